@@ -1,0 +1,100 @@
+import { devLog, describeError } from '@/core/log';
+import { statesEqual } from './equatable';
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type Ctor<T> = abstract new (...args: any[]) => T;
+
+export interface Emitter<S> {
+  (state: S): void;
+  /** True once the bloc has closed; a handler may stop early. */
+  readonly isDone: boolean;
+}
+
+type Handler<E, S> = (event: E, emit: Emitter<S>) => void | Promise<void>;
+type Listener<S> = (state: S) => void;
+
+export class Bloc<E extends object, S> {
+  private current: S;
+  private emitted = false;
+  private closed = false;
+  private readonly handlers = new Map<Ctor<E>, Handler<E, S>>();
+  private readonly listeners = new Set<Listener<S>>();
+  private readonly running = new Set<{ cancelled: boolean }>();
+
+  constructor(initial: S) {
+    this.current = initial;
+  }
+
+  get state(): S {
+    return this.current;
+  }
+
+  get isClosed(): boolean {
+    return this.closed;
+  }
+
+  protected on<T extends E>(type: Ctor<T>, handler: Handler<T, S>): void {
+    if (this.handlers.has(type)) {
+      throw new Error(`${type.name} için ikinci bir işleyici kaydedilemez.`);
+    }
+    this.handlers.set(type, handler as Handler<E, S>);
+  }
+
+  add(event: E): void {
+    if (this.closed) throw new Error(`${this.constructor.name} kapandıktan sonra olay eklenemez.`);
+    const handler = this.findHandler(event);
+    if (!handler) {
+      throw new Error(`${event.constructor.name} için ${this.constructor.name} içinde işleyici yok.`);
+    }
+    const run = { cancelled: false };
+    this.running.add(run);
+    const emit = ((state: S) => {
+      if (run.cancelled || this.closed) return;
+      this.setState(state);
+    }) as Emitter<S>;
+    Object.defineProperty(emit, 'isDone', { get: () => run.cancelled || this.closed });
+    queueMicrotask(() => {
+      if (run.cancelled) return;
+      Promise.resolve()
+        .then(() => handler(event, emit))
+        .catch((error: unknown) => {
+          if (!run.cancelled) this.onError(error);
+        })
+        .finally(() => this.running.delete(run));
+    });
+  }
+
+  /** Listens to every state emitted from now on; returns the unsubscribe function. */
+  subscribe(listener: Listener<S>): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  async close(): Promise<void> {
+    if (this.closed) return;
+    this.closed = true;
+    for (const run of this.running) run.cancelled = true;
+    this.running.clear();
+    this.listeners.clear();
+  }
+
+  protected onError(error: unknown): void {
+    devLog(this.constructor.name, describeError(error));
+  }
+
+  private findHandler(event: E): Handler<E, S> | undefined {
+    const exact = this.handlers.get(event.constructor as Ctor<E>);
+    if (exact) return exact;
+    for (const [type, handler] of this.handlers) {
+      if (event instanceof type) return handler;
+    }
+    return undefined;
+  }
+
+  private setState(state: S): void {
+    if (this.emitted && statesEqual(state, this.current)) return;
+    this.emitted = true;
+    this.current = state;
+    for (const listener of [...this.listeners]) listener(state);
+  }
+}

@@ -1,0 +1,14 @@
+export { Bloc, type Emitter } from './bloc';
+export { Equatable, deepEqual, statesEqual } from './equatable';
+export {
+  BlocBuilder,
+  BlocConsumer,
+  BlocListener,
+  BlocProvider,
+  MultiBlocProvider,
+  provide,
+  useBloc,
+  useBlocListener,
+  useBlocState,
+  type ProviderEntry,
+} from './react';

@@ -1,0 +1,196 @@
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
+import { markTransparent } from '@/core/navigation/navigator';
+import type { Bloc } from './bloc';
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type AnyBloc = Bloc<any, any>;
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type BlocClass<B> = abstract new (...args: any[]) => B;
+type StateOf<B> = B extends Bloc<infer _E, infer S> ? S : never;
+
+interface ProviderNode {
+  type: BlocClass<AnyBloc>;
+  get(): AnyBloc;
+  parent: ProviderNode | null;
+}
+
+const BlocContext = createContext<ProviderNode | null>(null);
+
+export interface BlocProviderProps<B extends AnyBloc> {
+  /** The class under which descendants look the bloc up. */
+  type: BlocClass<B>;
+  /** Called once, on the first lookup. */
+  create: () => B;
+  /** The app-wide blocs live for the whole process and are never closed. */
+  keepAlive?: boolean;
+  children?: ReactNode;
+}
+
+export function BlocProvider<B extends AnyBloc>({
+  type,
+  create,
+  keepAlive = false,
+  children,
+}: BlocProviderProps<B>): ReactElement {
+  const parent = useContext(BlocContext);
+  const instance = useRef<B | null>(null);
+  const createRef = useRef(create);
+  const node = useRef<ProviderNode | null>(null);
+  if (node.current === null || node.current.parent !== parent) {
+    node.current = {
+      type,
+      parent,
+      get: () => {
+        instance.current ??= createRef.current();
+        return instance.current;
+      },
+    };
+  }
+  useEffect(
+    () => () => {
+      if (!keepAlive) void instance.current?.close();
+    },
+    [keepAlive],
+  );
+  return <BlocContext.Provider value={node.current}>{children}</BlocContext.Provider>;
+}
+
+markTransparent(BlocProvider);
+
+export interface ProviderEntry {
+  type: BlocClass<AnyBloc>;
+  create: () => AnyBloc;
+}
+
+export function provide<B extends AnyBloc>(type: BlocClass<B>, create: () => B): ProviderEntry {
+  return { type, create };
+}
+
+export function MultiBlocProvider({
+  providers,
+  keepAlive = false,
+  children,
+}: {
+  providers: readonly ProviderEntry[];
+  keepAlive?: boolean;
+  children?: ReactNode;
+}): ReactElement {
+  return providers.reduceRight<ReactElement>(
+    (inner, p) => (
+      <BlocProvider type={p.type} create={p.create} keepAlive={keepAlive}>
+        {inner}
+      </BlocProvider>
+    ),
+    <>{children}</>,
+  );
+}
+
+markTransparent(MultiBlocProvider);
+
+/** The nearest provided instance of the class, created on this first lookup if need be. */
+export function useBloc<B extends AnyBloc>(type: BlocClass<B>): B {
+  const found = lookup(useContext(BlocContext), type);
+  if (!found) throw new Error(`${type.name} sağlanmamış (BlocProvider eksik).`);
+  return found;
+}
+
+function lookup<B extends AnyBloc>(node: ProviderNode | null, type: BlocClass<B>): B | null {
+  for (let n = node; n; n = n.parent) {
+    if (n.type === type || n.type.prototype instanceof type) return n.get() as B;
+  }
+  return null;
+}
+
+/**
+ * The bloc's state, re-rendering on emitted states. `previous` given to buildWhen is the last
+ * emitted state, whether or not it caused a rebuild.
+ */
+export function useBlocState<B extends AnyBloc>(
+  bloc: B,
+  buildWhen?: (previous: StateOf<B>, current: StateOf<B>) => boolean,
+): StateOf<B> {
+  const [shown, setShown] = useState<{ bloc: B; state: StateOf<B> }>(() => ({
+    bloc,
+    state: bloc.state as StateOf<B>,
+  }));
+  const buildWhenRef = useRef(buildWhen);
+  buildWhenRef.current = buildWhen;
+  // A layout effect subscribes before the microtask of a just-added event can emit.
+  useLayoutEffect(() => {
+    let previous = bloc.state as StateOf<B>;
+    setShown((s) => (s.bloc === bloc && s.state === previous ? s : { bloc, state: previous }));
+    return bloc.subscribe((state) => {
+      const build = buildWhenRef.current?.(previous, state as StateOf<B>) ?? true;
+      previous = state as StateOf<B>;
+      if (build) setShown({ bloc, state: state as StateOf<B> });
+    });
+  }, [bloc]);
+  return shown.bloc === bloc ? shown.state : (bloc.state as StateOf<B>);
+}
+
+/** Calls the listener once for every state emitted while mounted. */
+export function useBlocListener<B extends AnyBloc>(
+  bloc: B,
+  listener: (state: StateOf<B>) => void,
+  listenWhen?: (previous: StateOf<B>, current: StateOf<B>) => boolean,
+): void {
+  const listenerRef = useRef(listener);
+  listenerRef.current = listener;
+  const whenRef = useRef(listenWhen);
+  whenRef.current = listenWhen;
+  useLayoutEffect(() => {
+    let previous = bloc.state as StateOf<B>;
+    return bloc.subscribe((state) => {
+      const listen = whenRef.current?.(previous, state as StateOf<B>) ?? true;
+      previous = state as StateOf<B>;
+      if (listen) listenerRef.current(state as StateOf<B>);
+    });
+  }, [bloc]);
+}
+
+interface BuilderProps<B extends AnyBloc> {
+  type: BlocClass<B>;
+  buildWhen?: (previous: StateOf<B>, current: StateOf<B>) => boolean;
+  builder: (state: StateOf<B>, bloc: B) => ReactNode;
+}
+
+export function BlocBuilder<B extends AnyBloc>({ type, buildWhen, builder }: BuilderProps<B>) {
+  const bloc = useBloc(type);
+  const state = useBlocState(bloc, buildWhen);
+  return <>{builder(state, bloc)}</>;
+}
+
+interface ListenerProps<B extends AnyBloc> {
+  type: BlocClass<B>;
+  listenWhen?: (previous: StateOf<B>, current: StateOf<B>) => boolean;
+  listener: (state: StateOf<B>, bloc: B) => void;
+  children?: ReactNode;
+}
+
+export function BlocListener<B extends AnyBloc>({ type, listenWhen, listener, children }: ListenerProps<B>) {
+  const bloc = useBloc(type);
+  useBlocListener(bloc, (s) => listener(s, bloc), listenWhen);
+  return <>{children}</>;
+}
+
+export function BlocConsumer<B extends AnyBloc>({
+  type,
+  buildWhen,
+  builder,
+  listenWhen,
+  listener,
+}: BuilderProps<B> & Omit<ListenerProps<B>, 'children'>) {
+  const bloc = useBloc(type);
+  useBlocListener(bloc, (s) => listener(s, bloc), listenWhen);
+  const state = useBlocState(bloc, buildWhen);
+  return <>{builder(state, bloc)}</>;
+}

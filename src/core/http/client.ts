@@ -1,0 +1,75 @@
+import axios, { type AxiosInstance, isAxiosError } from 'axios';
+import { devLog } from '@/core/log';
+import { AppGlobals, ServiceUrlConstants } from '@/utils/app-globals';
+
+export interface ClientOptions {
+  /** A fixed base address; by default the client follows `ServiceUrlConstants.baseUrl`. */
+  baseUrl?: string;
+  timeoutMs?: number;
+  /** Logs method, address, status and errors of each request; never headers or bodies. */
+  requestLog?: boolean;
+}
+
+/**
+ * The client of one main-API repository. The base address is read at each request rather than
+ * once, so a repository made during the demo does not keep sending to the demo twin after the
+ * demo exit switches `baseUrl` back to production.
+ */
+export function createMainApiClient(options: ClientOptions = {}): AxiosInstance {
+  const client = axios.create({
+    timeout: options.timeoutMs ?? 0,
+    // Bodies are read by our own strict readers.
+    responseType: 'text',
+    transformResponse: [(raw: unknown) => raw],
+  });
+  client.interceptors.request.use((config) => {
+    config.baseURL = options.baseUrl ?? ServiceUrlConstants.baseUrl;
+    if (options.requestLog) devLog('HTTP', `${config.method?.toUpperCase()} ${config.baseURL}${config.url}`);
+    return config;
+  });
+  if (options.requestLog) {
+    client.interceptors.response.use(
+      (response) => {
+        devLog('HTTP', `${response.status} ${response.config.url ?? ''}`);
+        return response;
+      },
+      (error: unknown) => {
+        if (isAxiosError(error)) {
+          devLog('HTTP', `${error.response?.status ?? error.code ?? 'error'} ${error.config?.url ?? ''} ${error.message}`);
+        }
+        return Promise.reject(error);
+      },
+    );
+  }
+  return client;
+}
+
+/** The four headers of an authenticated call, built afresh from the current token. */
+export function authHeaders(): Record<string, string> {
+  return {
+    'Content-Type': 'application/json',
+    Accept: 'application/json',
+    Charset: 'utf-8,',
+    Authorization: `Bearer ${AppGlobals.bearerToken ?? ''}`,
+  };
+}
+
+/** The sign-in calls carry the default header pairs in the address, not as headers. */
+export function signInQuery(): Record<string, string> {
+  return { ...ServiceUrlConstants.headers };
+}
+
+/** Catches only the HTTP client's own error (transport failure, non-2xx status). */
+export async function guarded<T>(tag: string, call: () => Promise<T>): Promise<T | undefined> {
+  try {
+    return await call();
+  } catch (error) {
+    if (isAxiosError(error)) {
+      devLog(tag, `${error.response?.status ?? error.code ?? 'network'}: ${error.message}`);
+      return undefined;
+    }
+    throw error;
+  }
+}
+
+export { isAxiosError };

@@ -1,0 +1,80 @@
+import { createContext, useContext, useSyncExternalStore, type ReactNode } from 'react';
+import Dialog from '@mui/material/Dialog';
+import Drawer from '@mui/material/Drawer';
+import { navigator as appNavigator, type AppNavigator, type Route } from './navigator';
+
+const RouteContext = createContext<Route | null>(null);
+
+/** The route the calling component is drawn in. */
+export function useRoute(): Route | null {
+  return useContext(RouteContext);
+}
+
+const slideCss = `
+@keyframes nav-slide-in { from { transform: translateX(100%); } to { transform: translateX(0); } }
+@keyframes nav-slide-out { from { transform: translateX(0); } to { transform: translateX(100%); } }
+.nav-page { position: fixed; inset: 0; overflow: hidden; background: #fff; display: flex; flex-direction: column; }
+.nav-page.entering { animation: nav-slide-in 280ms cubic-bezier(0.2, 0.8, 0.2, 1); }
+.nav-page.leaving { animation: nav-slide-out 280ms cubic-bezier(0.4, 0, 1, 1) forwards; pointer-events: none; }
+.nav-page.covered { visibility: hidden; transition: visibility 0s linear 280ms; }
+`;
+
+export function NavigatorHost({ nav = appNavigator }: { nav?: AppNavigator }) {
+  const routes = useSyncExternalStore(nav.subscribe, nav.getSnapshot);
+  const pages = routes.filter((r) => r.kind === 'page');
+  const activePages = pages.filter((r) => !r.leaving);
+  const top = activePages[activePages.length - 1];
+  const overlays = routes.filter((r) => r.kind !== 'page');
+  return (
+    <>
+      <style>{slideCss}</style>
+      {pages.map((route, index) => {
+        const covered = !route.leaving && route !== top;
+        const className = [
+          'nav-page',
+          index > 0 && !route.leaving && !covered ? 'entering' : '',
+          route.leaving ? 'leaving' : '',
+          covered ? 'covered' : '',
+        ].join(' ');
+        return (
+          <div
+            key={route.key}
+            className={className}
+            style={{ zIndex: index + 1 }}
+            aria-hidden={covered || route.leaving || undefined}
+            inert={covered || route.leaving || undefined}
+            data-route={route.name}
+          >
+            <RouteContext.Provider value={route}>{route.element}</RouteContext.Provider>
+          </div>
+        );
+      })}
+      {overlays.map((route) => (
+        <RouteContext.Provider key={route.key} value={route}>
+          {route.kind === 'sheet' ? (
+            <Drawer anchor="bottom" open={!route.leaving} onClose={() => nav.back()}>
+              {route.element}
+            </Drawer>
+          ) : (
+            <OverlayDialog route={route} nav={nav}>
+              {route.element}
+            </OverlayDialog>
+          )}
+        </RouteContext.Provider>
+      ))}
+    </>
+  );
+}
+
+function OverlayDialog({ route, nav, children }: { route: Route; nav: AppNavigator; children: ReactNode }) {
+  return (
+    <Dialog
+      open={!route.leaving}
+      onClose={() => nav.back()}
+      aria-label={route.name}
+      slotProps={{ paper: { sx: { borderRadius: 3, mx: 2, width: '100%' } } }}
+    >
+      {children}
+    </Dialog>
+  );
+}

@@ -1,0 +1,12 @@
+export {
+  AppNavigator,
+  NavigationLogger,
+  markTransparent,
+  navigator,
+  routeName,
+  type Route,
+  type RouteOptions,
+} from './navigator';
+export { NavigatorHost, useRoute } from './NavigatorHost';
+export { pop, push, showAppDialog, showBottomSheet } from './api';
+export { connectBackButton } from './back-button';
