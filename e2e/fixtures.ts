@@ -1,0 +1,116 @@
+import { test as base, expect, type Page } from '@playwright/test';
+import type { Variant } from './variants';
+
+export interface RecordedRequest {
+  twin: string;
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  headers: Record<string, string>;
+  rawBody: string;
+}
+
+export class Fakes {
+  constructor(readonly url: string) {}
+
+  private async post(path: string, body: unknown = {}) {
+    const r = await fetch(`${this.url}/__control/${path}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+    if (!r.ok) throw new Error(`control ${path}: ${r.status}`);
+  }
+
+  reset() {
+    return this.post('reset');
+  }
+  fault(fault: {
+    path: string;
+    twin?: 'prod' | 'demo';
+    status?: number;
+    delayMs?: number;
+    body?: 'empty' | 'malformed';
+    omit?: string;
+    times?: number;
+  }) {
+    return this.post('fault', fault);
+  }
+  settings(patch: Record<string, unknown>) {
+    return this.post('settings', patch);
+  }
+  unreachable(on: boolean) {
+    return this.post('unreachable', { on });
+  }
+  async requests(path?: string): Promise<RecordedRequest[]> {
+    const q = path ? `?path=${encodeURIComponent(path)}` : '';
+    const r = await fetch(`${this.url}/__control/requests${q}`);
+    return (await r.json()) as RecordedRequest[];
+  }
+}
+
+/** Every secret a journey used: identity numbers, codes and tokens, as the fakes received them. */
+function secretsOf(requests: RecordedRequest[]): Set<string> {
+  const secrets = new Set<string>();
+  for (const r of requests) {
+    const auth = r.headers.authorization ?? r.headers.Authorization;
+    if (auth?.startsWith('Bearer ') && auth.length > 12) secrets.add(auth.slice(7));
+    let body: unknown;
+    try {
+      body = JSON.parse(r.rawBody);
+    } catch {
+      continue;
+    }
+    if (body && typeof body === 'object') {
+      for (const key of ['identityNumber', 'authCode', 'activationCode', 'TCNo', 'password']) {
+        const v = (body as Record<string, unknown>)[key];
+        if (typeof v === 'string' && v.length >= 4) secrets.add(v);
+      }
+    }
+  }
+  return secrets;
+}
+
+type Fixtures = {
+  fakes: Fakes;
+  consoleLines: string[];
+  openApp: (variant?: Variant, options?: { skipSplash?: boolean }) => Promise<Page>;
+};
+
+export const test = base.extend<Fixtures>({
+  fakes: async ({}, use) => {
+    const fakes = new Fakes(process.env.E2E_FAKES_URL!);
+    await fakes.reset();
+    await use(fakes);
+  },
+  consoleLines: [
+    async ({ page, fakes }, use) => {
+      const lines: string[] = [];
+      page.on('console', (m) => lines.push(m.text()));
+      page.on('pageerror', (e) => lines.push(`pageerror: ${e.message}`));
+      await use(lines);
+      const secrets = secretsOf(await fakes.requests());
+      const leaked = [...secrets].filter((s) => lines.some((l) => l.includes(s)));
+      expect(leaked, 'secrets written to the browser console').toEqual([]);
+    },
+    { auto: true },
+  ],
+  openApp: async ({ page }, use) => {
+    await use(async (variant = 'e1') => {
+      const url = process.env[`E2E_APP_${variant.toUpperCase()}`];
+      if (!url) throw new Error(`app variant ${variant} is not served`);
+      await page.goto(url);
+      return page;
+    });
+  },
+});
+
+export { expect };
+
+/** Signs a user in through the sign-in and SMS pages. */
+export async function signInWithSms(page: Page, identity: string, code = '123456') {
+  await page.getByLabel('TC Kimlik No').fill(identity);
+  await page.getByRole('button', { name: 'Aktivasyon Kodu Gönder' }).click();
+  await page.getByLabel('SMS KODU').fill(code);
+  await page.getByRole('button', { name: 'Sms Kodunu Onayla' }).click();
+}

@@ -1,0 +1,13 @@
+import { createTheme } from '@mui/material/styles';
+import { purple } from '@mui/material/colors';
+import { trTR } from '@mui/material/locale';
+
+/** The classic Material look with a purple primary swatch, and MUI's own texts in Turkish. */
+export const theme = createTheme(
+  {
+    palette: { primary: { main: purple[500] }, secondary: { main: '#0D47A1' } },
+    transitions: { duration: { standard: 200 } },
+    typography: { fontFamily: 'Roboto, "Noto Sans", "DejaVu Sans", Arial, sans-serif' },
+  },
+  trTR,
+);

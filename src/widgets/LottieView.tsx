@@ -1,0 +1,59 @@
+import { lazy, Suspense, useEffect, useState } from 'react';
+import Box from '@mui/material/Box';
+import { assetUrl, getPath, type LottiesEnum } from '@/utils/assets';
+
+const Lottie = lazy(() => import('lottie-react').then((m) => ({ default: m.LottieLight })));
+
+const cache = new Map<string, Promise<unknown>>();
+
+function loadAnimation(name: LottiesEnum): Promise<unknown> {
+  let promise = cache.get(name);
+  if (!promise) {
+    promise = fetch(assetUrl(getPath(name))).then((r) => {
+      if (!r.ok) throw new Error(`${name}: ${r.status}`);
+      return r.json() as Promise<unknown>;
+    });
+    promise.catch(() => cache.delete(name));
+    cache.set(name, promise);
+  }
+  return promise;
+}
+
+/** One of the app's JSON animations; the player itself is loaded only when first needed. */
+export function LottieView({
+  name,
+  size = 200,
+  loop = true,
+  label,
+}: {
+  name: LottiesEnum;
+  size?: number | string;
+  loop?: boolean;
+  label?: string;
+}) {
+  const [data, setData] = useState<unknown>(null);
+  useEffect(() => {
+    let live = true;
+    loadAnimation(name).then(
+      (d) => live && setData(d),
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, [name]);
+  return (
+    <Box
+      role="img"
+      aria-label={label ?? name}
+      data-lottie={name}
+      sx={{ width: size, height: size, mx: 'auto' }}
+    >
+      {data !== null && (
+        <Suspense fallback={null}>
+          <Lottie src={data as object} autoplay loop={loop} style={{ width: '100%', height: '100%' }} />
+        </Suspense>
+      )}
+    </Box>
+  );
+}

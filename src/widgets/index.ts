@@ -1,0 +1,6 @@
+export { AutoSizeText } from './AutoSizeText';
+export { CustomAppBar, appBarHeight } from './CustomAppBar';
+export { LoadingView } from './LoadingView';
+export { LottieView } from './LottieView';
+export { NoticeHost, showNotice, type NoticeSeverity } from './notice';
+export { WidgetWatermark } from './WidgetWatermark';
