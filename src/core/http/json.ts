@@ -32,8 +32,7 @@ export function parseJsonStrict(text: string): unknown {
   out += text.slice(last);
   return JSON.parse(out, (_key, value: unknown) =>
     typeof value === 'string' && value.startsWith(FLOAT_MARK)
-      ? // eslint-disable-next-line no-new-wrappers
-        new Number(Number(value.slice(FLOAT_MARK.length)))
+      ? new Number(Number(value.slice(FLOAT_MARK.length)))
       : value,
   );
 }
