@@ -1,0 +1,23 @@
+export {
+  AccessTokenModel,
+  CheckSmsModel,
+  CreateTokenModel,
+  DeviceInfoModel,
+  GroupIdsModel,
+  LoginDataModel,
+  LoginDemoData,
+  LoginDemoModel,
+  LoginDemoResponse,
+  LoginModel,
+  LoginResponseModel,
+  MobilSettingsModel,
+  Settings,
+  TokenResponse,
+  TokenResponseModel,
+} from './login.model';
+export { CheckSmsRepository } from './check-sms.repository';
+export { DeviceRepository } from './device.repository';
+export { LoginDemoRepository } from './login-demo.repository';
+export { LoginRepository } from './login.repository';
+export { MobileSettingsRepository } from './mobile-settings.repository';
+export { TokenRepository } from './token.repository';
