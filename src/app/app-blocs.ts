@@ -1,6 +1,7 @@
-import type { ProviderEntry } from '@/core/bloc';
+import { provide, type ProviderEntry } from '@/core/bloc';
+import { ModuleBloc } from '@/features/module';
 
 /** The app-wide blocs, in the root's order; each is created on first lookup and never closed. */
 export function appWideBlocs(): ProviderEntry[] {
-  return [];
+  return [provide(ModuleBloc, () => new ModuleBloc())];
 }
