@@ -1,0 +1,12 @@
+export { seedUsers, unknownIdentity, testSmsCode, seedMessages } from './users.ts';
+export type { SeedUser, SeedMembership } from './users.ts';
+export { seedGroups, demoGroupId, benchmarkGroupId, benchmarkModuleIds } from './groups.ts';
+export type { SeedGroup } from './groups.ts';
+export { seedModules, catalogue, benchmarkModules, moduleIds } from './modules.ts';
+export type { SeedModule, SeedImage } from './modules.ts';
+export { seedCategoryTrees, categoryIds } from './categories.ts';
+export type { SeedCategory } from './categories.ts';
+export { seedSettings } from './settings.ts';
+export type { SeedSettings } from './settings.ts';
+export { seedPictures } from './pictures.ts';
+export type { SeedPicture, Glyph } from './pictures.ts';

@@ -1,0 +1,49 @@
+/** Pictures served under "/files", drawn when the server starts. */
+
+export type Glyph =
+  'book' | 'play' | 'star' | 'flag' | 'check' | 'pin' | 'bubble' | 'trophy' | 'globe' | 'person';
+
+export interface SeedPicture {
+  width: number;
+  height: number;
+  /** Colour of the glyph. */
+  color: string;
+  glyph: Glyph;
+  /** Fill behind the glyph; transparent when absent. */
+  background?: string;
+}
+
+const icon = (color: string, glyph: Glyph): SeedPicture => ({
+  width: 128,
+  height: 128,
+  color,
+  glyph,
+});
+
+/** By path below "/files". A module whose path is not here gets 404 (the app shows its own icon). */
+export const seedPictures: Record<string, SeedPicture> = {
+  'defaults/module.png': { ...icon('#FFFFFF', 'book'), background: '#9E9E9E' },
+  'defaults/content.png': {
+    width: 320,
+    height: 180,
+    color: '#FFFFFF',
+    glyph: 'play',
+    background: '#78909C',
+  },
+  'modules/soru-bankasi.png': icon('#FFFFFF', 'check'),
+  'modules/spot-bilgiler.png': icon('#FFFFFF', 'star'),
+  'modules/video-dersler.png': icon('#FFFFFF', 'play'),
+  'modules/hedeflerim.png': icon('#FFFFFF', 'flag'),
+  'modules/arsiv.png': icon('#FFFFFF', 'book'),
+  'modules/ders-yoklama.png': icon('#FFFFFF', 'person'),
+  'modules/deneme-sinavlari.png': icon('#FFFFFF', 'check'),
+  'modules/yarismalar.png': icon('#FFFFFF', 'trophy'),
+  'modules/kocluk.png': icon('#FFFFFF', 'person'),
+  'modules/cevaplar.png': icon('#FFFFFF', 'bubble'),
+  'modules/soru-sor.png': icon('#FFFFFF', 'bubble'),
+  'modules/terimler.png': icon('#FFFFFF', 'book'),
+  'modules/vaka.png': icon('#FFFFFF', 'pin'),
+  'modules/kocluk-soru.png': icon('#FFFFFF', 'check'),
+  'modules/kocluk-deneme.png': icon('#FFFFFF', 'flag'),
+  'categories/temel-bilimler.png': icon('#FFFFFF', 'globe'),
+};
