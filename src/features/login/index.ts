@@ -21,3 +21,32 @@ export { LoginDemoRepository } from './login-demo.repository';
 export { LoginRepository } from './login.repository';
 export { MobileSettingsRepository } from './mobile-settings.repository';
 export { TokenRepository } from './token.repository';
+export {
+  AnyErrorState,
+  APP_VERSION,
+  BackToLoginEvent,
+  ChangeMobilPhoneState,
+  ChangePhoneEvent,
+  CheckSmsEvent,
+  ClearLocalIdentityEvent,
+  createGenerateRandomIdentity,
+  demoGroups,
+  ErrorFetchLocalDataState,
+  ErrorSmsState,
+  ErrorStateWithMessage,
+  FetchLocalEvent,
+  LoadingState,
+  LoginBloc,
+  LoginDemoAccount,
+  LoginEvent,
+  LoginInitial,
+  LoginState,
+  LoginWithIdentityNumberEvent,
+  MissingValueError,
+  ReSendSmsEvent,
+  SuccesLoadedState,
+  SuccesLoginWithIdentityState,
+  UpdateLoginState,
+  YdusGroups,
+  type LoginCollaborators,
+} from './login.bloc';
