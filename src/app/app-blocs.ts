@@ -1,7 +1,15 @@
 import { provide, type ProviderEntry } from '@/core/bloc';
+import { FetchLocalEvent, LoginBloc } from '@/features/login';
 import { ModuleBloc } from '@/features/module';
 
 /** The app-wide blocs, in the root's order; each is created on first lookup and never closed. */
 export function appWideBlocs(): ProviderEntry[] {
-  return [provide(ModuleBloc, () => new ModuleBloc())];
+  return [
+    provide(ModuleBloc, () => new ModuleBloc()),
+    provide(LoginBloc, () => {
+      const bloc = new LoginBloc();
+      bloc.add(new FetchLocalEvent());
+      return bloc;
+    }),
+  ];
 }
