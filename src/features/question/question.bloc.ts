@@ -1,0 +1,453 @@
+import { Bloc, type Emitter } from '@/core/bloc';
+import { describeError, devLog } from '@/core/log';
+import { LocalIdentityRepository } from '@/features/localrepository';
+import { AppGlobals } from '@/utils/app-globals';
+import {
+  CheckQuestionSequence,
+  CheckUserFavoriteQuestionModel,
+  FavoriteQuestionResponse,
+  QuestionSendModel,
+  type AddFavoriteQuestion,
+  type ErrorQuestionModel,
+  type QuestionResponseModel,
+  type RemoveUserFavoriteQuestionModel,
+  type ResetSpotQuestion,
+  type UpdateQuestionSendModel,
+  type UpdateReponseModel,
+  type UserfavoriteResponse,
+} from './question.model';
+import { QuestionRepository, type QuestionApi } from './question.repository';
+
+/* Events */
+
+export abstract class QuestionEvent {}
+
+export class FetchQuestionEvent extends QuestionEvent {
+  constructor(
+    readonly moduleId: number,
+    readonly moduleCategoryId: number,
+  ) {
+    super();
+  }
+}
+
+export class ResetQuestionEvent extends QuestionEvent {
+  constructor(readonly resetSpotQuestion: ResetSpotQuestion) {
+    super();
+  }
+}
+
+export class IncrementQuestionEvent extends QuestionEvent {}
+
+export class DecrementQuestionEvent extends QuestionEvent {}
+
+export class UpdataQuestionSendEvent extends QuestionEvent {
+  constructor(readonly updateQuestionSendModel: UpdateQuestionSendModel) {
+    super();
+  }
+}
+
+export class AddFavoriteQuestionEvent extends QuestionEvent {
+  constructor(readonly addFavoriteQuestion: AddFavoriteQuestion) {
+    super();
+  }
+}
+
+export class RemoveFavoriteQuestionEvent extends QuestionEvent {
+  constructor(
+    readonly removeUserFavoriteQuestionModel: RemoveUserFavoriteQuestionModel,
+    readonly checkUserFavoriteQuestionModel: CheckUserFavoriteQuestionModel,
+  ) {
+    super();
+  }
+}
+
+export class FetchUserFavoriteQuestinEvent extends QuestionEvent {
+  constructor(readonly checkUserFavoriteQuestionModel: CheckUserFavoriteQuestionModel) {
+    super();
+  }
+}
+
+/**
+ * A report of a faulty question. Besides the state the bloc emits, `result` settles with that
+ * same state, so a caller that is not listening to the bloc can still tell success from failure.
+ */
+export class AddErrorQuestionEvent extends QuestionEvent {
+  readonly result: Promise<SuccessAddErrorQuestionState | ErrorAddErrorQuestionState>;
+  private settle!: (state: SuccessAddErrorQuestionState | ErrorAddErrorQuestionState) => void;
+
+  constructor(readonly errorQuestionModel: ErrorQuestionModel) {
+    super();
+    this.result = new Promise((resolve) => {
+      this.settle = resolve;
+    });
+  }
+
+  /** @internal Called by the bloc once the server has answered. */
+  complete(state: SuccessAddErrorQuestionState | ErrorAddErrorQuestionState): void {
+    this.settle(state);
+  }
+}
+
+export class AddFavoriteQuestionFromStatisticEvent extends QuestionEvent {
+  constructor(readonly addFavoriteQuestion: AddFavoriteQuestion) {
+    super();
+  }
+}
+
+export class RemoveFavoriteQuestionFromStatisticEvent extends QuestionEvent {
+  constructor(readonly removeUserFavoriteQuestionModel: RemoveUserFavoriteQuestionModel) {
+    super();
+  }
+}
+
+/* States: plain objects, so every new state reaches the views. */
+
+export abstract class QuestionState {}
+
+export class QuestionInitial extends QuestionState {}
+
+export class LoadingQuestionState extends QuestionState {}
+
+export class EmptyQuestionsState extends QuestionState {}
+
+export class ErrorUpdateQuestionState extends QuestionState {}
+
+export interface LoadedQuestionOptions {
+  favoriteQuestionResponse?: FavoriteQuestionResponse | null;
+  isAddFavorite?: boolean;
+  isIncrementEvent?: boolean;
+  updateReponseModel?: UpdateReponseModel | null;
+}
+
+export class LoadedQuestionState extends QuestionState {
+  readonly favoriteQuestionResponse: FavoriteQuestionResponse | null;
+  readonly isAddFavorite: boolean;
+  readonly isIncrementEvent: boolean;
+  readonly updateReponseModel: UpdateReponseModel | null;
+
+  constructor(
+    /** The signed-in identity number, "" when none is stored (drawn as the watermark). */
+    readonly identity: string,
+    readonly questionOrder: number,
+    /** Its `data.questions` list grows in place as the rest of the category arrives. */
+    readonly questionResponseModel: QuestionResponseModel,
+    readonly isFromSequence: boolean,
+    readonly userfavoriteResponse: UserfavoriteResponse,
+    options: LoadedQuestionOptions = {},
+  ) {
+    super();
+    this.favoriteQuestionResponse = options.favoriteQuestionResponse ?? null;
+    this.isAddFavorite = options.isAddFavorite ?? false;
+    this.isIncrementEvent = options.isIncrementEvent ?? false;
+    this.updateReponseModel = options.updateReponseModel ?? null;
+  }
+
+  /** The value of "totalQuestionStatisticId" for the next record of the run. */
+  get totalQuestionStatisticId(): number | null {
+    return this.updateReponseModel?.data ?? null;
+  }
+
+  copyWith(
+    changes: Partial<
+      Pick<LoadedQuestionState, 'questionOrder' | 'isFromSequence' | 'userfavoriteResponse'>
+    > &
+      LoadedQuestionOptions,
+  ): LoadedQuestionState {
+    return new LoadedQuestionState(
+      this.identity,
+      changes.questionOrder ?? this.questionOrder,
+      this.questionResponseModel,
+      changes.isFromSequence ?? this.isFromSequence,
+      changes.userfavoriteResponse ?? this.userfavoriteResponse,
+      {
+        favoriteQuestionResponse:
+          'favoriteQuestionResponse' in changes ? changes.favoriteQuestionResponse : this.favoriteQuestionResponse,
+        isAddFavorite: changes.isAddFavorite ?? this.isAddFavorite,
+        isIncrementEvent: changes.isIncrementEvent ?? this.isIncrementEvent,
+        updateReponseModel: 'updateReponseModel' in changes ? changes.updateReponseModel : this.updateReponseModel,
+      },
+    );
+  }
+}
+
+export class LoadedUserFavoriteQuestionState extends QuestionState {
+  constructor(
+    readonly identity: string,
+    readonly isRemoveEvent: boolean,
+    readonly userfavoriteResponse: UserfavoriteResponse,
+    readonly message?: string,
+  ) {
+    super();
+  }
+}
+
+export class SuccessFavoriteForStatisticState extends QuestionState {
+  constructor(readonly message: string) {
+    super();
+  }
+}
+
+export class ErrorFavoriteForStatisticState extends QuestionState {
+  constructor(readonly message: string) {
+    super();
+  }
+}
+
+export const errorReportSuccessText = 'Hatalı soru bildirimi başarılı bir şekilde oluşturuldu!';
+export const errorReportFailureText = 'Hata bildiriminiz gönderilemedi. Lütfen daha sonra tekrar deneyiniz.';
+
+/** The server took the report. */
+export class SuccessAddErrorQuestionState extends QuestionState {
+  constructor(
+    readonly errorQuestionModel: ErrorQuestionModel,
+    readonly message: string = errorReportSuccessText,
+  ) {
+    super();
+  }
+}
+
+/** The report was refused, or did not reach the server. */
+export class ErrorAddErrorQuestionState extends QuestionState {
+  constructor(
+    readonly errorQuestionModel: ErrorQuestionModel,
+    readonly message: string = errorReportFailureText,
+  ) {
+    super();
+  }
+}
+
+export type IdentitySource = Pick<LocalIdentityRepository, 'getIdentityNumber'>;
+
+function nonEmpty(text: string | undefined): string | undefined {
+  return text !== undefined && text.trim() !== '' ? text : undefined;
+}
+
+/** The question engine of the practice, favourites and trial-question screens. */
+export class QuestionBloc extends Bloc<QuestionEvent, QuestionState> {
+  private readonly repository: QuestionApi;
+  private readonly identityRepository: IdentitySource;
+  /** A run starts with each fetch or reset; a statistics reply of an older run is dropped. */
+  private run = 0;
+  private lastStatisticId: number | null = null;
+  /** Statistics records go out one at a time, so each carries the id of the reply before it. */
+  private statistics: Promise<void> = Promise.resolve();
+
+  constructor(repository?: QuestionApi, identityRepository?: IdentitySource) {
+    super(new QuestionInitial());
+    this.repository = repository ?? new QuestionRepository();
+    this.identityRepository = identityRepository ?? new LocalIdentityRepository();
+
+    this.on(FetchQuestionEvent, (event, emit) => this.fetch(event, emit));
+    this.on(ResetQuestionEvent, (event, emit) => this.reset(event, emit));
+    this.on(IncrementQuestionEvent, (_event, emit) => {
+      const current = this.state;
+      if (!(current instanceof LoadedQuestionState)) return;
+      emit(
+        current.copyWith({
+          questionOrder: current.questionOrder + 1,
+          isFromSequence: false,
+          favoriteQuestionResponse: null,
+          isAddFavorite: false,
+          isIncrementEvent: true,
+        }),
+      );
+    });
+    this.on(DecrementQuestionEvent, (_event, emit) => {
+      const current = this.state;
+      if (!(current instanceof LoadedQuestionState)) return;
+      emit(
+        current.copyWith({
+          questionOrder: current.questionOrder - 1,
+          favoriteQuestionResponse: null,
+          isIncrementEvent: false,
+        }),
+      );
+    });
+    this.on(UpdataQuestionSendEvent, (event, emit) => this.sendStatistic(event, emit));
+    this.on(AddFavoriteQuestionEvent, async (event, emit) => {
+      const record = event.addFavoriteQuestion;
+      const reply = await this.repository.addFavoriteQuestion(record);
+      const favorites = await this.repository.getUserFavoriteQuestion(
+        new CheckUserFavoriteQuestionModel({
+          educationId: AppGlobals.editionCode,
+          moduleId: record.moduleId,
+          moduleCategoryId: record.moduleCategoryId,
+        }),
+      );
+      const current = this.state;
+      if (!(current instanceof LoadedQuestionState)) return;
+      emit(
+        current.copyWith({
+          userfavoriteResponse: favorites,
+          favoriteQuestionResponse: new FavoriteQuestionResponse(reply.message, reply.success),
+          isAddFavorite: true,
+          isIncrementEvent: false,
+        }),
+      );
+    });
+    this.on(FetchUserFavoriteQuestinEvent, async (event, emit) => {
+      const identity = await this.identity();
+      const favorites = await this.repository.getUserFavoriteQuestion(event.checkUserFavoriteQuestionModel);
+      emit(
+        favorites.data.length > 0
+          ? new LoadedUserFavoriteQuestionState(identity, false, favorites)
+          : new EmptyQuestionsState(),
+      );
+    });
+    this.on(RemoveFavoriteQuestionEvent, async (event, emit) => {
+      emit(new LoadingQuestionState());
+      const removal = await this.repository.removeFavoriteQuestion(event.removeUserFavoriteQuestionModel);
+      const identity = await this.identity();
+      const favorites = await this.repository.getUserFavoriteQuestion(event.checkUserFavoriteQuestionModel);
+      emit(
+        favorites.data.length > 0
+          ? new LoadedUserFavoriteQuestionState(identity, true, favorites, removal.message ?? '')
+          : new EmptyQuestionsState(),
+      );
+    });
+    this.on(AddErrorQuestionEvent, async (event, emit) => {
+      const model = event.errorQuestionModel;
+      let outcome: SuccessAddErrorQuestionState | ErrorAddErrorQuestionState;
+      try {
+        const reply = await this.repository.addErrorQuestion(model);
+        outcome = reply.success
+          ? new SuccessAddErrorQuestionState(model)
+          : new ErrorAddErrorQuestionState(model, nonEmpty(reply.message) ?? errorReportFailureText);
+      } catch (error) {
+        devLog('addErrorQuestion', describeError(error));
+        outcome = new ErrorAddErrorQuestionState(model);
+      }
+      emit(outcome);
+      event.complete(outcome);
+    });
+    this.on(AddFavoriteQuestionFromStatisticEvent, async (event, emit) => {
+      const reply = await this.repository.addFavoriteQuestion(event.addFavoriteQuestion);
+      emit(statisticFavoriteState(reply.success, reply.message));
+    });
+    this.on(RemoveFavoriteQuestionFromStatisticEvent, async (event, emit) => {
+      const reply = await this.repository.removeFavoriteQuestion(event.removeUserFavoriteQuestionModel);
+      emit(statisticFavoriteState(reply.success, reply.message));
+    });
+  }
+
+  private async identity(): Promise<string> {
+    return (await this.identityRepository.getIdentityNumber()) ?? '';
+  }
+
+  private startRun(): void {
+    this.run += 1;
+    this.lastStatisticId = null;
+  }
+
+  private async fetch(event: FetchQuestionEvent, emit: Emitter<QuestionState>): Promise<void> {
+    this.startRun();
+    const category = {
+      educationId: AppGlobals.editionCode,
+      moduleId: event.moduleId,
+      moduleCategoryId: event.moduleCategoryId,
+    };
+    const identity = await this.identity();
+    const resumed = await this.repository.checkQuestionSequence(new CheckQuestionSequence(category));
+    const favorites = await this.repository.getUserFavoriteQuestion(new CheckUserFavoriteQuestionModel(category));
+
+    const held = resumed?.data.questions;
+    if (resumed && held && held.length > 0) {
+      emit(new LoadedQuestionState(identity, held[0]!.questionOrder, resumed, true, favorites));
+      const rest = resumed.data.totalCount - held[held.length - 1]!.questionOrder;
+      if (rest < 0) return;
+      await this.appendRest(resumed, category, rest, emit);
+      return;
+    }
+
+    const first = await this.firstPage(category);
+    if (first.data.questions.length === 0) {
+      emit(new EmptyQuestionsState());
+      return;
+    }
+    emit(new LoadedQuestionState(identity, 1, first, false, favorites));
+    const last = first.data.questions[first.data.questions.length - 1]!;
+    await this.appendRest(first, category, Math.max(0, first.data.totalCount - last.questionOrder), emit);
+  }
+
+  private async reset(event: ResetQuestionEvent, emit: Emitter<QuestionState>): Promise<void> {
+    this.startRun();
+    const record = event.resetSpotQuestion;
+    const category = {
+      educationId: record.educationId,
+      moduleId: record.moduleId,
+      moduleCategoryId: record.moduleCategoryId,
+    };
+    const identity = await this.identity();
+    const favorites = await this.repository.getUserFavoriteQuestion(new CheckUserFavoriteQuestionModel(category));
+    emit(new LoadingQuestionState());
+    await this.repository.resetSpotQuestions(record);
+    const first = await this.firstPage(category);
+    if (first.data.questions.length === 0) {
+      emit(new EmptyQuestionsState());
+      return;
+    }
+    emit(new LoadedQuestionState(identity, 1, first, false, favorites));
+    const rest = first.data.totalCount - first.data.questions[first.data.questions.length - 1]!.questionOrder;
+    if (rest < 0) return;
+    await this.appendRest(first, category, rest, emit);
+  }
+
+  private firstPage(category: CategoryIds): Promise<QuestionResponseModel> {
+    return this.repository.getQuestions(new QuestionSendModel({ ...category, pageNumber: 0, pageSize: 10 }));
+  }
+
+  /**
+   * Fetches the rest of the category in one request and appends it to the list already on
+   * display; the screens see it at their next rebuild, without a new state.
+   */
+  private async appendRest(
+    shown: QuestionResponseModel,
+    category: CategoryIds,
+    pageSize: number,
+    emit: Emitter<QuestionState>,
+  ): Promise<void> {
+    if (emit.isDone) return;
+    const list = shown.data.questions;
+    const pageNumber = list[list.length - 1]!.questionOrder;
+    const rest = await this.repository.getQuestions(new QuestionSendModel({ ...category, pageNumber, pageSize }));
+    list.push(...rest.data.questions);
+  }
+
+  private sendStatistic(event: UpdataQuestionSendEvent, emit: Emitter<QuestionState>): Promise<void> {
+    const run = this.run;
+    const send = this.statistics.then(async () => {
+      const own = event.updateQuestionSendModel;
+      const known = run === this.run ? this.lastStatisticId : null;
+      const record = known === null ? own : own.withStatisticId(known);
+      const reply = await this.repository.updateQuestionStatistic(record);
+      if (run !== this.run) return;
+      this.lastStatisticId = reply.data;
+      const current = this.state;
+      if (!(current instanceof LoadedQuestionState)) return;
+      if (reply.success !== true) emit(new ErrorUpdateQuestionState());
+      emit(
+        current.copyWith({
+          updateReponseModel: reply,
+          favoriteQuestionResponse: null,
+          isAddFavorite: false,
+          isIncrementEvent: false,
+        }),
+      );
+    });
+    this.statistics = send.catch(() => undefined);
+    return send;
+  }
+}
+
+interface CategoryIds {
+  educationId: number;
+  moduleId: number;
+  moduleCategoryId: number;
+}
+
+function statisticFavoriteState(success: boolean, message: string | undefined): QuestionState {
+  return success
+    ? new SuccessFavoriteForStatisticState(nonEmpty(message) ?? 'Başarılı')
+    : new ErrorFavoriteForStatisticState(nonEmpty(message) ?? 'Hata');
+}
