@@ -1,0 +1,120 @@
+// `npm run bench`: a benchmark, not a test. Builds the app against the fake services, then prints
+// JSON: the first screen's gzip size and, in Chromium at CPU×4, start-up and screen timings.
+import { spawn } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+import { chromium } from '@playwright/test';
+import { preview } from 'vite';
+import { tsImport } from 'tsx/esm/api';
+import { entrySize } from './entry-size.mjs';
+
+const root = path.resolve(import.meta.dirname, '..');
+const SPLASH_MS = 2500;
+
+async function buildApp(fakesUrl, outDir) {
+  const { variantEnv } = await tsImport('../e2e/variants.ts', import.meta.url);
+  const env = { ...process.env, ...variantEnv('e1', fakesUrl), VITE_VERBOSE_LOG: '' };
+  await new Promise((resolve, reject) => {
+    const child = spawn(
+      process.execPath,
+      [path.join(root, 'node_modules/vite/bin/vite.js'), 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error'],
+      { cwd: root, env, stdio: ['ignore', 'ignore', 'inherit'] },
+    );
+    child.on('exit', (code) => (code === 0 ? resolve() : reject(new Error(`vite build: ${code}`))));
+  });
+}
+
+async function throttledPage(browser) {
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, locale: 'tr-TR', isMobile: true, hasTouch: true });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await cdp.send('Performance.enable');
+  return { context, page, cdp };
+}
+
+async function heap(cdp) {
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  return metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? null;
+}
+
+/** performance.now() at the first frame painted after the element shows. */
+function paintedAt(page, selector) {
+  return page.evaluate(
+    (sel) =>
+      new Promise((resolve) => {
+        const check = () => {
+          const el = document.querySelector(sel);
+          const ready = el && (!(el instanceof HTMLImageElement) || el.complete);
+          if (ready) requestAnimationFrame(() => resolve(performance.now()));
+          else requestAnimationFrame(check);
+        };
+        check();
+      }),
+    selector,
+  );
+}
+
+async function main() {
+  const { startFakeServices } = await tsImport('../fake-services/server.ts', import.meta.url);
+  const { findChromium } = await tsImport('../e2e/chromium.ts', import.meta.url);
+  const fakes = await startFakeServices({ port: 0, testMode: true, quiet: true });
+  const outDir = path.join(root, 'node_modules/.bench/app');
+  await buildApp(fakes.url, outDir);
+  const server = await preview({ root, logLevel: 'error', build: { outDir }, preview: { port: 0, host: '127.0.0.1' } });
+  const appUrl = server.resolvedUrls.local[0];
+  const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--disable-background-networking'] });
+  const result = { entryGzipBytes: entrySize(outDir).total };
+  try {
+    {
+      const { context, page, cdp } = await throttledPage(browser);
+      await page.goto(appUrl);
+      result.splashLogoPaintedMs = Math.round(await paintedAt(page, '[data-testid="splash-logo"]'));
+      result.heapAtSplashBytes = await heap(cdp);
+      await page.getByLabel('TC Kimlik No').waitFor({ state: 'visible', timeout: 20000 });
+      result.signInInteractiveMs = Math.round(await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => r(performance.now())))));
+      result.signInOwnWorkOverSplashMs = result.signInInteractiveMs - SPLASH_MS;
+      await context.close();
+    }
+    {
+      const { context, page } = await throttledPage(browser);
+      await page.goto(appUrl);
+      await page.getByLabel('TC Kimlik No').fill('80000000146');
+      await page.getByRole('button', { name: 'Aktivasyon Kodu Gönder' }).click();
+      await page.getByLabel('SMS KODU').fill('123456');
+      await page.getByRole('button', { name: 'Sms Kodunu Onayla' }).click();
+      const painted = await page.evaluate(
+        () =>
+          new Promise((resolve) => {
+            const check = () => {
+              if (document.querySelectorAll('[data-module-tile]').length >= 40) {
+                requestAnimationFrame(() => {
+                  const reply = performance
+                    .getEntriesByType('resource')
+                    .filter((e) => e.name.includes('Modules/GetModuleList'))
+                    .pop();
+                  resolve(reply ? performance.now() - reply.responseEnd : null);
+                });
+              } else requestAnimationFrame(check);
+            };
+            check();
+          }),
+      );
+      result.homeGridReplyToPaintMs = painted === null ? null : Math.round(painted);
+      await context.close();
+    }
+    const questionBench = path.join(root, 'scripts/bench-question.mjs');
+    if (existsSync(questionBench)) {
+      const { benchQuestion } = await import(questionBench);
+      result.question = await benchQuestion({ browser, appUrl, fakesUrl: fakes.url });
+    }
+  } finally {
+    await browser.close();
+    await server.close();
+    await fakes.close();
+  }
+  console.log(JSON.stringify(result, null, 2));
+}
+
+await main();
