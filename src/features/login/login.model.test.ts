@@ -166,7 +166,13 @@ describe('LoginResponseModel', () => {
   });
 
   test.each([
-    ['null data', '{"data":null,"message":"Kayıt yok","success":false}', undefined, 'Kayıt yok', false],
+    [
+      'null data',
+      '{"data":null,"message":"Kayıt yok","success":false}',
+      undefined,
+      'Kayıt yok',
+      false,
+    ],
     ['no data and no message', '{"success":false}', undefined, undefined, false],
     ['empty object', '{}', undefined, undefined, undefined],
   ])('%s reads without data', (_name, body, data, message, success) => {
@@ -178,8 +184,16 @@ describe('LoginResponseModel', () => {
 
   test.each([
     ['empty group list', '{"groupIds":[]}', undefined],
-    ['group without edition code', '{"groupIds":[{"groupId":3}]}', [new GroupIdsModel({ groupId: 3 })]],
-    ['null optional members', '{"groupIds":[{"groupId":null,"educationId":null}],"authCode":null}', [new GroupIdsModel()]],
+    [
+      'group without edition code',
+      '{"groupIds":[{"groupId":3}]}',
+      [new GroupIdsModel({ groupId: 3 })],
+    ],
+    [
+      'null optional members',
+      '{"groupIds":[{"groupId":null,"educationId":null}],"authCode":null}',
+      [new GroupIdsModel()],
+    ],
   ])('%s', (_name, data, groups) => {
     const reply = LoginResponseModel.fromJson(`{"data":${data},"success":true}`);
     expect(reply.data?.groupIds).toEqual(groups);
@@ -279,9 +293,15 @@ describe('MobilSettingsModel', () => {
 
 describe('TokenResponseModel', () => {
   test.each([
-    ['with message', '{"data":{"token":"t1","expiration":"2027-01-01"},"success":true,"message":"m"}'],
+    [
+      'with message',
+      '{"data":{"token":"t1","expiration":"2027-01-01"},"success":true,"message":"m"}',
+    ],
     ['without message', '{"data":{"token":"t1","expiration":"2027-01-01"},"success":true}'],
-    ['with null message', '{"data":{"token":"t1","expiration":"2027-01-01"},"success":false,"message":null}'],
+    [
+      'with null message',
+      '{"data":{"token":"t1","expiration":"2027-01-01"},"success":false,"message":null}',
+    ],
   ])('reads %s', (_name, body) => {
     expect(TokenResponseModel.fromJson(body).data.token).toBe('t1');
   });
@@ -317,9 +337,9 @@ describe('LoginDemoResponse', () => {
     ['groupId', { ...data, groupId: undefined }],
     ['the expiration', { ...data, accessToken: { token: 't' } }],
   ])('fails without %s although it may be dropped', (_name, broken) => {
-    expect(() => LoginDemoResponse.fromJson(JSON.stringify({ data: broken, success: true }))).toThrow(
-      ReplyReadError,
-    );
+    expect(() =>
+      LoginDemoResponse.fromJson(JSON.stringify({ data: broken, success: true })),
+    ).toThrow(ReplyReadError);
   });
 
   test('fails on a group id written as a real', () => {

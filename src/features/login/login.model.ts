@@ -256,7 +256,9 @@ export class LoginDataModel {
 
   static readonly schema = z
     .object({
-      groupIds: z.array(GroupIdsModel.schema).transform((list) => (list.length === 0 ? undefined : list)),
+      groupIds: z
+        .array(GroupIdsModel.schema)
+        .transform((list) => (list.length === 0 ? undefined : list)),
       phoneNotMatches: opt(z.boolean()),
       phoneResetClaims: opt(jsonInt),
       authCode: opt(z.string()),
