@@ -42,6 +42,11 @@ export default tseslint.config(
     rules: { 'no-restricted-imports': ['error', { patterns: [deepFeatureImport, climbOut(3)] }] },
   },
   {
+    // Tests may reach the fake services beside the app.
+    files: ['src/**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [deepFeatureImport] }] },
+  },
+  {
     // Playwright fixtures take `use` and an empty object pattern by design.
     files: ['e2e/**/*.ts'],
     rules: { 'react-hooks/rules-of-hooks': 'off', 'no-empty-pattern': 'off' },
