@@ -21,3 +21,19 @@ export {
   ModuleState,
   type ModuleBlocDeps,
 } from './module.bloc';
+export { ModuleView } from './pages/ModuleView';
+export { SubCategory } from './pages/SubCategory';
+export { ModuleWidget, modulePictureUrl } from './widgets/ModuleWidget';
+export { ModuleShimmer } from './widgets/ModuleShimmer';
+export { ModuleCategoryWidget } from './widgets/ModuleCategoryWidget';
+export { entryColor, hexColor } from './module-color';
+export {
+  openCategoryTree,
+  registerModuleRoute,
+  routeModuleTap,
+  ROUTED_MODULE_TYPES,
+  type ModuleRouteAction,
+  type ModuleTap,
+} from './module-routing';
+export { LEAF_MODULE_TYPES, registerLeafPage, type LeafContext, type LeafPageFactory } from './leaf-routes';
+export { AppDrawerButton, setAppDrawer, type AppDrawer } from './drawer-slot';
