@@ -1,4 +1,6 @@
 import { spawn } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { preview } from 'vite';
 import { startFakeServices } from '../fake-services/server';
@@ -22,7 +24,9 @@ export default async function globalSetup() {
   const fakes = await startFakeServices({ port: 0, testMode: true, quiet: true });
   process.env.E2E_FAKES_URL = fakes.url;
   const names = Object.keys(variants) as Variant[];
-  const outDirs = names.map((v) => path.join(root, 'node_modules/.e2e', v));
+  // A directory of its own per run, so that runs side by side do not overwrite each other's builds.
+  const runDir = mkdtempSync(path.join(tmpdir(), 'velkaro-e2e-'));
+  const outDirs = names.map((v) => path.join(runDir, v));
   await Promise.all(names.map((v, i) => build(v, fakes.url, outDirs[i]!)));
   const servers = await Promise.all(
     outDirs.map((outDir) =>
@@ -40,5 +44,6 @@ export default async function globalSetup() {
   return async () => {
     await Promise.all(servers.map((s) => s.close()));
     await fakes.close();
+    rmSync(runDir, { recursive: true, force: true });
   };
 }
