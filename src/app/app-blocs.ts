@@ -1,6 +1,8 @@
 import { provide, type ProviderEntry } from '@/core/bloc';
+import { ErrorcontentBloc } from '@/features/errorcontent';
 import { FetchLocalEvent, LoginBloc } from '@/features/login';
 import { ModuleBloc } from '@/features/module';
+import { QuestionBloc } from '@/features/question';
 
 /** The app-wide blocs, in the root's order; each is created on first lookup and never closed. */
 export function appWideBlocs(): ProviderEntry[] {
@@ -11,5 +13,7 @@ export function appWideBlocs(): ProviderEntry[] {
       bloc.add(new FetchLocalEvent());
       return bloc;
     }),
+    provide(ErrorcontentBloc, () => new ErrorcontentBloc()),
+    provide(QuestionBloc, () => new QuestionBloc()),
   ];
 }
