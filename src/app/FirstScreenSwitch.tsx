@@ -1,7 +1,93 @@
+import { useEffect, useRef, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
+import { keyframes } from '@emotion/react';
+import { useBloc, useBlocState } from '@/core/bloc';
+import {
+  AnyErrorState,
+  ErrorSmsState,
+  LoadingState,
+  LoginBloc,
+  LoginView,
+  SmsView,
+  SuccesLoadedState,
+  SuccesLoginWithIdentityState,
+  UpdateLoginState,
+  UpdatePage,
+  YdusGroups,
+  YdusPage,
+  type LoginState,
+} from '@/features/login';
+import { FetchListModuleEvent, ModuleBloc, ModuleView } from '@/features/module';
+import { LoadingView } from '@/widgets';
+import { MaintenancePage } from './MaintenancePage';
+
+const slideUp = keyframes`
+  from { transform: translateY(100%); }
+  to { transform: translateY(0); }
+`;
+
+/** The group whose modules the home grid lists: the first group's, 5 when the reply names none. */
+export function homeGroupId(state: SuccesLoadedState): number {
+  return state.response.data?.groupIds?.[0]?.groupId ?? 5;
+}
+
+export function homeNames(state: SuccesLoadedState): { name: string; educationName: string } {
+  const data = state.response.data;
+  return { name: data?.firstName ?? 'Dr..', educationName: data?.groupIds?.[0]?.educationName ?? '' };
+}
+
+/** Each state gets a fresh page, so fields start empty and the SMS countdown restarts. */
+const pageKeys = new WeakMap<LoginState, number>();
+let nextKey = 0;
+function pageKey(state: LoginState): number {
+  let key = pageKeys.get(state);
+  if (key === undefined) {
+    key = ++nextKey;
+    pageKeys.set(state, key);
+  }
+  return key;
+}
+
+function screenFor(state: LoginState): ReactNode {
+  const key = pageKey(state);
+  if (state instanceof YdusGroups) return <YdusPage key={key} />;
+  if (state instanceof UpdateLoginState) return <UpdatePage key={key} link={state.link} />;
+  if (state instanceof ErrorSmsState || state instanceof SuccesLoginWithIdentityState) {
+    return <SmsView key={key} state={state} />;
+  }
+  if (state instanceof SuccesLoadedState) return <ModuleView key={key} {...homeNames(state)} />;
+  if (state instanceof LoadingState) return <LoadingView key={key} />;
+  if (state instanceof AnyErrorState) return <MaintenancePage key={key} />;
+  return <LoginView key={key} state={state} />;
+}
 
 /** The screen chosen by the sign-in state. */
 export function FirstScreenSwitch() {
-  return <Box sx={{ p: 2 }}>Giriş</Box>;
+  const loginBloc = useBloc(LoginBloc);
+  const moduleBloc = useBloc(ModuleBloc);
+  const state = useBlocState(loginBloc);
+
+  // Once per signed-in state, however often the switch is rebuilt while it lasts.
+  const listed = useRef<LoginState | null>(null);
+  useEffect(() => {
+    if (!(state instanceof SuccesLoadedState) || listed.current === state) return;
+    listed.current = state;
+    moduleBloc.add(new FetchListModuleEvent(homeGroupId(state)));
+  }, [state, moduleBloc]);
+
+  return (
+    <Box
+      data-testid="first-screen"
+      sx={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        animation: `${slideUp} 350ms cubic-bezier(0.2, 0.8, 0.2, 1)`,
+      }}
+    >
+      {screenFor(state)}
+    </Box>
+  );
 }
 FirstScreenSwitch.displayName = 'FirstScreenSwitch';

@@ -50,3 +50,7 @@ export {
   YdusGroups,
   type LoginCollaborators,
 } from './login.bloc';
+export { LoginView, IDENTITY_NOTICE } from './pages/LoginView';
+export { SmsView, ResendSmsButton, RESEND_SECONDS, SMS_NOTICE } from './pages/SmsView';
+export { YdusPage, YDUS_PICTURES, ydusPicture } from './pages/YdusPage';
+export { UpdatePage, openStoreLink } from './pages/UpdatePage';

@@ -1,0 +1,86 @@
+import type { ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import InputAdornment from '@mui/material/InputAdornment';
+import TextField from '@mui/material/TextField';
+import { AppGlobals, byEdition } from '@/utils/app-globals';
+import { assetUrl, ImagePath, toPath } from '@/utils/assets';
+import { useScreen } from '@/utils/use-screen';
+
+export function signInBackground(code = AppGlobals.editionCode): string {
+  return assetUrl(
+    toPath(byEdition(ImagePath.loginbackground, ImagePath.mirvexloginbackground, ImagePath.ydusloginbackground, code)),
+  );
+}
+
+/** The edition's sign-in picture over the whole screen; children are placed on it absolutely. */
+export function SignInBackground({ children }: { children: ReactNode }) {
+  const { height } = useScreen();
+  return (
+    <Box sx={{ position: 'absolute', inset: 0, overflowY: 'auto' }}>
+      <Box
+        data-testid="signin-background"
+        sx={{
+          position: 'relative',
+          // Keeps the layout when the keyboard shrinks the window: the page scrolls instead.
+          minHeight: Math.max(height, 480),
+          backgroundImage: `url("${signInBackground()}")`,
+          backgroundSize: 'cover',
+          backgroundPosition: 'center',
+          backgroundColor: '#fff',
+        }}
+      >
+        {children}
+      </Box>
+    </Box>
+  );
+}
+
+/** Placed by the bottom edge, with equal side insets. */
+export function Placed({ bottom, inset, top, children }: { bottom?: number; top?: number; inset: number; children: ReactNode }) {
+  return <Box sx={{ position: 'absolute', left: inset, right: inset, bottom, top }}>{children}</Box>;
+}
+
+export function onlyDigits(text: string, max: number): string {
+  return text.replace(/\D/g, '').slice(0, max);
+}
+
+/** A numeric field in the rounded outline of the sign-in pages. */
+export function DigitsField({
+  label,
+  placeholder,
+  value,
+  onChange,
+  maxLength,
+  error,
+  icon,
+  autoComplete = 'off',
+}: {
+  label: string;
+  placeholder: string;
+  value: string;
+  onChange: (value: string) => void;
+  maxLength: number;
+  error?: string;
+  icon: ReactNode;
+  autoComplete?: string;
+}) {
+  return (
+    <TextField
+      fullWidth
+      label={label}
+      placeholder={placeholder}
+      value={value}
+      onChange={(e) => onChange(onlyDigits(e.target.value, maxLength))}
+      error={error !== undefined}
+      helperText={error}
+      autoComplete={autoComplete}
+      slotProps={{
+        htmlInput: { inputMode: 'numeric', pattern: '[0-9]*', maxLength },
+        input: { endAdornment: <InputAdornment position="end">{icon}</InputAdornment> },
+        inputLabel: { sx: { bgcolor: 'rgba(255,255,255,0.92)', px: 0.5, borderRadius: 1 } },
+        formHelperText: { sx: { bgcolor: 'rgba(255,255,255,0.92)', px: 1, mx: 1, borderRadius: 1, fontWeight: 500 } },
+      }}
+      sx={{ '& .MuiOutlinedInput-root': { borderRadius: '20px', bgcolor: 'rgba(255,255,255,0.92)' } }}
+    />
+  );
+}
