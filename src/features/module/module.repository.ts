@@ -29,9 +29,13 @@ export class ModuleRepository {
     );
   }
 
-  // A null body keeps the JSON content type that an absent one would drop, and sends nothing.
+  // Without a body axios would drop the JSON content type, and with one it would serialise it:
+  // an empty text keeps the header and sends nothing.
   private async post(path: string): Promise<string> {
-    const reply = await this.client.post<string>(path, null, { headers: authHeaders() });
+    const reply = await this.client.post<string>(path, undefined, {
+      headers: authHeaders(),
+      transformRequest: [() => ''],
+    });
     return reply.data;
   }
 }
