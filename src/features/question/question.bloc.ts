@@ -162,10 +162,13 @@ export class LoadedQuestionState extends QuestionState {
       changes.userfavoriteResponse ?? this.userfavoriteResponse,
       {
         favoriteQuestionResponse:
-          'favoriteQuestionResponse' in changes ? changes.favoriteQuestionResponse : this.favoriteQuestionResponse,
+          'favoriteQuestionResponse' in changes
+            ? changes.favoriteQuestionResponse
+            : this.favoriteQuestionResponse,
         isAddFavorite: changes.isAddFavorite ?? this.isAddFavorite,
         isIncrementEvent: changes.isIncrementEvent ?? this.isIncrementEvent,
-        updateReponseModel: 'updateReponseModel' in changes ? changes.updateReponseModel : this.updateReponseModel,
+        updateReponseModel:
+          'updateReponseModel' in changes ? changes.updateReponseModel : this.updateReponseModel,
       },
     );
   }
@@ -195,7 +198,8 @@ export class ErrorFavoriteForStatisticState extends QuestionState {
 }
 
 export const errorReportSuccessText = 'Hatalı soru bildirimi başarılı bir şekilde oluşturuldu!';
-export const errorReportFailureText = 'Hata bildiriminiz gönderilemedi. Lütfen daha sonra tekrar deneyiniz.';
+export const errorReportFailureText =
+  'Hata bildiriminiz gönderilemedi. Lütfen daha sonra tekrar deneyiniz.';
 
 /** The server took the report. */
 export class SuccessAddErrorQuestionState extends QuestionState {
@@ -288,7 +292,9 @@ export class QuestionBloc extends Bloc<QuestionEvent, QuestionState> {
     });
     this.on(FetchUserFavoriteQuestinEvent, async (event, emit) => {
       const identity = await this.identity();
-      const favorites = await this.repository.getUserFavoriteQuestion(event.checkUserFavoriteQuestionModel);
+      const favorites = await this.repository.getUserFavoriteQuestion(
+        event.checkUserFavoriteQuestionModel,
+      );
       emit(
         favorites.data.length > 0
           ? new LoadedUserFavoriteQuestionState(identity, false, favorites)
@@ -297,9 +303,13 @@ export class QuestionBloc extends Bloc<QuestionEvent, QuestionState> {
     });
     this.on(RemoveFavoriteQuestionEvent, async (event, emit) => {
       emit(new LoadingQuestionState());
-      const removal = await this.repository.removeFavoriteQuestion(event.removeUserFavoriteQuestionModel);
+      const removal = await this.repository.removeFavoriteQuestion(
+        event.removeUserFavoriteQuestionModel,
+      );
       const identity = await this.identity();
-      const favorites = await this.repository.getUserFavoriteQuestion(event.checkUserFavoriteQuestionModel);
+      const favorites = await this.repository.getUserFavoriteQuestion(
+        event.checkUserFavoriteQuestionModel,
+      );
       emit(
         favorites.data.length > 0
           ? new LoadedUserFavoriteQuestionState(identity, true, favorites, removal.message ?? '')
@@ -313,7 +323,10 @@ export class QuestionBloc extends Bloc<QuestionEvent, QuestionState> {
         const reply = await this.repository.addErrorQuestion(model);
         outcome = reply.success
           ? new SuccessAddErrorQuestionState(model)
-          : new ErrorAddErrorQuestionState(model, nonEmpty(reply.message) ?? errorReportFailureText);
+          : new ErrorAddErrorQuestionState(
+              model,
+              nonEmpty(reply.message) ?? errorReportFailureText,
+            );
       } catch (error) {
         devLog('addErrorQuestion', describeError(error));
         outcome = new ErrorAddErrorQuestionState(model);
@@ -326,7 +339,9 @@ export class QuestionBloc extends Bloc<QuestionEvent, QuestionState> {
       emit(statisticFavoriteState(reply.success, reply.message));
     });
     this.on(RemoveFavoriteQuestionFromStatisticEvent, async (event, emit) => {
-      const reply = await this.repository.removeFavoriteQuestion(event.removeUserFavoriteQuestionModel);
+      const reply = await this.repository.removeFavoriteQuestion(
+        event.removeUserFavoriteQuestionModel,
+      );
       emit(statisticFavoriteState(reply.success, reply.message));
     });
   }
@@ -348,8 +363,12 @@ export class QuestionBloc extends Bloc<QuestionEvent, QuestionState> {
       moduleCategoryId: event.moduleCategoryId,
     };
     const identity = await this.identity();
-    const resumed = await this.repository.checkQuestionSequence(new CheckQuestionSequence(category));
-    const favorites = await this.repository.getUserFavoriteQuestion(new CheckUserFavoriteQuestionModel(category));
+    const resumed = await this.repository.checkQuestionSequence(
+      new CheckQuestionSequence(category),
+    );
+    const favorites = await this.repository.getUserFavoriteQuestion(
+      new CheckUserFavoriteQuestionModel(category),
+    );
 
     const held = resumed?.data.questions;
     if (resumed && held && held.length > 0) {
@@ -367,7 +386,12 @@ export class QuestionBloc extends Bloc<QuestionEvent, QuestionState> {
     }
     emit(new LoadedQuestionState(identity, 1, first, false, favorites));
     const last = first.data.questions[first.data.questions.length - 1]!;
-    await this.appendRest(first, category, Math.max(0, first.data.totalCount - last.questionOrder), emit);
+    await this.appendRest(
+      first,
+      category,
+      Math.max(0, first.data.totalCount - last.questionOrder),
+      emit,
+    );
   }
 
   private async reset(event: ResetQuestionEvent, emit: Emitter<QuestionState>): Promise<void> {
@@ -379,7 +403,9 @@ export class QuestionBloc extends Bloc<QuestionEvent, QuestionState> {
       moduleCategoryId: record.moduleCategoryId,
     };
     const identity = await this.identity();
-    const favorites = await this.repository.getUserFavoriteQuestion(new CheckUserFavoriteQuestionModel(category));
+    const favorites = await this.repository.getUserFavoriteQuestion(
+      new CheckUserFavoriteQuestionModel(category),
+    );
     emit(new LoadingQuestionState());
     await this.repository.resetSpotQuestions(record);
     const first = await this.firstPage(category);
@@ -388,13 +414,16 @@ export class QuestionBloc extends Bloc<QuestionEvent, QuestionState> {
       return;
     }
     emit(new LoadedQuestionState(identity, 1, first, false, favorites));
-    const rest = first.data.totalCount - first.data.questions[first.data.questions.length - 1]!.questionOrder;
+    const rest =
+      first.data.totalCount - first.data.questions[first.data.questions.length - 1]!.questionOrder;
     if (rest < 0) return;
     await this.appendRest(first, category, rest, emit);
   }
 
   private firstPage(category: CategoryIds): Promise<QuestionResponseModel> {
-    return this.repository.getQuestions(new QuestionSendModel({ ...category, pageNumber: 0, pageSize: 10 }));
+    return this.repository.getQuestions(
+      new QuestionSendModel({ ...category, pageNumber: 0, pageSize: 10 }),
+    );
   }
 
   /**
@@ -410,11 +439,16 @@ export class QuestionBloc extends Bloc<QuestionEvent, QuestionState> {
     if (emit.isDone) return;
     const list = shown.data.questions;
     const pageNumber = list[list.length - 1]!.questionOrder;
-    const rest = await this.repository.getQuestions(new QuestionSendModel({ ...category, pageNumber, pageSize }));
+    const rest = await this.repository.getQuestions(
+      new QuestionSendModel({ ...category, pageNumber, pageSize }),
+    );
     list.push(...rest.data.questions);
   }
 
-  private sendStatistic(event: UpdataQuestionSendEvent, emit: Emitter<QuestionState>): Promise<void> {
+  private sendStatistic(
+    event: UpdataQuestionSendEvent,
+    emit: Emitter<QuestionState>,
+  ): Promise<void> {
     const run = this.run;
     const send = this.statistics.then(async () => {
       const own = event.updateQuestionSendModel;

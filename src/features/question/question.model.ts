@@ -43,7 +43,11 @@ class CategoryRecord {
   }
 
   toMap(): Record<string, unknown> {
-    return { educationId: this.educationId, moduleId: this.moduleId, moduleCategoryId: this.moduleCategoryId };
+    return {
+      educationId: this.educationId,
+      moduleId: this.moduleId,
+      moduleCategoryId: this.moduleCategoryId,
+    };
   }
 }
 
@@ -108,7 +112,12 @@ class QuestionRecord {
   readonly moduleCategoryId: number;
   readonly questionId: number;
 
-  constructor(fields: { educationId: number; moduleId: number; moduleCategoryId: number; questionId: number }) {
+  constructor(fields: {
+    educationId: number;
+    moduleId: number;
+    moduleCategoryId: number;
+    questionId: number;
+  }) {
     this.educationId = fields.educationId;
     this.moduleId = fields.moduleId;
     this.moduleCategoryId = fields.moduleCategoryId;
@@ -434,26 +443,24 @@ export class UserFavoriteQuestion {
     return [this.optionA, this.optionB, this.optionC, this.optionD, this.optionE];
   }
 
-  static readonly schema = z
-    .object({ ...questionShape, questionId: jsonInt })
-    .transform(
-      (v) =>
-        new UserFavoriteQuestion({
-          id: v.id,
-          questionId: v.questionId,
-          caseQuestionContent: v.caseQuestionContent,
-          questionContent: v.questionContent,
-          optionA: v.optionA,
-          optionB: v.optionB,
-          optionC: v.optionC,
-          optionD: v.optionD,
-          optionE: v.optionE,
-          answer: v.answer,
-          description: v.description,
-          questionYear: v.questionYear,
-          questionMonth: v.questionMonth,
-        }),
-    );
+  static readonly schema = z.object({ ...questionShape, questionId: jsonInt }).transform(
+    (v) =>
+      new UserFavoriteQuestion({
+        id: v.id,
+        questionId: v.questionId,
+        caseQuestionContent: v.caseQuestionContent,
+        questionContent: v.questionContent,
+        optionA: v.optionA,
+        optionB: v.optionB,
+        optionC: v.optionC,
+        optionD: v.optionD,
+        optionE: v.optionE,
+        answer: v.answer,
+        description: v.description,
+        questionYear: v.questionYear,
+        questionMonth: v.questionMonth,
+      }),
+  );
 
   static fromJson(json: unknown): UserFavoriteQuestion {
     return readReply('UserFavoriteQuestion', UserFavoriteQuestion.schema, json);
@@ -468,7 +475,11 @@ export class UserfavoriteResponse {
   }
 
   static readonly schema = z
-    .object({ data: z.array(UserFavoriteQuestion.schema), success: z.boolean(), message: opt(z.string()) })
+    .object({
+      data: z.array(UserFavoriteQuestion.schema),
+      success: z.boolean(),
+      message: opt(z.string()),
+    })
     .transform((v) => new UserfavoriteResponse(v.data));
 
   static fromJson(json: unknown): UserfavoriteResponse {

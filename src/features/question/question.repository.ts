@@ -50,7 +50,9 @@ export class QuestionRepository {
 
   async updateQuestionStatistic(model: UpdateQuestionSendModel): Promise<UpdateReponseModel> {
     devLog('Update Question', model.toString());
-    return UpdateReponseModel.fromJson(await this.post('Questions/UpdateQuestionStatistic', model.toMap()));
+    return UpdateReponseModel.fromJson(
+      await this.post('Questions/UpdateQuestionStatistic', model.toMap()),
+    );
   }
 
   /** Clears the user's statistics of the category; the reply carries nothing the app uses. */
@@ -58,21 +60,33 @@ export class QuestionRepository {
     await this.post('Questions/ResetQuestionStatistic', model.toMap());
   }
 
-  async getUserFavoriteQuestion(model: CheckUserFavoriteQuestionModel): Promise<UserfavoriteResponse> {
-    return UserfavoriteResponse.fromJson(await this.post('Questions/GetUserFavoriteQuestion', model.toMap()));
+  async getUserFavoriteQuestion(
+    model: CheckUserFavoriteQuestionModel,
+  ): Promise<UserfavoriteResponse> {
+    return UserfavoriteResponse.fromJson(
+      await this.post('Questions/GetUserFavoriteQuestion', model.toMap()),
+    );
   }
 
   async addFavoriteQuestion(model: AddFavoriteQuestion): Promise<FavoriteQuestionResponse> {
-    return FavoriteQuestionResponse.fromJson(await this.post('Questions/AddFavoriteQuestion', model.toMap()));
+    return FavoriteQuestionResponse.fromJson(
+      await this.post('Questions/AddFavoriteQuestion', model.toMap()),
+    );
   }
 
-  async removeFavoriteQuestion(model: RemoveUserFavoriteQuestionModel): Promise<DeleteFavoriQuestionModel> {
-    return DeleteFavoriQuestionModel.fromJson(await this.post('Questions/RemoveFavoriteQuestion', model.toMap()));
+  async removeFavoriteQuestion(
+    model: RemoveUserFavoriteQuestionModel,
+  ): Promise<DeleteFavoriQuestionModel> {
+    return DeleteFavoriQuestionModel.fromJson(
+      await this.post('Questions/RemoveFavoriteQuestion', model.toMap()),
+    );
   }
 
   /** The reply is read so that the page can tell a refused report from a taken one. */
   async addErrorQuestion(model: ErrorQuestionModel): Promise<ErrorQuestionResponse> {
-    return ErrorQuestionResponse.fromJson(await this.post('Questions/AddErrorQuestion', model.toMap()));
+    return ErrorQuestionResponse.fromJson(
+      await this.post('Questions/AddErrorQuestion', model.toMap()),
+    );
   }
 }
 
