@@ -4,3 +4,4 @@ export { LoadingView } from './LoadingView';
 export { LottieView } from './LottieView';
 export { NoticeHost, showNotice, type NoticeSeverity } from './notice';
 export { WidgetWatermark } from './WidgetWatermark';
+export { ImageZoomMixin, ZoomableImage, _extractImageUrl, findImageUrl, showImageZoomDialog } from './image-zoom';

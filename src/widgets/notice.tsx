@@ -12,6 +12,7 @@ interface Notice {
   bottom?: number;
   /** Top notification bars instead of floating ones. */
   top?: boolean;
+  durationMs?: number;
 }
 
 let current: Notice | null = null;
@@ -26,9 +27,16 @@ function set(next: Notice | null) {
 /** Shows a one-off notice; a newer notice replaces the one on screen. */
 export function showNotice(
   text: string,
-  options: { severity?: NoticeSeverity; bottom?: number; top?: boolean } = {},
+  options: { severity?: NoticeSeverity; bottom?: number; top?: boolean; durationMs?: number } = {},
 ): void {
-  set({ id: ++seq, text, severity: options.severity ?? 'info', bottom: options.bottom, top: options.top });
+  set({
+    id: ++seq,
+    text,
+    severity: options.severity ?? 'info',
+    bottom: options.bottom,
+    top: options.top,
+    durationMs: options.durationMs,
+  });
 }
 
 export function NoticeHost() {
@@ -44,7 +52,7 @@ export function NoticeHost() {
     <Snackbar
       key={notice.id}
       open
-      autoHideDuration={3500}
+      autoHideDuration={notice.durationMs ?? 3500}
       onClose={(_e, reason) => reason !== 'clickaway' && set(null)}
       anchorOrigin={{ vertical: notice.top ? 'top' : 'bottom', horizontal: 'center' }}
       sx={notice.bottom !== undefined && !notice.top ? { bottom: `${notice.bottom}px !important` } : undefined}

@@ -72,7 +72,13 @@ function OverlayDialog({ route, nav, children }: { route: Route; nav: AppNavigat
       open={!route.leaving}
       onClose={() => nav.back()}
       aria-label={route.name}
-      slotProps={{ paper: { sx: { borderRadius: 3, mx: 2, width: '100%' } } }}
+      slotProps={{
+        paper: {
+          sx: route.fullWidth
+            ? { borderRadius: 3, m: 0, width: '100%', maxWidth: '100%' }
+            : { borderRadius: 3, mx: 2, width: '100%' },
+        },
+      }}
     >
       {children}
     </Dialog>

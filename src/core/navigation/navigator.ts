@@ -10,6 +10,8 @@ export interface Route {
   readonly element: ReactNode;
   /** Dialogs may refuse the back button (a dialog that must be answered). */
   readonly dismissible: boolean;
+  /** A dialog drawn edge to edge, without the inset around it. */
+  readonly fullWidth?: boolean;
   readonly resolve: (result: unknown) => void;
   /** Set when the route is leaving: it is still drawn while it slides out. */
   leaving: boolean;
@@ -18,6 +20,7 @@ export interface Route {
 export interface RouteOptions {
   name?: string;
   dismissible?: boolean;
+  fullWidth?: boolean;
 }
 
 type Listener = () => void;
@@ -85,6 +88,7 @@ export class AppNavigator {
         kind,
         element,
         dismissible: options.dismissible ?? true,
+        fullWidth: options.fullWidth,
         resolve: resolve as (r: unknown) => void,
         leaving: false,
       };

@@ -52,3 +52,11 @@ export {
   type IdentitySource,
   type LoadedQuestionOptions,
 } from './question.bloc';
+export { CustomQuestionAppBar } from './widgets/CustomQuestionAppBar';
+export { EmptyQuestionWidget } from './widgets/EmptyQuestionWidget';
+export { questionLeafPage, registerQuestionLeafPage } from './leaf-page';
+
+import { registerQuestionLeafPage } from './leaf-page';
+
+// Practice modules open the practice page at their leaves as soon as the feature is loaded.
+registerQuestionLeafPage();
