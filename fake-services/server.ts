@@ -13,6 +13,7 @@ import {
 import { registerControl } from './control.ts';
 import { pictureFile } from './files.ts';
 import { authRoutes } from './routes/auth.ts';
+import { contentRoutes, registerMediaFiles } from './routes/content.ts';
 import { moduleRoutes } from './routes/modules.ts';
 import { settingsRoutes } from './routes/settings.ts';
 import { seedPictures } from './seed/index.ts';
@@ -40,7 +41,7 @@ export interface FakeServices {
 }
 
 /** Every route file of the main API; a new one is added here. */
-const mainApiRoutes: MainApiRoutes[] = [settingsRoutes, authRoutes, moduleRoutes];
+const mainApiRoutes: MainApiRoutes[] = [settingsRoutes, authRoutes, moduleRoutes, contentRoutes];
 
 const TWINS: readonly Twin[] = ['prod', 'demo'];
 const MAIN_API_URL = /^\/(prod|demo)\/Api\/([^?]*)/;
@@ -211,6 +212,7 @@ export async function startFakeServices(opts: FakeServicesOptions = {}): Promise
     });
   }
 
+  registerMediaFiles(app);
   app.get('/files/*', async (request, reply) => {
     const key = (request.params as { '*': string })['*'].replace(/^\/+/, '');
     const picture = Object.hasOwn(seedPictures, key) ? seedPictures[key] : undefined;
