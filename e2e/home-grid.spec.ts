@@ -1,0 +1,124 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, signInWithSms, test } from './fixtures';
+import { seedUsers } from '../fake-services/seed/index.ts';
+
+const user = seedUsers.single;
+
+async function openHomeGrid(page: Page) {
+  await expect(page.getByLabel('TC Kimlik No')).toBeVisible({ timeout: 10_000 });
+  await signInWithSms(page, user.identityNumber);
+  await expect(page.getByRole('heading', { name: `Hoş geldin ${user.firstName}` })).toBeVisible();
+}
+
+/** The tile's frame colour, as the browser paints it. */
+const tileColor = (tile: Locator) =>
+  tile.evaluate((button) => getComputedStyle(button.firstElementChild as Element).backgroundColor);
+
+const pageTitle = (page: Page, title: string) => page.getByRole('heading', { name: title, exact: true });
+
+test('the signed-in student sees the modules and walks a question module down to a leaf', async ({
+  openApp,
+  consoleLines,
+}) => {
+  const page = await openApp('e1');
+  await openHomeGrid(page);
+  await expect(page.getByText('Ne Yapmak İstersin?')).toBeVisible();
+
+  const modules = page.getByRole('group', { name: 'Modüller' });
+  await expect(modules.getByRole('button', { name: 'Soru Bankası' })).toBeVisible();
+  await expect(modules.getByRole('button')).toHaveCount(15);
+  await expect(modules.getByRole('button', { name: 'Koçluk Programı' })).toHaveCount(0);
+  await expect.poll(() => tileColor(modules.getByRole('button', { name: 'Vaka Tartışmaları' }))).toBe('rgb(0, 0, 128)');
+  await expect.poll(() => tileColor(modules.getByRole('button', { name: 'Yarışmalar' }))).toBe('rgb(255, 127, 80)');
+
+  await modules.getByRole('button', { name: 'Soru Bankası' }).click();
+  await expect(pageTitle(page, 'Soru Bankası')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Çıkmış Sorular' })).toBeEnabled();
+  await page.getByRole('button', { name: 'Temel Bilimler' }).click();
+
+  await expect(pageTitle(page, 'Temel Bilimler')).toBeVisible();
+  await page.getByRole('button', { name: 'Anatomi' }).click();
+  await page.getByRole('button', { name: 'Üst Ekstremite' }).click();
+  await page.getByRole('button', { name: 'Brakiyal Pleksus' }).click();
+
+  // The empty list of a leaf forwards to the practice page once, and not again on the way back.
+  const practicePushes = () => consoleLines.filter((l) => l.includes('[Navigation] push QuestionPage')).length;
+  await expect.poll(practicePushes).toBe(1);
+  await page.goBack();
+  await expect(pageTitle(page, 'Temel Bilimler')).toBeVisible();
+  await expect(page.getByRole('main').getByRole('button')).toHaveCount(0);
+  await page.waitForTimeout(500);
+  expect(practicePushes()).toBe(1);
+  expect(consoleLines.filter((l) => l.includes('[Yönlendirme] true'))).toHaveLength(1);
+});
+
+test('a leaf of a module type without a study page of its own stays on its empty list', async ({
+  openApp,
+  consoleLines,
+}) => {
+  const page = await openApp('e1');
+  await openHomeGrid(page);
+  await page.getByRole('button', { name: 'Tıp Terimleri' }).click();
+  await page.getByRole('button', { name: 'Latince Kökler' }).click();
+  await page.getByRole('button', { name: 'Önekler' }).click();
+  await expect.poll(() => consoleLines.some((l) => l.includes('yaprak sayfası yok'))).toBe(true);
+  await expect(pageTitle(page, 'Latince Kökler')).toBeVisible();
+  await expect(page.getByRole('main').getByRole('button')).toHaveCount(0);
+  await page.getByRole('button', { name: 'Geri' }).click();
+  await expect(page.getByRole('button', { name: 'Sonekler' })).toBeVisible();
+});
+
+test('a module without a picture of its own shows the default picture from its absolute address', async ({
+  openApp,
+}) => {
+  const page = await openApp('e1');
+  await openHomeGrid(page);
+  for (const name of ['Offline Randevu', 'Web Sitemiz']) {
+    const picture = page.getByRole('button', { name }).locator('img');
+    await expect(picture).toHaveAttribute('src', /\/files\/defaults\/module\.png$/);
+    await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBe(128);
+  }
+});
+
+test('a failed module list keeps the placeholders on screen', async ({ openApp, fakes }) => {
+  await fakes.fault({ path: 'Modules/GetModuleList', status: 500 });
+  const page = await openApp('e1');
+  await openHomeGrid(page);
+  const placeholders = page.getByRole('progressbar', { name: 'Yükleniyor' });
+  await expect(placeholders).toHaveCount(10);
+  await page.waitForTimeout(1000);
+  await expect(placeholders).toHaveCount(10);
+  await expect(page.getByRole('button', { name: 'Soru Bankası' })).toHaveCount(0);
+});
+
+test('in the demo greyed entries of the tree refuse taps, and the exit tile leads back to sign-in', async ({
+  openApp,
+}) => {
+  const page = await openApp('e1');
+  await page.getByRole('button', { name: "İncelemek için DEMO'ya GİT" }).click();
+  const modules = page.getByRole('group', { name: 'Modüller' });
+  await expect(modules.getByRole('button', { name: 'Çıkış' })).toBeVisible();
+  await expect.poll(() => tileColor(modules.getByRole('button', { name: 'Çıkış' }))).toBe('rgb(255, 38, 38)');
+  await expect(modules.getByRole('button', { name: 'Çıkış' }).locator('img')).toHaveAttribute('src', /close1\.png$/);
+  await expect.poll(() => tileColor(modules.getByRole('button', { name: 'Hedeflerim' }))).toBe('rgb(158, 158, 158)');
+
+  await modules.getByRole('button', { name: 'Soru Bankası' }).click();
+  const pastQuestions = page.getByRole('button', { name: 'Çıkmış Sorular' });
+  await expect(pastQuestions).toBeDisabled();
+  await pastQuestions.click({ force: true });
+  await page.waitForTimeout(500);
+  await expect(pageTitle(page, 'Soru Bankası')).toBeVisible();
+
+  await page.getByRole('button', { name: 'Temel Bilimler' }).click();
+  await expect(pageTitle(page, 'Temel Bilimler')).toBeVisible();
+  const physiology = page.getByRole('button', { name: 'Fizyoloji' });
+  await expect(physiology).toBeDisabled();
+  await physiology.click({ force: true });
+  await page.waitForTimeout(500);
+  await expect(page.getByRole('button', { name: 'Anatomi' })).toBeVisible();
+
+  await page.getByRole('button', { name: 'Geri' }).click();
+  await page.getByRole('button', { name: 'Geri' }).click();
+  await modules.getByRole('button', { name: 'Çıkış' }).click();
+  await expect(page.getByLabel('TC Kimlik No')).toBeVisible();
+});
