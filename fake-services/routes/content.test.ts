@@ -84,10 +84,19 @@ describe('content routes of the fake main API', () => {
   });
 
   test('a view report needs the token and is kept with its three ids', async () => {
-    expect((await api('UserTracks/UserTrack', { educationId: 1, moduleId: 103, sourceId: 1 }, 'x')).status).toBe(401);
-    const response = await api('UserTracks/UserTrack', { educationId: 1, moduleId: 103, sourceId: sourceIds.introVideo });
+    expect(
+      (await api('UserTracks/UserTrack', { educationId: 1, moduleId: 103, sourceId: 1 }, 'x'))
+        .status,
+    ).toBe(401);
+    const response = await api('UserTracks/UserTrack', {
+      educationId: 1,
+      moduleId: 103,
+      sourceId: sourceIds.introVideo,
+    });
     expect(response.status).toBe(200);
-    const recorded = (await (await fetch(`${fakes.url}/__control/requests?path=UserTracks/UserTrack`)).json()) as {
+    const recorded = (await (
+      await fetch(`${fakes.url}/__control/requests?path=UserTracks/UserTrack`)
+    ).json()) as {
       rawBody: string;
     }[];
     expect(recorded.map((r) => r.rawBody).at(-1)).toBe(
@@ -107,7 +116,9 @@ describe('media files', () => {
     expect(whole.headers.get('content-type')).toBe(type);
     expect(whole.headers.get('accept-ranges')).toBe('bytes');
     const bytes = new Uint8Array(await whole.arrayBuffer());
-    const part = await fetch(`${fakes.url}/files/media/${name}`, { headers: { Range: 'bytes=4-11' } });
+    const part = await fetch(`${fakes.url}/files/media/${name}`, {
+      headers: { Range: 'bytes=4-11' },
+    });
     expect(part.status).toBe(206);
     expect(part.headers.get('content-range')).toBe(`bytes 4-11/${bytes.length}`);
     expect(new Uint8Array(await part.arrayBuffer())).toEqual(bytes.subarray(4, 12));
@@ -115,14 +126,21 @@ describe('media files', () => {
 
   test('the video is a WebM file and the document a PDF', async () => {
     const head = async (name: string) =>
-      new Uint8Array(await (await fetch(`${fakes.url}/files/media/${name}`, { headers: { Range: 'bytes=0-3' } })).arrayBuffer());
+      new Uint8Array(
+        await (
+          await fetch(`${fakes.url}/files/media/${name}`, { headers: { Range: 'bytes=0-3' } })
+        ).arrayBuffer(),
+      );
     expect([...(await head(mediaFiles.video))]).toEqual([0x1a, 0x45, 0xdf, 0xa3]);
     expect(new TextDecoder().decode(await head(mediaFiles.pdf))).toBe('%PDF');
   });
 
-  test.each(['yok.webm', 'kapaklar/kayip.png', '../routes/content.ts'])('%s is not found', async (name) => {
-    expect((await fetch(`${fakes.url}/files/media/${name}`)).status).toBe(404);
-  });
+  test.each(['yok.webm', 'kapaklar/kayip.png', '../routes/content.ts'])(
+    '%s is not found',
+    async (name) => {
+      expect((await fetch(`${fakes.url}/files/media/${name}`)).status).toBe(404);
+    },
+  );
 
   test.each([
     ['bytes=0-9', 100, { start: 0, end: 9 }],
@@ -139,7 +157,9 @@ describe('media files', () => {
   });
 
   test('a range past the end answers 416', async () => {
-    const response = await fetch(`${fakes.url}/files/media/${mediaFiles.pdf}`, { headers: { Range: 'bytes=999999-' } });
+    const response = await fetch(`${fakes.url}/files/media/${mediaFiles.pdf}`, {
+      headers: { Range: 'bytes=999999-' },
+    });
     expect(response.status).toBe(416);
   });
 });

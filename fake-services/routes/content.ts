@@ -72,7 +72,10 @@ function mediaFile(name: string): Buffer | undefined {
 }
 
 /** "bytes=a-b", "bytes=a-" or "bytes=-n" over a file of `size` bytes; null when unsatisfiable. */
-export function byteRange(header: string, size: number): { start: number; end: number } | null | undefined {
+export function byteRange(
+  header: string,
+  size: number,
+): { start: number; end: number } | null | undefined {
   const match = /^bytes=(\d*)-(\d*)$/.exec(header.trim());
   if (!match || (match[1] === '' && match[2] === '')) return undefined;
   let start: number;
@@ -115,7 +118,8 @@ export function registerMediaFiles(app: FastifyInstance): void {
     const picture = Object.hasOwn(contentPictures, key) ? contentPictures[key] : undefined;
     if (picture) return sendFile(request, reply, pictureFile(picture), 'image/png');
     const file = mediaFile(key);
-    if (!file) return reply.code(404).send({ data: null, success: false, message: 'Dosya bulunamadı.' });
+    if (!file)
+      return reply.code(404).send({ data: null, success: false, message: 'Dosya bulunamadı.' });
     return sendFile(request, reply, file, mediaTypes[key]!);
   });
 }

@@ -75,7 +75,13 @@ export const seedSources: Record<number, Record<number, SeedSource[]>> = {
       source(31112, 'Canlı Ders Kaydı', 3, video),
     ],
     3112: [
-      source(31121, 'Kemik Sistemi (bozuk kayıt)', 1, { media: mediaFiles.brokenVideo }, '/media/kapaklar/kayip.png'),
+      source(
+        31121,
+        'Kemik Sistemi (bozuk kayıt)',
+        1,
+        { media: mediaFiles.brokenVideo },
+        '/media/kapaklar/kayip.png',
+      ),
       source(31122, 'Kemik Sistemi (adres hatalı)', 1, { text: 'kayit bulunamadi' }),
     ],
     3201: [source(32011, 'Hücre Fizyolojisi', 1, video, '/media/kapaklar/fizyoloji.png')],

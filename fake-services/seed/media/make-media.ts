@@ -21,10 +21,19 @@ function pdfText(text: string): string {
   let out = '';
   for (const ch of text) {
     const turkish = TURKISH[ch];
-    const code = turkish ? turkish[0] : WIN_ANSI.has(ch) ? Buffer.from(ch, 'latin1')[0]! : ch.charCodeAt(0);
+    const code = turkish
+      ? turkish[0]
+      : WIN_ANSI.has(ch)
+        ? Buffer.from(ch, 'latin1')[0]!
+        : ch.charCodeAt(0);
     if (code > 255) throw new Error(`no PDF code for "${ch}"`);
     const c = String.fromCharCode(code);
-    out += c === '(' || c === ')' || c === '\\' ? `\\${c}` : code < 32 || code > 126 ? `\\${code.toString(8).padStart(3, '0')}` : c;
+    out +=
+      c === '(' || c === ')' || c === '\\'
+        ? `\\${c}`
+        : code < 32 || code > 126
+          ? `\\${code.toString(8).padStart(3, '0')}`
+          : c;
   }
   return `(${out})`;
 }
@@ -96,7 +105,8 @@ function writePdf(file: string): void {
     const stream = pageStream(page, i);
     objects[pageIds[i]!] =
       `<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] /Resources << /Font << /F1 3 0 R >> >> /Contents ${pageIds[i]! + 1} 0 R >>`;
-    objects[pageIds[i]! + 1] = `<< /Length ${Buffer.byteLength(stream, 'latin1')} >>\nstream\n${stream}\nendstream`;
+    objects[pageIds[i]! + 1] =
+      `<< /Length ${Buffer.byteLength(stream, 'latin1')} >>\nstream\n${stream}\nendstream`;
   });
   let body = '%PDF-1.4\n%\xE2\xE3\xCF\xD3\n';
   const offsets: number[] = [];
@@ -106,16 +116,31 @@ function writePdf(file: string): void {
   }
   const xref = Buffer.byteLength(body, 'latin1');
   body += `xref\n0 ${objects.length}\n0000000000 65535 f \n`;
-  for (let id = 1; id < objects.length; id++) body += `${String(offsets[id]).padStart(10, '0')} 00000 n \n`;
+  for (let id = 1; id < objects.length; id++)
+    body += `${String(offsets[id]).padStart(10, '0')} 00000 n \n`;
   body += `trailer\n<< /Size ${objects.length} /Root 1 0 R /Info << /Title (Anatomi Ders Notlari) >> >>\nstartxref\n${xref}\n%%EOF\n`;
   writeFileSync(file, Buffer.from(body, 'latin1'));
 }
 
 function writeVideo(file: string): void {
   execFileSync('ffmpeg', [
-    '-hide_banner', '-loglevel', 'error', '-y',
-    '-f', 'lavfi', '-i', 'testsrc=duration=6:size=320x240:rate=15',
-    '-c:v', 'libvpx-vp9', '-b:v', '80k', '-g', '15', '-pix_fmt', 'yuv420p', '-an',
+    '-hide_banner',
+    '-loglevel',
+    'error',
+    '-y',
+    '-f',
+    'lavfi',
+    '-i',
+    'testsrc=duration=6:size=320x240:rate=15',
+    '-c:v',
+    'libvpx-vp9',
+    '-b:v',
+    '80k',
+    '-g',
+    '15',
+    '-pix_fmt',
+    'yuv420p',
+    '-an',
     file,
   ]);
 }
