@@ -1,9 +1,11 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { keyframes } from '@emotion/react';
-import { useBloc, useBlocState } from '@/core/bloc';
+import { useBloc, useBlocListener, useBlocState } from '@/core/bloc';
+import { navigator } from '@/core/navigation';
 import {
   AnyErrorState,
+  ErrorFetchLocalDataState,
   ErrorSmsState,
   LoadingState,
   LoginBloc,
@@ -66,6 +68,11 @@ export function FirstScreenSwitch() {
   const loginBloc = useBloc(LoginBloc);
   const moduleBloc = useBloc(ModuleBloc);
   const state = useBlocState(loginBloc);
+
+  // Leaving the demo from a home grid that the group page pushed must still show the sign-in page.
+  useBlocListener(loginBloc, (s) => {
+    if (s instanceof ErrorFetchLocalDataState) navigator.popToRoot();
+  });
 
   // Once per signed-in state, however often the switch is rebuilt while it lasts.
   const listed = useRef<LoginState | null>(null);

@@ -2,6 +2,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { BlocProvider } from '@/core/bloc';
+import { navigator } from '@/core/navigation';
 import {
   AnyErrorState,
   ChangeMobilPhoneState,
@@ -123,6 +124,15 @@ describe('FirstScreenSwitch', () => {
     await emit(signedIn({ groupIds: [new GroupIdsModel({ groupId: 12 })] }));
     rebuild();
     expect(moduleAdded).toEqual([new FetchListModuleEvent(11), new FetchListModuleEvent(12)]);
+  });
+
+  test('back at the sign-in page, pages pushed above the switch are closed', async () => {
+    const popToRoot = vi.spyOn(navigator, 'popToRoot').mockImplementation(() => undefined);
+    mount();
+    await emit(new LoadingState());
+    expect(popToRoot).not.toHaveBeenCalled();
+    await emit(new ErrorFetchLocalDataState());
+    expect(popToRoot).toHaveBeenCalledTimes(1);
   });
 
   test.each<[string, SuccesLoadedState, number, { name: string; educationName: string }]>([
