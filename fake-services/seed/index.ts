@@ -10,3 +10,12 @@ export { seedSettings } from './settings.ts';
 export type { SeedSettings } from './settings.ts';
 export { seedPictures } from './pictures.ts';
 export type { SeedPicture, Glyph } from './pictures.ts';
+export {
+  questionCategories,
+  seedQuestionBank,
+  seedResumePoints,
+  seedFavorites,
+  lowerCaseKey,
+} from './questions.ts';
+export type { SeedQuestion, SeedQuestionCategory } from './questions.ts';
+export { questionErrorContents, spotErrorContents, categoryErrorContents } from './error-contents.ts';

@@ -1,5 +1,7 @@
 /** Pictures served under "/files", drawn when the server starts. */
 
+import { questionPictures } from './questions.ts';
+
 export type Glyph =
   'book' | 'play' | 'star' | 'flag' | 'check' | 'pin' | 'bubble' | 'trophy' | 'globe' | 'person';
 
@@ -46,4 +48,5 @@ export const seedPictures: Record<string, SeedPicture> = {
   'modules/kocluk-soru.png': icon('#FFFFFF', 'check'),
   'modules/kocluk-deneme.png': icon('#FFFFFF', 'flag'),
   'categories/temel-bilimler.png': icon('#FFFFFF', 'globe'),
+  ...questionPictures,
 };
