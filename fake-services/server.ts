@@ -14,10 +14,9 @@ import { registerControl } from './control.ts';
 import { pictureFile } from './files.ts';
 import { authRoutes } from './routes/auth.ts';
 import { contentRoutes, registerMediaFiles } from './routes/content.ts';
-import { errorContentRoutes } from './routes/error-content.ts';
 import { moduleRoutes } from './routes/modules.ts';
-import { questionRoutes } from './routes/questions.ts';
 import { settingsRoutes } from './routes/settings.ts';
+import { spotRoutes } from './routes/spots.ts';
 import { seedPictures } from './seed/index.ts';
 import { type Fault, FakeState, type RecordedRequest, type Session, type Twin } from './state.ts';
 
@@ -43,14 +42,7 @@ export interface FakeServices {
 }
 
 /** Every route file of the main API; a new one is added here. */
-const mainApiRoutes: MainApiRoutes[] = [
-  settingsRoutes,
-  authRoutes,
-  moduleRoutes,
-  questionRoutes,
-  errorContentRoutes,
-  contentRoutes,
-];
+const mainApiRoutes: MainApiRoutes[] = [settingsRoutes, authRoutes, moduleRoutes, contentRoutes, spotRoutes];
 
 const TWINS: readonly Twin[] = ['prod', 'demo'];
 const MAIN_API_URL = /^\/(prod|demo)\/Api\/([^?]*)/;
