@@ -24,10 +24,12 @@ function spotData(state: FakeState): SpotData {
     const favorites = new Map<string, number[]>();
     const reads = new Map<string, Set<number>>();
     for (const [user, byCategory] of Object.entries(seedFavoriteSpots)) {
-      for (const [category, ids] of Object.entries(byCategory)) favorites.set(`${user}|${category}`, [...ids]);
+      for (const [category, ids] of Object.entries(byCategory))
+        favorites.set(`${user}|${category}`, [...ids]);
     }
     for (const [user, byCategory] of Object.entries(seedSpotReads)) {
-      for (const [category, orders] of Object.entries(byCategory)) reads.set(`${user}|${category}`, new Set(orders));
+      for (const [category, orders] of Object.entries(byCategory))
+        reads.set(`${user}|${category}`, new Set(orders));
     }
     return { favorites, reads };
   });
@@ -35,7 +37,8 @@ function spotData(state: FakeState): SpotData {
 
 const CATEGORY_BODY = { educationId: 'int', moduleId: 'int', moduleCategoryId: 'int' } as const;
 
-const keyOf = (session: Session | undefined, categoryId: number) => `${session?.identityNumber ?? ''}|${categoryId}`;
+const keyOf = (session: Session | undefined, categoryId: number) =>
+  `${session?.identityNumber ?? ''}|${categoryId}`;
 
 function cardsOf(moduleId: number, categoryId: number): SeedSpot[] {
   return moduleId === spotModuleId ? (seedSpots[categoryId] ?? []) : [];
@@ -129,9 +132,16 @@ export const spotRoutes: MainApiRoutes = (api, { state }) => {
   });
 
   api.post('Spots/AddFavoriteSpot', { authenticated: true }, ({ body, session }) => {
-    const request = readBody(body, { moduleId: 'int', moduleCategoryId: 'int', spotId: 'int', educationId: 'int' });
+    const request = readBody(body, {
+      moduleId: 'int',
+      moduleCategoryId: 'int',
+      spotId: 'int',
+      educationId: 'int',
+    });
     if (!request) return invalidRequest();
-    const known = cardsOf(request.moduleId, request.moduleCategoryId).some((entry) => entry.id === request.spotId);
+    const known = cardsOf(request.moduleId, request.moduleCategoryId).some(
+      (entry) => entry.id === request.spotId,
+    );
     if (!known) return flag(false, 'Spot bulunamadı.');
     const data = spotData(state);
     const key = keyOf(session, request.moduleCategoryId);
@@ -158,7 +168,9 @@ export const spotRoutes: MainApiRoutes = (api, { state }) => {
   api.post('Spots/AddErrorSpot', { authenticated: true }, ({ body }) => {
     const request = readBody(body, { ...CATEGORY_BODY, spotId: 'int', errorContentId: 'int' });
     if (!request || request.errorContentId <= 0) return invalidRequest();
-    const known = cardsOf(request.moduleId, request.moduleCategoryId).some((entry) => entry.id === request.spotId);
+    const known = cardsOf(request.moduleId, request.moduleCategoryId).some(
+      (entry) => entry.id === request.spotId,
+    );
     if (!known) return flag(false, 'Bildirilen spot bulunamadı.');
     return flag(true, 'Hata bildiriminiz alındı.');
   });

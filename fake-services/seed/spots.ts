@@ -17,53 +17,209 @@ export const spotModuleId = 102;
 type Card = [string, ...string[]];
 
 const autonomic: Card[] = [
-  ['Asetilkolin sentezi', 'Kolin asetiltransferaz, kolin ve asetil-KoA’dan asetilkolini sentezler.', 'Hız kısıtlayıcı basamak kolinin sinaptik uca geri alınmasıdır; <b>hemikolinyum</b> bu taşıyıcıyı bloke eder.'],
-  ['Botulinum toksini', 'Asetilkolinin sinaptik veziküllerden salınımını SNARE proteinlerini yıkarak engeller.', 'Klinikte distoni, blefarospazm ve aşırı terlemede kullanılır.'],
-  ['Otonom sinir sistemi şeması', `<img src="${FILES_MARK}/modules/spot-bilgiler.png" alt="Otonom sinir sistemi şeması">`, 'Sempatik ve parasempatik preganglionik liflerin nörotransmitteri asetilkolindir.'],
-  ['Muskarinik reseptör alt tipleri', 'M1, M3 ve M5 Gq; M2 ve M4 Gi proteinine bağlıdır.', 'Kalpteki baskın alt tip <b>M2</b>, düz kas ve bezlerde <b>M3</b>’tür.'],
-  ['Nikotinik reseptörler', 'Ligand kapılı iyon kanallarıdır.', 'Nm nöromüsküler kavşakta, Nn otonom ganglionlarda ve adrenal medullada bulunur.'],
-  ['Betanekol', 'Kolinesterazlarca yıkılmayan, muskarinik seçici bir kolin esteridir.', 'Postoperatif idrar retansiyonu ve paralitik ileusta kullanılır.'],
-  ['Pilokarpin', 'Doğal bir tersiyer amin muskarinik agonisttir.', 'Dar açılı glokomda miyozis yapar; Sjögren sendromunda ağız kuruluğunu azaltır.'],
-  ['Neostigmin', 'Kuaterner yapılı, geri dönüşümlü kolinesteraz inhibitörüdür; kan-beyin bariyerini geçmez.', 'Myastenia gravis tedavisinde ve nöromüsküler blokajın geri çevrilmesinde kullanılır.'],
-  ['Fizostigmin', 'Tersiyer amin yapısıyla merkezi sinir sistemine geçer.', 'Antikolinerjik (atropin) zehirlenmesinin antidotudur.'],
-  ['Edrofonyum', 'Çok kısa etkili bir kolinesteraz inhibitörüdür.', 'Tensilon testinde myastenik krizi kolinerjik krizden ayırmak için kullanılırdı.'],
-  ['Organofosfat zehirlenmesi', 'Kolinesterazı geri dönüşümsüz fosforile eder: <b>DUMBELS</b> bulguları (diyare, idrar, miyozis, bronkore, bradikardi, kusma, lakrimasyon, salivasyon).', 'Tedavide atropin ve enzim yaşlanmadan önce pralidoksim verilir.'],
-  ['Pralidoksim', 'Fosforillenmiş kolinesterazı yeniden aktive eder.', 'Enzim “yaşlandıktan” sonra etkisizdir; bu yüzden erken verilmelidir.'],
-  ['Atropin', 'Muskarinik reseptörlerin yarışmalı antagonistidir.', 'Bradikardi, organofosfat zehirlenmesi ve preoperatif salgı azaltılmasında kullanılır.'],
-  ['Atropin zehirlenmesi', '“Tavşan gibi sıcak, kemik gibi kuru, pancar gibi kırmızı, yarasa gibi kör, şapkacı gibi deli.”', 'Antidotu fizostigmindir.'],
-  ['Skopolamin', 'Merkezi etkisi belirgin bir antimuskariniktir.', 'Taşıt tutmasında transdermal bant olarak kullanılır.'],
-  ['İpratropyum ve tiotropyum', 'İnhale kuaterner antimuskariniklerdir; sistemik emilimleri azdır.', 'KOAH’ta bronkodilatasyon sağlar; tiotropyum günde bir kez kullanılır.'],
-  ['Oksibutinin', 'M3 reseptörlerini bloke eden antimuskariniktir.', 'Aşırı aktif mesane ve sıkışma tipi idrar kaçırmada kullanılır.'],
-  ['Adrenalin', 'α ve β reseptörlerin tümünü uyarır.', 'Anafilaksinin ilk seçenek tedavisidir; intramüsküler uygulanır.'],
-  ['Noradrenalin', 'α1, α2 ve β1 agonistidir; β2 etkisi zayıftır.', 'Periferik direnci artırır; refleks bradikardi görülebilir. Septik şokta ilk seçenek vazopresördür.'],
-  ['Dopamin', 'Doza bağlı etki: düşük dozda D1, orta dozda β1, yüksek dozda α1 reseptörleri.', 'Kardiyojenik şok ve bradikardide kullanılabilir.'],
-  ['Dobutamin', 'Seçici β1 agonistidir.', 'Kontraktiliteyi artırır; kardiyojenik şok ve stres ekokardiyografisinde kullanılır.'],
-  ['İzoproterenol', 'β1 ve β2 reseptörlerini uyaran seçici olmayan β agonistidir.', 'Diyastolik basıncı düşürürken kalp hızını artırır.'],
-  ['Salbutamol', 'Kısa etkili β2 agonistidir.', 'Astım atağında ilk seçenek kurtarıcı ilaçtır; tremor ve hipokalemi yapabilir.'],
-  ['Fenilefrin', 'Seçici α1 agonistidir.', 'Nazal dekonjestan, midriyatik ve hipotansiyonda vazopresör olarak kullanılır.'],
-  ['Klonidin', 'Merkezi α2 agonistidir; sempatik çıkışı azaltır.', 'Ani kesilmesi rebound hipertansiyona yol açar.'],
-  ['Prazosin', 'Seçici α1 blokördür.', 'İlk doz hipotansiyonu tipiktir; benign prostat hiperplazisinde de kullanılır.'],
-  ['Propranolol', 'Seçici olmayan β blokördür.', 'Astımlılarda bronkospazm yapabilir; esansiyel tremor ve migren profilaksisinde etkilidir.'],
-  ['Feokromositoma tedavisi', 'Önce α blokaj (fenoksibenzamin), ardından β blokaj yapılır.', 'Tersi sırada başlanırsa karşılanmamış α etkisiyle hipertansif kriz gelişir.'],
+  [
+    'Asetilkolin sentezi',
+    'Kolin asetiltransferaz, kolin ve asetil-KoA’dan asetilkolini sentezler.',
+    'Hız kısıtlayıcı basamak kolinin sinaptik uca geri alınmasıdır; <b>hemikolinyum</b> bu taşıyıcıyı bloke eder.',
+  ],
+  [
+    'Botulinum toksini',
+    'Asetilkolinin sinaptik veziküllerden salınımını SNARE proteinlerini yıkarak engeller.',
+    'Klinikte distoni, blefarospazm ve aşırı terlemede kullanılır.',
+  ],
+  [
+    'Otonom sinir sistemi şeması',
+    `<img src="${FILES_MARK}/modules/spot-bilgiler.png" alt="Otonom sinir sistemi şeması">`,
+    'Sempatik ve parasempatik preganglionik liflerin nörotransmitteri asetilkolindir.',
+  ],
+  [
+    'Muskarinik reseptör alt tipleri',
+    'M1, M3 ve M5 Gq; M2 ve M4 Gi proteinine bağlıdır.',
+    'Kalpteki baskın alt tip <b>M2</b>, düz kas ve bezlerde <b>M3</b>’tür.',
+  ],
+  [
+    'Nikotinik reseptörler',
+    'Ligand kapılı iyon kanallarıdır.',
+    'Nm nöromüsküler kavşakta, Nn otonom ganglionlarda ve adrenal medullada bulunur.',
+  ],
+  [
+    'Betanekol',
+    'Kolinesterazlarca yıkılmayan, muskarinik seçici bir kolin esteridir.',
+    'Postoperatif idrar retansiyonu ve paralitik ileusta kullanılır.',
+  ],
+  [
+    'Pilokarpin',
+    'Doğal bir tersiyer amin muskarinik agonisttir.',
+    'Dar açılı glokomda miyozis yapar; Sjögren sendromunda ağız kuruluğunu azaltır.',
+  ],
+  [
+    'Neostigmin',
+    'Kuaterner yapılı, geri dönüşümlü kolinesteraz inhibitörüdür; kan-beyin bariyerini geçmez.',
+    'Myastenia gravis tedavisinde ve nöromüsküler blokajın geri çevrilmesinde kullanılır.',
+  ],
+  [
+    'Fizostigmin',
+    'Tersiyer amin yapısıyla merkezi sinir sistemine geçer.',
+    'Antikolinerjik (atropin) zehirlenmesinin antidotudur.',
+  ],
+  [
+    'Edrofonyum',
+    'Çok kısa etkili bir kolinesteraz inhibitörüdür.',
+    'Tensilon testinde myastenik krizi kolinerjik krizden ayırmak için kullanılırdı.',
+  ],
+  [
+    'Organofosfat zehirlenmesi',
+    'Kolinesterazı geri dönüşümsüz fosforile eder: <b>DUMBELS</b> bulguları (diyare, idrar, miyozis, bronkore, bradikardi, kusma, lakrimasyon, salivasyon).',
+    'Tedavide atropin ve enzim yaşlanmadan önce pralidoksim verilir.',
+  ],
+  [
+    'Pralidoksim',
+    'Fosforillenmiş kolinesterazı yeniden aktive eder.',
+    'Enzim “yaşlandıktan” sonra etkisizdir; bu yüzden erken verilmelidir.',
+  ],
+  [
+    'Atropin',
+    'Muskarinik reseptörlerin yarışmalı antagonistidir.',
+    'Bradikardi, organofosfat zehirlenmesi ve preoperatif salgı azaltılmasında kullanılır.',
+  ],
+  [
+    'Atropin zehirlenmesi',
+    '“Tavşan gibi sıcak, kemik gibi kuru, pancar gibi kırmızı, yarasa gibi kör, şapkacı gibi deli.”',
+    'Antidotu fizostigmindir.',
+  ],
+  [
+    'Skopolamin',
+    'Merkezi etkisi belirgin bir antimuskariniktir.',
+    'Taşıt tutmasında transdermal bant olarak kullanılır.',
+  ],
+  [
+    'İpratropyum ve tiotropyum',
+    'İnhale kuaterner antimuskariniklerdir; sistemik emilimleri azdır.',
+    'KOAH’ta bronkodilatasyon sağlar; tiotropyum günde bir kez kullanılır.',
+  ],
+  [
+    'Oksibutinin',
+    'M3 reseptörlerini bloke eden antimuskariniktir.',
+    'Aşırı aktif mesane ve sıkışma tipi idrar kaçırmada kullanılır.',
+  ],
+  [
+    'Adrenalin',
+    'α ve β reseptörlerin tümünü uyarır.',
+    'Anafilaksinin ilk seçenek tedavisidir; intramüsküler uygulanır.',
+  ],
+  [
+    'Noradrenalin',
+    'α1, α2 ve β1 agonistidir; β2 etkisi zayıftır.',
+    'Periferik direnci artırır; refleks bradikardi görülebilir. Septik şokta ilk seçenek vazopresördür.',
+  ],
+  [
+    'Dopamin',
+    'Doza bağlı etki: düşük dozda D1, orta dozda β1, yüksek dozda α1 reseptörleri.',
+    'Kardiyojenik şok ve bradikardide kullanılabilir.',
+  ],
+  [
+    'Dobutamin',
+    'Seçici β1 agonistidir.',
+    'Kontraktiliteyi artırır; kardiyojenik şok ve stres ekokardiyografisinde kullanılır.',
+  ],
+  [
+    'İzoproterenol',
+    'β1 ve β2 reseptörlerini uyaran seçici olmayan β agonistidir.',
+    'Diyastolik basıncı düşürürken kalp hızını artırır.',
+  ],
+  [
+    'Salbutamol',
+    'Kısa etkili β2 agonistidir.',
+    'Astım atağında ilk seçenek kurtarıcı ilaçtır; tremor ve hipokalemi yapabilir.',
+  ],
+  [
+    'Fenilefrin',
+    'Seçici α1 agonistidir.',
+    'Nazal dekonjestan, midriyatik ve hipotansiyonda vazopresör olarak kullanılır.',
+  ],
+  [
+    'Klonidin',
+    'Merkezi α2 agonistidir; sempatik çıkışı azaltır.',
+    'Ani kesilmesi rebound hipertansiyona yol açar.',
+  ],
+  [
+    'Prazosin',
+    'Seçici α1 blokördür.',
+    'İlk doz hipotansiyonu tipiktir; benign prostat hiperplazisinde de kullanılır.',
+  ],
+  [
+    'Propranolol',
+    'Seçici olmayan β blokördür.',
+    'Astımlılarda bronkospazm yapabilir; esansiyel tremor ve migren profilaksisinde etkilidir.',
+  ],
+  [
+    'Feokromositoma tedavisi',
+    'Önce α blokaj (fenoksibenzamin), ardından β blokaj yapılır.',
+    'Tersi sırada başlanırsa karşılanmamış α etkisiyle hipertansif kriz gelişir.',
+  ],
 ];
 
 const betaLactams: Card[] = [
-  ['Etki mekanizması', 'Beta-laktamlar penisilin bağlayan proteinlere bağlanarak hücre duvarında transpeptidasyonu engeller.'],
-  ['Penisilin G', 'Streptokok, meningokok ve Treponema pallidum’a etkilidir.', 'Sifiliz tedavisinde benzatin penisilin G ilk seçenektir.'],
-  ['Penisilinaz dirençli penisilinler', 'Nafsilin, oksasilin ve dikloksasilin stafilokok beta-laktamazına dirençlidir.', 'MRSA’ya etkisizdirler.'],
-  ['Aminopenisilinler', 'Ampisilin ve amoksisilin Gram negatiflere spektrumu genişletir.', 'Enfeksiyöz mononükleozda ampisilin makülopapüler döküntü yapar.'],
-  ['Beta-laktamaz inhibitörleri', 'Klavulanik asit, sulbaktam ve tazobaktam beta-laktamazı inhibe eder.'],
-  ['Sefalosporin kuşakları', 'Kuşak arttıkça Gram negatif etkinlik artar.', 'Seftarolin MRSA’ya etkili beşinci kuşak sefalosporindir.'],
-  ['Karbapenemler', 'İmipenem böbrekte dehidropeptidazla yıkılır; silastatinle birlikte verilir.', 'Yüksek dozda nöbet eşiğini düşürebilir.'],
-  ['Aztreonam', 'Monobaktamdır; yalnız aerob Gram negatiflere etkilidir.', 'Penisilin alerjisinde çapraz reaksiyon beklenmez.'],
+  [
+    'Etki mekanizması',
+    'Beta-laktamlar penisilin bağlayan proteinlere bağlanarak hücre duvarında transpeptidasyonu engeller.',
+  ],
+  [
+    'Penisilin G',
+    'Streptokok, meningokok ve Treponema pallidum’a etkilidir.',
+    'Sifiliz tedavisinde benzatin penisilin G ilk seçenektir.',
+  ],
+  [
+    'Penisilinaz dirençli penisilinler',
+    'Nafsilin, oksasilin ve dikloksasilin stafilokok beta-laktamazına dirençlidir.',
+    'MRSA’ya etkisizdirler.',
+  ],
+  [
+    'Aminopenisilinler',
+    'Ampisilin ve amoksisilin Gram negatiflere spektrumu genişletir.',
+    'Enfeksiyöz mononükleozda ampisilin makülopapüler döküntü yapar.',
+  ],
+  [
+    'Beta-laktamaz inhibitörleri',
+    'Klavulanik asit, sulbaktam ve tazobaktam beta-laktamazı inhibe eder.',
+  ],
+  [
+    'Sefalosporin kuşakları',
+    'Kuşak arttıkça Gram negatif etkinlik artar.',
+    'Seftarolin MRSA’ya etkili beşinci kuşak sefalosporindir.',
+  ],
+  [
+    'Karbapenemler',
+    'İmipenem böbrekte dehidropeptidazla yıkılır; silastatinle birlikte verilir.',
+    'Yüksek dozda nöbet eşiğini düşürebilir.',
+  ],
+  [
+    'Aztreonam',
+    'Monobaktamdır; yalnız aerob Gram negatiflere etkilidir.',
+    'Penisilin alerjisinde çapraz reaksiyon beklenmez.',
+  ],
 ];
 
 const aminoglycosides: Card[] = [
-  ['Etki mekanizması', 'Aminoglikozidler 30S ribozom alt birimine bağlanarak başlama kompleksini bozar ve yanlış okumaya yol açar.'],
+  [
+    'Etki mekanizması',
+    'Aminoglikozidler 30S ribozom alt birimine bağlanarak başlama kompleksini bozar ve yanlış okumaya yol açar.',
+  ],
   ['Oksijen bağımlılığı', 'Hücre içine alınmaları oksijene bağlıdır; anaeroplara etkisizdirler.'],
-  ['Nefrotoksisite', 'Proksimal tübülde birikerek akut tübüler nekroza yol açabilir.', 'Günde tek doz uygulama toksisiteyi azaltır.'],
-  ['Ototoksisite', 'Vestibüler ve koklear hasar geri dönüşümsüz olabilir; loop diüretiklerle risk artar.'],
-  ['Nöromüsküler blokaj', 'Yüksek dozda presinaptik asetilkolin salınımını azaltır.', 'Myastenia gravis hastalarında dikkatli kullanılmalıdır.'],
+  [
+    'Nefrotoksisite',
+    'Proksimal tübülde birikerek akut tübüler nekroza yol açabilir.',
+    'Günde tek doz uygulama toksisiteyi azaltır.',
+  ],
+  [
+    'Ototoksisite',
+    'Vestibüler ve koklear hasar geri dönüşümsüz olabilir; loop diüretiklerle risk artar.',
+  ],
+  [
+    'Nöromüsküler blokaj',
+    'Yüksek dozda presinaptik asetilkolin salınımını azaltır.',
+    'Myastenia gravis hastalarında dikkatli kullanılmalıdır.',
+  ],
   ['Streptomisin', 'Tüberküloz tedavisinde ikinci basamakta ve tularemide kullanılır.'],
 ];
 
@@ -74,25 +230,51 @@ const pathology: Card[] = [
   ['Kazeifikasyon nekrozu', 'Tüberkülozun tipik nekroz biçimidir; peynirimsi görünüm verir.'],
   ['Yağ nekrozu', 'Akut pankreatitte sabunlaşma ile tebeşir beyazı odaklar oluşur.'],
   ['Fibrinoid nekroz', 'Damar duvarında görülür; malign hipertansiyon ve vaskülitlerde tipiktir.'],
-  ['Apoptoz', 'Enerji gerektiren programlanmış hücre ölümüdür; iltihap oluşturmaz.', 'Kaspazlar apoptozun yürütücü enzimleridir.'],
+  [
+    'Apoptoz',
+    'Enerji gerektiren programlanmış hücre ölümüdür; iltihap oluşturmaz.',
+    'Kaspazlar apoptozun yürütücü enzimleridir.',
+  ],
   ['Distrofik kalsifikasyon', 'Serum kalsiyumu normaldir; hasarlı dokuda kalsiyum birikir.'],
   ['Metastatik kalsifikasyon', 'Hiperkalsemi zemininde normal dokularda kalsiyum birikimidir.'],
   ['Hiperplazi', 'Hücre sayısında artıştır; bölünebilen hücrelerde görülür.'],
-  ['Metaplazi', 'Bir erişkin hücre tipinin yerini başka bir erişkin hücre tipinin almasıdır.', 'Sigara içenlerde bronş epitelinde skuamöz metaplazi görülür.'],
+  [
+    'Metaplazi',
+    'Bir erişkin hücre tipinin yerini başka bir erişkin hücre tipinin almasıdır.',
+    'Sigara içenlerde bronş epitelinde skuamöz metaplazi görülür.',
+  ],
   ['Amiloidoz', 'Kongo kırmızısı ile boyanır; polarize ışıkta elma yeşili çift kırılma verir.'],
 ];
 
 const obstetrics: Card[] = [
   ['Gebelik tanısı', 'Serum β-hCG döllenmeden yaklaşık 8-9 gün sonra saptanabilir.'],
   ['Naegele kuralı', 'Son adet tarihinin ilk gününe 7 gün eklenir, 3 ay çıkarılır.'],
-  ['Hiperemezis gravidarum', 'Kilo kaybı, ketonüri ve elektrolit bozukluğuyla giden şiddetli bulantı-kusmadır.'],
-  ['Preeklampsi', '20. gebelik haftasından sonra yeni başlayan hipertansiyon ve proteinüri ya da organ tutulumu.', 'Kesin tedavisi doğumdur.'],
-  ['Eklampsi', 'Preeklampsi zemininde konvülziyon gelişmesidir.', 'Magnezyum sülfat nöbet profilaksisi ve tedavisinde ilk seçenektir.'],
+  [
+    'Hiperemezis gravidarum',
+    'Kilo kaybı, ketonüri ve elektrolit bozukluğuyla giden şiddetli bulantı-kusmadır.',
+  ],
+  [
+    'Preeklampsi',
+    '20. gebelik haftasından sonra yeni başlayan hipertansiyon ve proteinüri ya da organ tutulumu.',
+    'Kesin tedavisi doğumdur.',
+  ],
+  [
+    'Eklampsi',
+    'Preeklampsi zemininde konvülziyon gelişmesidir.',
+    'Magnezyum sülfat nöbet profilaksisi ve tedavisinde ilk seçenektir.',
+  ],
   ['HELLP sendromu', 'Hemoliz, karaciğer enzimlerinde yükselme ve trombositopeni.'],
-  ['Plasenta previa', 'Ağrısız, parlak kırmızı vajinal kanama ile kendini gösterir.', 'Vajinal muayene yapılmamalıdır.'],
+  [
+    'Plasenta previa',
+    'Ağrısız, parlak kırmızı vajinal kanama ile kendini gösterir.',
+    'Vajinal muayene yapılmamalıdır.',
+  ],
   ['Plasenta dekolmanı', 'Ağrılı kanama, uterus tonusunda artış ve fetal distres görülür.'],
   ['Gestasyonel diyabet taraması', '24-28. haftalar arasında oral glukoz tolerans testi yapılır.'],
-  ['Postpartum kanama', 'En sık nedeni uterus atonisidir; ilk basamakta uterus masajı ve oksitosin uygulanır.'],
+  [
+    'Postpartum kanama',
+    'En sık nedeni uterus atonisidir; ilk basamakta uterus masajı ve oksitosin uygulanır.',
+  ],
 ];
 
 const dermatology: Card[] = [
@@ -100,13 +282,24 @@ const dermatology: Card[] = [
   ['Büllöz pemfigoid', 'Hemidesmozomal BP180 ve BP230’a karşı antikorlar; gergin büller görülür.'],
   ['Psoriazis', 'Gümüşi skuamlı eritemli plaklar; Auspitz ve Köbner fenomenleri görülür.'],
   ['Liken planus', 'Mor, poligonal, kaşıntılı papüller; Wickham çizgileri tipiktir.'],
-  ['Melanom', 'ABCDE kriterleri: asimetri, düzensiz kenar, renk farklılığı, çapın 6 mm’yi aşması ve değişim.', 'En önemli prognostik etken Breslow kalınlığıdır.'],
+  [
+    'Melanom',
+    'ABCDE kriterleri: asimetri, düzensiz kenar, renk farklılığı, çapın 6 mm’yi aşması ve değişim.',
+    'En önemli prognostik etken Breslow kalınlığıdır.',
+  ],
 ];
 
 const ophthalmology: Card[] = [
-  ['Akut açı kapanması glokomu', 'Ani göz ağrısı, bulanık görme, hale görme ve orta dilate sabit pupil.', 'Acil tedavide pilokarpin ve göz içi basıncını düşüren ilaçlar kullanılır.'],
+  [
+    'Akut açı kapanması glokomu',
+    'Ani göz ağrısı, bulanık görme, hale görme ve orta dilate sabit pupil.',
+    'Acil tedavide pilokarpin ve göz içi basıncını düşüren ilaçlar kullanılır.',
+  ],
   ['Diyabetik retinopati', 'Proliferatif evrenin göstergesi neovaskülarizasyondur.'],
-  ['Santral retinal arter tıkanıklığı', 'Ani ağrısız görme kaybı ve kiraz kırmızısı makula görülür.'],
+  [
+    'Santral retinal arter tıkanıklığı',
+    'Ani ağrısız görme kaybı ve kiraz kırmızısı makula görülür.',
+  ],
   ['Konjonktivit', 'Viral konjonktivitte preauriküler lenfadenopati sıktır.'],
 ];
 

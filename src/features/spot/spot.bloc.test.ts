@@ -46,9 +46,20 @@ const IDENTITY = '10000000146';
 const ids = { educationId: 1, moduleId: MODULE, moduleCategoryId: CATEGORY };
 
 const spot = (order: number) =>
-  new SpotModel({ id: CATEGORY * 100 + order, title: `<b>Spot ${order}</b>`, description: `<p>${order}</p>`, spotOrder: order });
-const range = (from: number, to: number) => Array.from({ length: Math.max(0, to - from + 1) }, (_, i) => from + i);
-const favorite = (order: number) => new GetUserFavoriteSpotsModel({ id: CATEGORY * 100 + order, title: `<b>Spot ${order}</b>`, spotOrder: order });
+  new SpotModel({
+    id: CATEGORY * 100 + order,
+    title: `<b>Spot ${order}</b>`,
+    description: `<p>${order}</p>`,
+    spotOrder: order,
+  });
+const range = (from: number, to: number) =>
+  Array.from({ length: Math.max(0, to - from + 1) }, (_, i) => from + i);
+const favorite = (order: number) =>
+  new GetUserFavoriteSpotsModel({
+    id: CATEGORY * 100 + order,
+    title: `<b>Spot ${order}</b>`,
+    spotOrder: order,
+  });
 
 /** An in-memory server: a category of `count` spots, the user's resume point and favourites. */
 class MemorySpots implements SpotApi {
@@ -57,7 +68,10 @@ class MemorySpots implements SpotApi {
   /** Orders the resume reply holds; undefined for a reply without "data". */
   resume: number[] | undefined = [];
   favorites: number[] = [];
-  addReply: AddFavoriteSpotResponse | Error = new AddFavoriteSpotResponse(true, 'Spot favorilerinize eklendi.');
+  addReply: AddFavoriteSpotResponse | Error = new AddFavoriteSpotResponse(
+    true,
+    'Spot favorilerinize eklendi.',
+  );
   errorReply: ErrorSpotResponse | Error = new ErrorSpotResponse(true, 'Bildiriminiz alındı.');
   failFavorites = false;
 
@@ -70,7 +84,9 @@ class MemorySpots implements SpotApi {
   }
 
   pages(): unknown[] {
-    return this.calls.filter(([name]) => name === 'getSpots').map(([, body]) => (body as { pagination: unknown }).pagination);
+    return this.calls
+      .filter(([name]) => name === 'getSpots')
+      .map(([, body]) => (body as { pagination: unknown }).pagination);
   }
 
   private reply(orders: number[] | undefined): SpotResponse {
@@ -152,9 +168,39 @@ afterEach(() => vi.restoreAllMocks());
 
 describe('loading a category', () => {
   test.each([
-    ['a fresh category of 28', 28, [] as number[], 1, false, [{ pageSize: 10, pageNumber: 0 }, { pageSize: 18, pageNumber: 10 }], 28],
-    ['a category of 7: the rest is still asked, with pageSize 0', 7, [], 1, false, [{ pageSize: 10, pageNumber: 0 }, { pageSize: 0, pageNumber: 7 }], 7],
-    ['a resume list of 11 to 20 of 50', 50, range(11, 20), 11, true, [{ pageSize: 30, pageNumber: 20 }], 50],
+    [
+      'a fresh category of 28',
+      28,
+      [] as number[],
+      1,
+      false,
+      [
+        { pageSize: 10, pageNumber: 0 },
+        { pageSize: 18, pageNumber: 10 },
+      ],
+      28,
+    ],
+    [
+      'a category of 7: the rest is still asked, with pageSize 0',
+      7,
+      [],
+      1,
+      false,
+      [
+        { pageSize: 10, pageNumber: 0 },
+        { pageSize: 0, pageNumber: 7 },
+      ],
+      7,
+    ],
+    [
+      'a resume list of 11 to 20 of 50',
+      50,
+      range(11, 20),
+      11,
+      true,
+      [{ pageSize: 30, pageNumber: 20 }],
+      50,
+    ],
   ])('%s', async (_name, count, resume, order, fromSequence, pages, length) => {
     const server = new MemorySpots(count);
     server.resume = resume;
@@ -162,7 +208,12 @@ describe('loading a category', () => {
     expect(states).toHaveLength(1);
     const state = bloc.state as LoadedSpotState;
     expect(state).toBeInstanceOf(LoadedSpotState);
-    expect([state.currentOrder, state.isFromSequence, state.totalCount, state.identity]).toEqual([order, fromSequence, count, IDENTITY]);
+    expect([state.currentOrder, state.isFromSequence, state.totalCount, state.identity]).toEqual([
+      order,
+      fromSequence,
+      count,
+      IDENTITY,
+    ]);
     expect(server.pages()).toEqual(pages);
     // Appended in place: the state on display holds the whole category without a new state.
     expect(state.spotDatas).toHaveLength(length - (order - 1));
@@ -232,9 +283,16 @@ describe('moves', () => {
   test('the statistics record goes to the server and no state follows', async () => {
     const server = new MemorySpots(3);
     const { bloc, states } = await loaded(server);
-    bloc.add(new UpdateSpotStatitsctEvent(new UpdateSpotStatisticModel({ ...ids, spotSequence: 1, spotId: 211101 })));
+    bloc.add(
+      new UpdateSpotStatitsctEvent(
+        new UpdateSpotStatisticModel({ ...ids, spotSequence: 1, spotId: 211101 }),
+      ),
+    );
     await settle();
-    expect(server.calls.at(-1)).toEqual(['updateSpotStatistic', { ...ids, spotSequence: 1, spotId: 211101 }]);
+    expect(server.calls.at(-1)).toEqual([
+      'updateSpotStatistic',
+      { ...ids, spotSequence: 1, spotId: 211101 },
+    ]);
     expect(states).toHaveLength(1);
   });
 });
@@ -260,8 +318,17 @@ describe('reset', () => {
       return;
     }
     const state = after[1] as LoadedSpotState;
-    expect([state.currentOrder, state.isFromSequence, state.spotDatas.length]).toEqual([1, false, 25]);
-    expect(server.names().slice(-4)).toEqual(['resetSpot', 'getSpots', 'getUserFavoriteSpots', 'getSpots']);
+    expect([state.currentOrder, state.isFromSequence, state.spotDatas.length]).toEqual([
+      1,
+      false,
+      25,
+    ]);
+    expect(server.names().slice(-4)).toEqual([
+      'resetSpot',
+      'getSpots',
+      'getUserFavoriteSpots',
+      'getSpots',
+    ]);
   });
 });
 
@@ -270,22 +337,42 @@ describe('favourites', () => {
     const server = new MemorySpots(5);
     const { bloc, states } = await loaded(server);
     const before = bloc.state;
-    const event = new AddFavoriteSpotEvent(new AddFavoriteSpotModel({ moduleId: MODULE, moduleCategoryId: CATEGORY, spotId: 211101, educationId: 1 }));
+    const event = new AddFavoriteSpotEvent(
+      new AddFavoriteSpotModel({
+        moduleId: MODULE,
+        moduleCategoryId: CATEGORY,
+        spotId: 211101,
+        educationId: 1,
+      }),
+    );
     bloc.add(event);
-    await expect(event.result).resolves.toEqual(new AddFavoriteSpotResponse(true, 'Spot favorilerinize eklendi.'));
+    await expect(event.result).resolves.toEqual(
+      new AddFavoriteSpotResponse(true, 'Spot favorilerinize eklendi.'),
+    );
     await settle();
     expect(states).toHaveLength(1);
     expect(bloc.state).toBe(before);
   });
 
   test.each([
-    ['a refusal', new AddFavoriteSpotResponse(false, 'Bu spot zaten favorilerinizde.'), new AddFavoriteSpotResponse(false, 'Bu spot zaten favorilerinizde.')],
+    [
+      'a refusal',
+      new AddFavoriteSpotResponse(false, 'Bu spot zaten favorilerinizde.'),
+      new AddFavoriteSpotResponse(false, 'Bu spot zaten favorilerinizde.'),
+    ],
     ['a transport failure', new Error('Network Error'), undefined],
   ])('%s reaches the page through the result', async (_name, reply, expected) => {
     const server = new MemorySpots(5);
     server.addReply = reply;
     const { bloc } = await loaded(server);
-    const event = new AddFavoriteSpotEvent(new AddFavoriteSpotModel({ moduleId: MODULE, moduleCategoryId: CATEGORY, spotId: 211101, educationId: 1 }));
+    const event = new AddFavoriteSpotEvent(
+      new AddFavoriteSpotModel({
+        moduleId: MODULE,
+        moduleCategoryId: CATEGORY,
+        spotId: 211101,
+        educationId: 1,
+      }),
+    );
     bloc.add(event);
     await expect(event.result).resolves.toEqual(expected);
   });
@@ -294,7 +381,9 @@ describe('favourites', () => {
     const server = new MemorySpots(5);
     server.favorites = [1];
     const { bloc, states } = await loaded(server);
-    bloc.add(new RemoveFavoriteSpotEvent(new RemoveFavoriteSpotModel({ ...ids, spotId: 211101 }), true));
+    bloc.add(
+      new RemoveFavoriteSpotEvent(new RemoveFavoriteSpotModel({ ...ids, spotId: 211101 }), true),
+    );
     await settle();
     expect(server.names().slice(-1)).toEqual(['removeFavoriteSpot']);
     expect(states).toHaveLength(1);
@@ -307,9 +396,17 @@ describe('favourites', () => {
     bloc.add(new FetchUserFavoriteSpotsEvent(new GetUserFavortieSendModel(ids)));
     await settle();
     AppGlobals.editionCode = 3;
-    bloc.add(new RemoveFavoriteSpotEvent(new RemoveFavoriteSpotModel({ ...ids, spotId: 211101 }), false));
+    bloc.add(
+      new RemoveFavoriteSpotEvent(new RemoveFavoriteSpotModel({ ...ids, spotId: 211101 }), false),
+    );
     await settle();
-    expect(states.map((s) => (s as LoadedUserFavoriteSpotState).getUserFavoriteSpotsResponseModel.data.map((f) => f.spotOrder))).toEqual([[1, 4], [4]]);
+    expect(
+      states.map((s) =>
+        (s as LoadedUserFavoriteSpotState).getUserFavoriteSpotsResponseModel.data.map(
+          (f) => f.spotOrder,
+        ),
+      ),
+    ).toEqual([[1, 4], [4]]);
     // The read after a removal takes the removal record's ids, not the edition of the moment.
     expect(server.calls.at(-1)).toEqual(['getUserFavoriteSpots', ids]);
   });
@@ -327,13 +424,30 @@ describe('favourites', () => {
 });
 
 describe('error reports', () => {
-  const report = () => new AddErrorSpotEvent(new ErrorSpotModel({ ...ids, spotId: 1, errorContentId: 7 }));
+  const report = () =>
+    new AddErrorSpotEvent(new ErrorSpotModel({ ...ids, spotId: 1, errorContentId: 7 }));
 
   test.each([
-    ['taken', new ErrorSpotResponse(true, 'Bildiriminiz alındı.'), { success: true, message: spotErrorReportSuccessText }],
-    ['refused with a message', new ErrorSpotResponse(false, 'Bu spot için zaten bildirim yaptınız.'), { success: false, message: 'Bu spot için zaten bildirim yaptınız.' }],
-    ['refused without a message', new ErrorSpotResponse(false, ''), { success: false, message: spotErrorReportFailureText }],
-    ['not reached', new Error('Network Error'), { success: false, message: spotErrorReportFailureText }],
+    [
+      'taken',
+      new ErrorSpotResponse(true, 'Bildiriminiz alındı.'),
+      { success: true, message: spotErrorReportSuccessText },
+    ],
+    [
+      'refused with a message',
+      new ErrorSpotResponse(false, 'Bu spot için zaten bildirim yaptınız.'),
+      { success: false, message: 'Bu spot için zaten bildirim yaptınız.' },
+    ],
+    [
+      'refused without a message',
+      new ErrorSpotResponse(false, ''),
+      { success: false, message: spotErrorReportFailureText },
+    ],
+    [
+      'not reached',
+      new Error('Network Error'),
+      { success: false, message: spotErrorReportFailureText },
+    ],
   ])('%s', async (_name, reply, outcome) => {
     const server = new MemorySpots(1);
     server.errorReply = reply;

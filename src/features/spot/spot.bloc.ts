@@ -96,7 +96,8 @@ export class FetchUserFavoriteSpotsEvent extends SpotEvent {
 }
 
 export const spotErrorReportSuccessText = 'Hatalı spot bildirimi başarılı bir şekilde oluşturuldu!';
-export const spotErrorReportFailureText = 'Hata bildiriminiz gönderilemedi. Lütfen daha sonra tekrar deneyiniz.';
+export const spotErrorReportFailureText =
+  'Hata bildiriminiz gönderilemedi. Lütfen daha sonra tekrar deneyiniz.';
 
 /** What became of an error report. */
 export interface SpotErrorReportOutcome {
@@ -160,7 +161,9 @@ export class LoadedSpotState extends SpotState {
   ): LoadedSpotState {
     return new LoadedSpotState(
       this.identity,
-      'addFavoriteSpotResponse' in changes ? (changes.addFavoriteSpotResponse ?? null) : this.addFavoriteSpotResponse,
+      'addFavoriteSpotResponse' in changes
+        ? (changes.addFavoriteSpotResponse ?? null)
+        : this.addFavoriteSpotResponse,
       changes.currentOrder ?? this.currentOrder,
       this.isFromSequence,
       this.totalCount,
@@ -244,13 +247,17 @@ export class SpotBloc extends Bloc<SpotEvent, SpotState> {
       const record = event.removeFavoriteSpotModel;
       await this.repository.removeFavoriteSpot(record);
       if (event.isRemoveOnly) return;
-      const favorites = await this.repository.getUserFavoriteSpots(new GetUserFavortieSendModel(record));
+      const favorites = await this.repository.getUserFavoriteSpots(
+        new GetUserFavortieSendModel(record),
+      );
       devLog('removeFavoriteSpot', favorites.toString());
       emit(new LoadedUserFavoriteSpotState(favorites));
     });
     this.on(FetchUserFavoriteSpotsEvent, async (event, emit) => {
       emit(
-        new LoadedUserFavoriteSpotState(await this.repository.getUserFavoriteSpots(event.getUserFavortieSendModel)),
+        new LoadedUserFavoriteSpotState(
+          await this.repository.getUserFavoriteSpots(event.getUserFavortieSendModel),
+        ),
       );
     });
   }
@@ -265,19 +272,32 @@ export class SpotBloc extends Bloc<SpotEvent, SpotState> {
     emit(current.copyWith({ currentOrder: current.currentOrder + step }));
   }
 
-  private favoritesOf(moduleId: number, moduleCategoryId: number): Promise<GetUserFavoriteSpotsResponseModel> {
+  private favoritesOf(
+    moduleId: number,
+    moduleCategoryId: number,
+  ): Promise<GetUserFavoriteSpotsResponseModel> {
     return this.repository.getUserFavoriteSpots(
-      new GetUserFavortieSendModel({ educationId: AppGlobals.editionCode, moduleId, moduleCategoryId }),
+      new GetUserFavortieSendModel({
+        educationId: AppGlobals.editionCode,
+        moduleId,
+        moduleCategoryId,
+      }),
     );
   }
 
   private firstPage(category: CategoryIds): Promise<SpotResponse> {
     return this.repository.getSpots(
-      new SpotSendModel({ ...category, paginationModel: new PaginationModel({ pageSize: 10, pageNumber: 0 }) }),
+      new SpotSendModel({
+        ...category,
+        paginationModel: new PaginationModel({ pageSize: 10, pageNumber: 0 }),
+      }),
     );
   }
 
-  private async checkSpotSequence(event: CheckSpotSequenceEvent, emit: Emitter<SpotState>): Promise<void> {
+  private async checkSpotSequence(
+    event: CheckSpotSequenceEvent,
+    emit: Emitter<SpotState>,
+  ): Promise<void> {
     const request = event.checkSequenceSpotModel;
     const identity = await this.identity();
     const resumed = await this.repository.checkSpotSequence(request);
@@ -301,7 +321,12 @@ export class SpotBloc extends Bloc<SpotEvent, SpotState> {
           favorites.data,
         ),
       );
-      await this.appendRest(held, required(resumed.spotDatas!.totalCount, 'totalCount'), category, emit);
+      await this.appendRest(
+        held,
+        required(resumed.spotDatas!.totalCount, 'totalCount'),
+        category,
+        emit,
+      );
       return;
     }
 
@@ -313,7 +338,17 @@ export class SpotBloc extends Bloc<SpotEvent, SpotState> {
     }
     if (!list) throw new TypeError('Spot listesinde "data" yok.');
     const totalCount = required(first.spotDatas!.totalCount, 'totalCount');
-    emit(new LoadedSpotState(identity, null, list[0]!.spotOrder ?? 1, false, totalCount, list, favorites.data));
+    emit(
+      new LoadedSpotState(
+        identity,
+        null,
+        list[0]!.spotOrder ?? 1,
+        false,
+        totalCount,
+        list,
+        favorites.data,
+      ),
+    );
     const lastOrder = required(list[list.length - 1]!.spotOrder, 'spotOrder');
     devLog('PageNumber', lastOrder);
     devLog('PageSize', totalCount - lastOrder);
@@ -339,7 +374,17 @@ export class SpotBloc extends Bloc<SpotEvent, SpotState> {
     }
     if (!list) throw new TypeError('Spot listesinde "data" yok.');
     const totalCount = required(first.spotDatas!.totalCount, 'totalCount');
-    emit(new LoadedSpotState(identity, null, list[0]!.spotOrder ?? 1, false, totalCount, list, favorites.data));
+    emit(
+      new LoadedSpotState(
+        identity,
+        null,
+        list[0]!.spotOrder ?? 1,
+        false,
+        totalCount,
+        list,
+        favorites.data,
+      ),
+    );
     await this.appendRest(list, totalCount, category, emit);
     devLog('son spot sayısı', list.length);
   }

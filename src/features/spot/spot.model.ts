@@ -30,7 +30,11 @@ class CategoryRecord {
   }
 
   toMap(): Record<string, unknown> {
-    return { educationId: this.educationId, moduleId: this.moduleId, moduleCategoryId: this.moduleCategoryId };
+    return {
+      educationId: this.educationId,
+      moduleId: this.moduleId,
+      moduleCategoryId: this.moduleCategoryId,
+    };
   }
 }
 
@@ -78,7 +82,10 @@ export class SpotSendModel extends CategoryRecord {
   }
 
   toString(): string {
-    return textForm('SpotSendModel', { ...super.toMap(), paginationModel: this.paginationModel.toString() });
+    return textForm('SpotSendModel', {
+      ...super.toMap(),
+      paginationModel: this.paginationModel.toString(),
+    });
   }
 }
 
@@ -228,7 +235,11 @@ export class SpotDatas {
   }
 
   static readonly schema = z
-    .object({ spotDatas: z.array(SpotModel.schema), spotSequence: opt(jsonInt), totalCount: opt(jsonInt) })
+    .object({
+      spotDatas: z.array(SpotModel.schema),
+      spotSequence: opt(jsonInt),
+      totalCount: opt(jsonInt),
+    })
     .transform((v) => new SpotDatas(v));
 
   toString(): string {
@@ -253,7 +264,9 @@ export class SpotResponse {
 
   static readonly schema = z
     .object({ data: opt(SpotDatas.schema), success: opt(z.boolean()), message: opt(z.string()) })
-    .transform((v) => new SpotResponse({ spotDatas: v.data, success: v.success, message: v.message }));
+    .transform(
+      (v) => new SpotResponse({ spotDatas: v.data, success: v.success, message: v.message }),
+    );
 
   static fromJson(json: unknown): SpotResponse {
     return readReply('SpotResponse', SpotResponse.schema, json);
@@ -310,7 +323,11 @@ export class GetUserFavoriteSpotsResponseModel extends Equatable {
     .transform((v) => new GetUserFavoriteSpotsResponseModel(v.data, v.success));
 
   static fromJson(json: unknown): GetUserFavoriteSpotsResponseModel {
-    return readReply('GetUserFavoriteSpotsResponseModel', GetUserFavoriteSpotsResponseModel.schema, json);
+    return readReply(
+      'GetUserFavoriteSpotsResponseModel',
+      GetUserFavoriteSpotsResponseModel.schema,
+      json,
+    );
   }
 
   toString(): string {

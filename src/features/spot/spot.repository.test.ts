@@ -1,5 +1,15 @@
 import { isAxiosError } from 'axios';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test, vi, type MockInstance } from 'vitest';
+import {
+  afterAll,
+  afterEach,
+  beforeAll,
+  beforeEach,
+  describe,
+  expect,
+  test,
+  vi,
+  type MockInstance,
+} from 'vitest';
 import { ReplyReadError } from '@/core/http';
 import { AppGlobals, ServiceUrlConstants } from '@/utils/app-globals';
 // The fakes are test equipment outside src/, reachable only by a relative path.
@@ -33,11 +43,21 @@ let fakes: FakeServices;
 let token = '';
 let log: MockInstance<typeof console.debug>;
 
-const ids = (moduleCategoryId: number) => ({ educationId: 1, moduleId: spotModuleId, moduleCategoryId });
+const ids = (moduleCategoryId: number) => ({
+  educationId: 1,
+  moduleId: spotModuleId,
+  moduleCategoryId,
+});
 const page = (moduleCategoryId: number, pageSize: number, pageNumber: number) =>
-  new SpotSendModel({ ...ids(moduleCategoryId), paginationModel: new PaginationModel({ pageSize, pageNumber }) });
+  new SpotSendModel({
+    ...ids(moduleCategoryId),
+    paginationModel: new PaginationModel({ pageSize, pageNumber }),
+  });
 
-async function post(path: string, body: unknown): Promise<{ data: { authCode: string; token: string } }> {
+async function post(
+  path: string,
+  body: unknown,
+): Promise<{ data: { authCode: string; token: string } }> {
   const query = 'Content-Type=application%2Fjson&Accept=application%2Fjson&Charset=utf-8';
   const response = await fetch(`${fakes.url}/prod/Api/${path}?${query}`, {
     method: 'POST',
@@ -50,8 +70,19 @@ async function post(path: string, body: unknown): Promise<{ data: { authCode: st
 /** A bearer token of the single-group seed user. */
 async function signIn(): Promise<string> {
   const { identityNumber } = seedUsers.single;
-  const device = { phoneDeviceNumber: null, phoneUniqueNumber: null, phoneBuildNumber: null, phoneBrand: null };
-  const first = await post('Auth/Login', { educationId: 1, identityNumber, ...device, isAuthenticate: false, changePhone: false });
+  const device = {
+    phoneDeviceNumber: null,
+    phoneUniqueNumber: null,
+    phoneBuildNumber: null,
+    phoneBrand: null,
+  };
+  const first = await post('Auth/Login', {
+    educationId: 1,
+    identityNumber,
+    ...device,
+    isAuthenticate: false,
+    changePhone: false,
+  });
   const checked = await post('Auth/CheckSms', {
     educationId: 1,
     authCode: first.data.authCode,
@@ -60,7 +91,12 @@ async function signIn(): Promise<string> {
     ...device,
     changePhone: false,
   });
-  const created = await post('Auth/CreateToken', { educationId: 1, identityNumber, authCode: checked.data.authCode, groupId: 11 });
+  const created = await post('Auth/CreateToken', {
+    educationId: 1,
+    identityNumber,
+    authCode: checked.data.authCode,
+    groupId: 11,
+  });
   return created.data.token;
 }
 
@@ -99,26 +135,67 @@ afterEach(() => vi.restoreAllMocks());
 
 describe('requests', () => {
   test.each([
-    ['getSpots', 'Spots/GetSpots', (r: SpotRepository) => r.getSpots(page(spotCategoryIds.autonomic, 10, 0)),
-      '{"educationId":1,"moduleId":102,"moduleCategoryId":2111,"pagination":{"pageSize":10,"pageNumber":0}}'],
-    ['checkSpotSequence', 'Spots/CheckSpotSequence', (r: SpotRepository) => r.checkSpotSequence(new CheckSequenceSpotModel(ids(2111))),
-      '{"educationId":1,"moduleId":102,"moduleCategoryId":2111}'],
-    ['updateSpotStatistic', 'Spots/UpdateSpotStatistic',
-      (r: SpotRepository) => r.updateSpotStatistic(new UpdateSpotStatisticModel({ ...ids(2111), spotSequence: 1, spotId: 211101 })),
-      '{"educationId":1,"moduleId":102,"moduleCategoryId":2111,"spotSequence":1,"spotId":211101}'],
-    ['resetSpot', 'Spots/ResetSpot', (r: SpotRepository) => r.resetSpot(1, 102, 2111),
-      '{"educationId":1,"moduleId":102,"moduleCategoryId":2111}'],
-    ['getUserFavoriteSpots', 'Spots/GetUserFavoriteSpots', (r: SpotRepository) => r.getUserFavoriteSpots(new GetUserFavortieSendModel(ids(2113))),
-      '{"educationId":1,"moduleId":102,"moduleCategoryId":2113}'],
-    ['addFavoriteSpot', 'Spots/AddFavoriteSpot',
-      (r: SpotRepository) => r.addFavoriteSpot(new AddFavoriteSpotModel({ moduleId: 102, moduleCategoryId: 2111, spotId: 211101, educationId: 1 })),
-      '{"moduleId":102,"moduleCategoryId":2111,"spotId":211101,"educationId":1}'],
-    ['removeFavoriteSpot', 'Spots/RemoveFavoriteSpot',
-      (r: SpotRepository) => r.removeFavoriteSpot(new RemoveFavoriteSpotModel({ ...ids(2113), spotId: 211302 })),
-      '{"educationId":1,"moduleId":102,"moduleCategoryId":2113,"spotId":211302}'],
-    ['addErrorSpot', 'Spots/AddErrorSpot',
-      (r: SpotRepository) => r.addErrorSpot(new ErrorSpotModel({ ...ids(2111), spotId: 211101, errorContentId: 2 })),
-      '{"educationId":1,"moduleId":102,"moduleCategoryId":2111,"spotId":211101,"errorContentId":2}'],
+    [
+      'getSpots',
+      'Spots/GetSpots',
+      (r: SpotRepository) => r.getSpots(page(spotCategoryIds.autonomic, 10, 0)),
+      '{"educationId":1,"moduleId":102,"moduleCategoryId":2111,"pagination":{"pageSize":10,"pageNumber":0}}',
+    ],
+    [
+      'checkSpotSequence',
+      'Spots/CheckSpotSequence',
+      (r: SpotRepository) => r.checkSpotSequence(new CheckSequenceSpotModel(ids(2111))),
+      '{"educationId":1,"moduleId":102,"moduleCategoryId":2111}',
+    ],
+    [
+      'updateSpotStatistic',
+      'Spots/UpdateSpotStatistic',
+      (r: SpotRepository) =>
+        r.updateSpotStatistic(
+          new UpdateSpotStatisticModel({ ...ids(2111), spotSequence: 1, spotId: 211101 }),
+        ),
+      '{"educationId":1,"moduleId":102,"moduleCategoryId":2111,"spotSequence":1,"spotId":211101}',
+    ],
+    [
+      'resetSpot',
+      'Spots/ResetSpot',
+      (r: SpotRepository) => r.resetSpot(1, 102, 2111),
+      '{"educationId":1,"moduleId":102,"moduleCategoryId":2111}',
+    ],
+    [
+      'getUserFavoriteSpots',
+      'Spots/GetUserFavoriteSpots',
+      (r: SpotRepository) => r.getUserFavoriteSpots(new GetUserFavortieSendModel(ids(2113))),
+      '{"educationId":1,"moduleId":102,"moduleCategoryId":2113}',
+    ],
+    [
+      'addFavoriteSpot',
+      'Spots/AddFavoriteSpot',
+      (r: SpotRepository) =>
+        r.addFavoriteSpot(
+          new AddFavoriteSpotModel({
+            moduleId: 102,
+            moduleCategoryId: 2111,
+            spotId: 211101,
+            educationId: 1,
+          }),
+        ),
+      '{"moduleId":102,"moduleCategoryId":2111,"spotId":211101,"educationId":1}',
+    ],
+    [
+      'removeFavoriteSpot',
+      'Spots/RemoveFavoriteSpot',
+      (r: SpotRepository) =>
+        r.removeFavoriteSpot(new RemoveFavoriteSpotModel({ ...ids(2113), spotId: 211302 })),
+      '{"educationId":1,"moduleId":102,"moduleCategoryId":2113,"spotId":211302}',
+    ],
+    [
+      'addErrorSpot',
+      'Spots/AddErrorSpot',
+      (r: SpotRepository) =>
+        r.addErrorSpot(new ErrorSpotModel({ ...ids(2111), spotId: 211101, errorContentId: 2 })),
+      '{"educationId":1,"moduleId":102,"moduleCategoryId":2111,"spotId":211101,"errorContentId":2}',
+    ],
   ])('%s posts its body, keys in order, with the four headers', async (_name, path, call, body) => {
     await call(new SpotRepository());
     const [request] = await recorded(path);
@@ -136,7 +213,9 @@ describe('requests', () => {
     const repository = new SpotRepository();
     await repository.checkSpotSequence(new CheckSequenceSpotModel(ids(2111)));
     await repository.getSpots(page(2111, 10, 0));
-    await repository.removeFavoriteSpot(new RemoveFavoriteSpotModel({ ...ids(2113), spotId: 211302 }));
+    await repository.removeFavoriteSpot(
+      new RemoveFavoriteSpotModel({ ...ids(2113), spotId: 211302 }),
+    );
     await repository.resetSpot(1, 102, 2111);
     expect(logged()).toEqual([
       '[checkSpotSequence] CHECKSPOT REPOSİTORY CheckSequenceSpotModel(educationId: 1, moduleId: 102, moduleCategoryId: 2111)',
@@ -152,27 +231,45 @@ describe('replies', () => {
     const repository = new SpotRepository();
     const first = await repository.getSpots(page(2111, 10, 0));
     expect(first.spotDatas?.totalCount).toBe(28);
-    expect(first.spotDatas?.spotDatas.map((s) => s.spotOrder)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10]);
+    expect(first.spotDatas?.spotDatas.map((s) => s.spotOrder)).toEqual([
+      1, 2, 3, 4, 5, 6, 7, 8, 9, 10,
+    ]);
     expect(first.spotDatas?.spotDatas.every((s) => !s.isFavorite)).toBe(true);
     const rest = await repository.getSpots(page(2111, 18, 10));
-    expect(rest.spotDatas?.spotDatas.map((s) => s.spotOrder)).toEqual(Array.from({ length: 18 }, (_, i) => i + 11));
+    expect(rest.spotDatas?.spotDatas.map((s) => s.spotOrder)).toEqual(
+      Array.from({ length: 18 }, (_, i) => i + 11),
+    );
   });
 
   test('a resume point follows the cards read, and a reset clears it', async () => {
     const repository = new SpotRepository();
-    const resumed = await repository.checkSpotSequence(new CheckSequenceSpotModel(ids(spotCategoryIds.obstetrics)));
+    const resumed = await repository.checkSpotSequence(
+      new CheckSequenceSpotModel(ids(spotCategoryIds.obstetrics)),
+    );
     expect(resumed.spotDatas?.spotDatas[0]?.spotOrder).toBe(4);
     await repository.resetSpot(1, 102, spotCategoryIds.obstetrics);
-    const fresh = await repository.checkSpotSequence(new CheckSequenceSpotModel(ids(spotCategoryIds.obstetrics)));
+    const fresh = await repository.checkSpotSequence(
+      new CheckSequenceSpotModel(ids(spotCategoryIds.obstetrics)),
+    );
     expect(fresh.spotDatas?.spotDatas).toEqual([]);
   });
 
   test('an addition is refused the second time, with the server message', async () => {
     const repository = new SpotRepository();
-    const model = new AddFavoriteSpotModel({ moduleId: 102, moduleCategoryId: 2111, spotId: 211104, educationId: 1 });
+    const model = new AddFavoriteSpotModel({
+      moduleId: 102,
+      moduleCategoryId: 2111,
+      spotId: 211104,
+      educationId: 1,
+    });
     expect(await repository.addFavoriteSpot(model)).toMatchObject({ success: true });
-    expect(await repository.addFavoriteSpot(model)).toEqual({ success: false, message: 'Bu spot zaten favorilerinizde.' });
-    const favorites = await repository.getUserFavoriteSpots(new GetUserFavortieSendModel(ids(2111)));
+    expect(await repository.addFavoriteSpot(model)).toEqual({
+      success: false,
+      message: 'Bu spot zaten favorilerinizde.',
+    });
+    const favorites = await repository.getUserFavoriteSpots(
+      new GetUserFavortieSendModel(ids(2111)),
+    );
     expect(favorites.data.map((f) => f.id)).toEqual([211104]);
   });
 
@@ -187,23 +284,64 @@ describe('replies', () => {
   });
 
   test.each([
-    ['getSpots', 'Spots/GetSpots', 'data.spotDatas', (r: SpotRepository) => r.getSpots(page(2111, 10, 0))],
-    ['getUserFavoriteSpots', 'Spots/GetUserFavoriteSpots', 'data', (r: SpotRepository) => r.getUserFavoriteSpots(new GetUserFavortieSendModel(ids(2113)))],
-    ['addFavoriteSpot', 'Spots/AddFavoriteSpot', 'success',
-      (r: SpotRepository) => r.addFavoriteSpot(new AddFavoriteSpotModel({ moduleId: 102, moduleCategoryId: 2111, spotId: 211101, educationId: 1 }))],
-    ['addErrorSpot', 'Spots/AddErrorSpot', 'success',
-      (r: SpotRepository) => r.addErrorSpot(new ErrorSpotModel({ ...ids(2111), spotId: 211101, errorContentId: 2 }))],
+    [
+      'getSpots',
+      'Spots/GetSpots',
+      'data.spotDatas',
+      (r: SpotRepository) => r.getSpots(page(2111, 10, 0)),
+    ],
+    [
+      'getUserFavoriteSpots',
+      'Spots/GetUserFavoriteSpots',
+      'data',
+      (r: SpotRepository) => r.getUserFavoriteSpots(new GetUserFavortieSendModel(ids(2113))),
+    ],
+    [
+      'addFavoriteSpot',
+      'Spots/AddFavoriteSpot',
+      'success',
+      (r: SpotRepository) =>
+        r.addFavoriteSpot(
+          new AddFavoriteSpotModel({
+            moduleId: 102,
+            moduleCategoryId: 2111,
+            spotId: 211101,
+            educationId: 1,
+          }),
+        ),
+    ],
+    [
+      'addErrorSpot',
+      'Spots/AddErrorSpot',
+      'success',
+      (r: SpotRepository) =>
+        r.addErrorSpot(new ErrorSpotModel({ ...ids(2111), spotId: 211101, errorContentId: 2 })),
+    ],
   ])('%s: a reply without its required member is a read error', async (_name, path, omit, call) => {
     await control('fault', { path, omit, times: 1 });
     await expect(call(new SpotRepository())).rejects.toBeInstanceOf(ReplyReadError);
   });
 
   test.each([
-    ['updateSpotStatistic', 'Spots/UpdateSpotStatistic',
-      (r: SpotRepository) => r.updateSpotStatistic(new UpdateSpotStatisticModel({ ...ids(2111), spotSequence: 1, spotId: 211101 }))],
-    ['checkSpotSequence', 'Spots/CheckSpotSequence', (r: SpotRepository) => r.checkSpotSequence(new CheckSequenceSpotModel(ids(2111)))],
-    ['removeFavoriteSpot', 'Spots/RemoveFavoriteSpot',
-      (r: SpotRepository) => r.removeFavoriteSpot(new RemoveFavoriteSpotModel({ ...ids(2113), spotId: 211302 }))],
+    [
+      'updateSpotStatistic',
+      'Spots/UpdateSpotStatistic',
+      (r: SpotRepository) =>
+        r.updateSpotStatistic(
+          new UpdateSpotStatisticModel({ ...ids(2111), spotSequence: 1, spotId: 211101 }),
+        ),
+    ],
+    [
+      'checkSpotSequence',
+      'Spots/CheckSpotSequence',
+      (r: SpotRepository) => r.checkSpotSequence(new CheckSequenceSpotModel(ids(2111))),
+    ],
+    [
+      'removeFavoriteSpot',
+      'Spots/RemoveFavoriteSpot',
+      (r: SpotRepository) =>
+        r.removeFavoriteSpot(new RemoveFavoriteSpotModel({ ...ids(2113), spotId: 211302 })),
+    ],
   ])('%s lets a 500 reach its caller as the client error', async (_name, path, call) => {
     await control('fault', { path, status: 500, times: 1 });
     const error: unknown = await call(new SpotRepository()).catch((e: unknown) => e);
@@ -213,9 +351,13 @@ describe('replies', () => {
   test('a refused statistics record or report is not noticed by the calls that do not read', async () => {
     await control('fault', { path: 'Spots/UpdateSpotStatistic', status: 200, times: 1 });
     await expect(
-      new SpotRepository().updateSpotStatistic(new UpdateSpotStatisticModel({ ...ids(2111), spotSequence: 1, spotId: 211101 })),
+      new SpotRepository().updateSpotStatistic(
+        new UpdateSpotStatisticModel({ ...ids(2111), spotSequence: 1, spotId: 211101 }),
+      ),
     ).resolves.toBeUndefined();
-    const report = await new SpotRepository().addErrorSpot(new ErrorSpotModel({ ...ids(2111), spotId: 1, errorContentId: 2 }));
+    const report = await new SpotRepository().addErrorSpot(
+      new ErrorSpotModel({ ...ids(2111), spotId: 1, errorContentId: 2 }),
+    );
     expect(report.success).toBe(false);
   });
 });

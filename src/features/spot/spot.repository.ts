@@ -53,12 +53,18 @@ export class SpotRepository {
     devLog('resetSpot', body);
   }
 
-  async getUserFavoriteSpots(model: GetUserFavortieSendModel): Promise<GetUserFavoriteSpotsResponseModel> {
-    return GetUserFavoriteSpotsResponseModel.fromJson(await this.post('Spots/GetUserFavoriteSpots', model.toMap()));
+  async getUserFavoriteSpots(
+    model: GetUserFavortieSendModel,
+  ): Promise<GetUserFavoriteSpotsResponseModel> {
+    return GetUserFavoriteSpotsResponseModel.fromJson(
+      await this.post('Spots/GetUserFavoriteSpots', model.toMap()),
+    );
   }
 
   async addFavoriteSpot(model: AddFavoriteSpotModel): Promise<AddFavoriteSpotResponse> {
-    return AddFavoriteSpotResponse.fromJson(await this.post('Spots/AddFavoriteSpot', model.toMap()));
+    return AddFavoriteSpotResponse.fromJson(
+      await this.post('Spots/AddFavoriteSpot', model.toMap()),
+    );
   }
 
   async removeFavoriteSpot(model: RemoveFavoriteSpotModel): Promise<void> {
