@@ -3,6 +3,7 @@ import { ErrorcontentBloc } from '@/features/errorcontent';
 import { FetchLocalEvent, LoginBloc } from '@/features/login';
 import { ModuleBloc } from '@/features/module';
 import { QuestionBloc } from '@/features/question';
+import { SpotBloc } from '@/features/spot';
 
 /** The app-wide blocs, in the root's order; each is created on first lookup and never closed. */
 export function appWideBlocs(): ProviderEntry[] {
@@ -13,6 +14,7 @@ export function appWideBlocs(): ProviderEntry[] {
       bloc.add(new FetchLocalEvent());
       return bloc;
     }),
+    provide(SpotBloc, () => new SpotBloc()),
     provide(ErrorcontentBloc, () => new ErrorcontentBloc()),
     provide(QuestionBloc, () => new QuestionBloc()),
   ];
