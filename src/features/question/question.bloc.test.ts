@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { AppGlobals } from '@/utils/app-globals';
 import {
   AddErrorQuestionEvent,
@@ -235,8 +235,12 @@ const fetchEvent = () => new FetchQuestionEvent(MODULE, CATEGORY);
 
 beforeEach(() => {
   AppGlobals.editionCode = 1;
+  vi.spyOn(console, 'debug').mockImplementation(() => {});
 });
-afterEach(() => bloc?.close());
+afterEach(async () => {
+  vi.restoreAllMocks();
+  await bloc?.close();
+});
 
 describe('fetch', () => {
   test.each([
