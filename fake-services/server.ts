@@ -17,6 +17,7 @@ import { contentRoutes, registerMediaFiles } from './routes/content.ts';
 import { moduleRoutes } from './routes/modules.ts';
 import { settingsRoutes } from './routes/settings.ts';
 import { spotRoutes } from './routes/spots.ts';
+import { targetRoutes } from './routes/targets.ts';
 import { seedPictures } from './seed/index.ts';
 import { type Fault, FakeState, type RecordedRequest, type Session, type Twin } from './state.ts';
 
@@ -42,7 +43,14 @@ export interface FakeServices {
 }
 
 /** Every route file of the main API; a new one is added here. */
-const mainApiRoutes: MainApiRoutes[] = [settingsRoutes, authRoutes, moduleRoutes, contentRoutes, spotRoutes];
+const mainApiRoutes: MainApiRoutes[] = [
+  settingsRoutes,
+  authRoutes,
+  moduleRoutes,
+  contentRoutes,
+  spotRoutes,
+  targetRoutes,
+];
 
 const TWINS: readonly Twin[] = ['prod', 'demo'];
 const MAIN_API_URL = /^\/(prod|demo)\/Api\/([^?]*)/;
