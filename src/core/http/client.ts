@@ -22,6 +22,8 @@ export function createMainApiClient(options: ClientOptions = {}): AxiosInstance 
     responseType: 'text',
     transformResponse: [(raw: unknown) => raw],
   });
+  // Only the headers a call names go out, in the order it names them.
+  delete client.defaults.headers.common.Accept;
   client.interceptors.request.use((config) => {
     config.baseURL = options.baseUrl ?? ServiceUrlConstants.baseUrl;
     if (options.requestLog) devLog('HTTP', `${config.method?.toUpperCase()} ${config.baseURL}${config.url}`);

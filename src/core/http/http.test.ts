@@ -9,11 +9,11 @@ import { jsonInt, jsonReal, opt, readReply, ReplyReadError } from './reader';
 
 let server: Server;
 let origin = '';
-const seen: { url: string; headers: Record<string, unknown> }[] = [];
+const seen: { url: string; headers: Record<string, unknown>; raw: string[] }[] = [];
 
 beforeAll(async () => {
   server = createServer((req, res) => {
-    seen.push({ url: req.url ?? '', headers: req.headers });
+    seen.push({ url: req.url ?? '', headers: req.headers, raw: req.rawHeaders });
     if (req.url?.includes('fail')) {
       res.statusCode = 500;
       res.end('{"success":false}');
@@ -58,6 +58,15 @@ describe('main-API client', () => {
       Authorization: 'Bearer second',
     });
     expect(signInQuery()).toEqual({ 'Content-Type': 'application/json', Accept: 'application/json', Charset: 'utf-8' });
+  });
+
+  test('an authenticated call sends its four headers in order, and nothing of axios in between', async () => {
+    AppGlobals.bearerToken = 'tok';
+    const client = createMainApiClient({ baseUrl: `${origin}/` });
+    await client.post('ok', {}, { headers: authHeaders() });
+    const names = seen.at(-1)!.raw.filter((_, i) => i % 2 === 0).map((n) => n.toLowerCase());
+    const ours = names.filter((n) => ['content-type', 'accept', 'charset', 'authorization'].includes(n));
+    expect(ours).toEqual(['content-type', 'accept', 'charset', 'authorization']);
   });
 
   test('guarded gives no result for the client error and lets every other error through', async () => {
