@@ -12,12 +12,13 @@ import {
 } from './api.ts';
 import { registerControl } from './control.ts';
 import { pictureFile } from './files.ts';
+import { archiveRoutes } from './routes/archive.ts';
 import { authRoutes } from './routes/auth.ts';
 import { contentRoutes, registerMediaFiles } from './routes/content.ts';
 import { moduleRoutes } from './routes/modules.ts';
 import { settingsRoutes } from './routes/settings.ts';
 import { spotRoutes } from './routes/spots.ts';
-import { targetRoutes } from './routes/targets.ts';
+import { statisticsRoutes } from './routes/statistics.ts';
 import { seedPictures } from './seed/index.ts';
 import { type Fault, FakeState, type RecordedRequest, type Session, type Twin } from './state.ts';
 
@@ -49,7 +50,8 @@ const mainApiRoutes: MainApiRoutes[] = [
   moduleRoutes,
   contentRoutes,
   spotRoutes,
-  targetRoutes,
+  archiveRoutes,
+  statisticsRoutes,
 ];
 
 const TWINS: readonly Twin[] = ['prod', 'demo'];

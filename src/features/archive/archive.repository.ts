@@ -1,0 +1,85 @@
+import type { AxiosInstance } from 'axios';
+import { authHeaders, createMainApiClient } from '@/core/http';
+import { devLog } from '@/core/log';
+import { AppGlobals } from '@/utils/app-globals';
+import { ArchiveContentModuleModel, GetPdfResponseModel } from './archive.model';
+import { safeUploadFileName, type PickedFile } from './upload-file';
+
+export type ArchiveApi = Pick<
+  ArchiveRepository,
+  'getPds' | 'updatePdf' | 'getContentModules' | 'getSubContent' | 'getContent2' | 'uploadFile'
+>;
+
+/** The student's PDF archive and the content tree of its upload form; failures reach the caller. */
+export class ArchiveRepository {
+  private readonly client: AxiosInstance;
+
+  constructor(client?: AxiosInstance) {
+    this.client = client ?? createMainApiClient();
+  }
+
+  async getPds(): Promise<GetPdfResponseModel> {
+    return GetPdfResponseModel.fromJson(await this.send('get', 'Sources/GetPdfs'));
+  }
+
+  async updatePdf(sourceId: number, isActive: boolean): Promise<void> {
+    await this.send('get', `Sources/UpdatePdfActive?sourceId=${sourceId}&isActive=${isActive ? 'true' : 'false'}`);
+  }
+
+  async getContentModules(educationId: number): Promise<ArchiveContentModuleModel> {
+    return ArchiveContentModuleModel.fromJson(
+      await this.send('post', `Modules/GetContentModules?educationId=${educationId}`, { educationId }),
+    );
+  }
+
+  async getSubContent(educationId: number, moduleId: number): Promise<ArchiveContentModuleModel> {
+    const text = await this.send('post', `Modules/GetContentModuleCategories?educationId=${educationId}&moduleId=${moduleId}`);
+    devLog('Arşiv branşları', text);
+    return ArchiveContentModuleModel.fromJson(text);
+  }
+
+  async getContent2(moduleId: number, parentId: number): Promise<ArchiveContentModuleModel> {
+    return ArchiveContentModuleModel.fromJson(
+      await this.send('post', `Modules/GetModuleCategories?moduleId=${moduleId}&parentId=${parentId}`),
+    );
+  }
+
+  /** Sends the document; true when the server answers 200. */
+  async uploadFile(
+    educationId: number,
+    moduleId: number,
+    moduleCategoryId: number,
+    file: PickedFile,
+    name: string,
+  ): Promise<boolean> {
+    devLog('Arşiv', `education id ${educationId} moduleId ${moduleId} modulecaTEGORY ${moduleCategoryId}`);
+    const form = new FormData();
+    form.append('EducationId', String(educationId));
+    form.append('ModuleId', String(moduleId));
+    form.append('ModuleCategoryId', String(moduleCategoryId));
+    form.append('File', new Blob([file], { type: 'application/octet-stream' }), safeUploadFileName(name));
+    form.append('Name', name);
+    const reply = await this.client.post('Sources/SaveArchive', form, {
+      headers: {
+        // The client replaces it with the form's own type and boundary.
+        'Content-Type': 'multipart/form-data',
+        Charset: 'utf-8,',
+        Authorization: `Bearer ${AppGlobals.bearerToken ?? ''}`,
+        Accept: false,
+      },
+    });
+    return reply.status === 200;
+  }
+
+  // Without a body axios would drop the JSON content type: an empty text keeps it.
+  private async send(method: 'get' | 'post', path: string, body?: unknown): Promise<string> {
+    const reply = await this.client.request<string>({
+      method,
+      url: path,
+      data: body,
+      headers: authHeaders(),
+      transformRequest: [() => (body === undefined ? '' : JSON.stringify(body))],
+    });
+    return reply.data;
+  }
+}

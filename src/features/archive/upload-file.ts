@@ -1,0 +1,35 @@
+/** A file the student picked: its name and its bytes. */
+export type PickedFile = Blob & { readonly name: string };
+
+const PDF_MAGIC = '%PDF-';
+const FALLBACK_NAME = 'belge';
+const MAX_NAME_LENGTH = 120;
+
+/**
+ * The typed name as a file name the server can store safely: no path separators, no control
+ * characters, no leading dots, and ".pdf" at the end.
+ */
+export function safeUploadFileName(typed: string): string {
+  const cleaned = Array.from(typed.normalize('NFC'))
+    .map((c) => (c === '/' || c === '\\' ? '_' : c))
+    .filter((c) => {
+      const code = c.codePointAt(0)!;
+      return code >= 0x20 && !(code >= 0x7f && code <= 0x9f) && c !== '\u2028' && c !== '\u2029';
+    })
+    .join('')
+    .trim()
+    .replace(/^\.+/, '')
+    .trim();
+  const base = (cleaned === '' ? FALLBACK_NAME : cleaned).slice(0, MAX_NAME_LENGTH);
+  return /\.pdf$/i.test(base) ? base : `${base}.pdf`;
+}
+
+/** True when the file's content opens as a PDF does, whatever its name or declared type says. */
+export async function isPdfFile(file: Blob): Promise<boolean> {
+  if (file.size < PDF_MAGIC.length) return false;
+  const head = new Uint8Array(await file.slice(0, PDF_MAGIC.length).arrayBuffer());
+  return String.fromCharCode(...head) === PDF_MAGIC;
+}
+
+export const notPdfText = 'Seçtiğiniz dosya bir PDF belgesi değil. Lütfen PDF dosyası seçiniz.';
+export const uploadFailedText = 'Dosyanız yüklenemedi. Lütfen bağlantınızı kontrol edip tekrar deneyiniz.';

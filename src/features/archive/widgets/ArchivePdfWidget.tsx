@@ -1,0 +1,35 @@
+import Card from '@mui/material/Card';
+import ListItem from '@mui/material/ListItem';
+import ListItemIcon from '@mui/material/ListItemIcon';
+import ListItemText from '@mui/material/ListItemText';
+import Switch from '@mui/material/Switch';
+import { purple } from '@mui/material/colors';
+import PictureAsPdfIcon from '@mui/icons-material/PictureAsPdf';
+import { UpdatePdfEvent, type ArchiveBloc } from '../archive.bloc';
+import type { GetPdfModel } from '../archive.model';
+
+/** One document of the archive with its active switch; the switch follows the server's list. */
+export function ArchivePdfWidget({ model, bloc }: { model: GetPdfModel; bloc: ArchiveBloc }) {
+  const name = model.name ?? '';
+  const active = model.isActive ?? false;
+  return (
+    <Card elevation={3} sx={{ mx: 1.5, my: 0.75 }}>
+      <ListItem
+        secondaryAction={
+          <Switch
+            checked={active}
+            onChange={() => {
+              if (model.id !== undefined) bloc.add(new UpdatePdfEvent(model.id, !active));
+            }}
+            slotProps={{ input: { 'aria-label': name === '' ? 'Belge etkin' : `${name} etkin` } }}
+          />
+        }
+      >
+        <ListItemIcon>
+          <PictureAsPdfIcon sx={{ color: purple[500] }} />
+        </ListItemIcon>
+        <ListItemText primary={name} />
+      </ListItem>
+    </Card>
+  );
+}
