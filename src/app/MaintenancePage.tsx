@@ -19,7 +19,7 @@ export function MaintenancePage() {
   const bloc = useBloc(LoginBloc);
   return (
     <PullToRefresh label="Bakım sayfası" onRefresh={() => bloc.add(new FetchLocalEvent())}>
-      <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 2, p: 3 }}>
+      <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 2, p: 3 }}>
         <LottieView name={LottiesEnum.anyerror2} size={240} label="Bakım" />
         <Typography
           variant="h6"

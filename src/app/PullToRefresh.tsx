@@ -65,7 +65,7 @@ export function PullToRefresh({
       onPointerMove={move}
       onPointerUp={(e) => end(e, true)}
       onPointerCancel={(e) => end(e, false)}
-      sx={{ position: 'relative', height: '100%', overflowY: 'auto', touchAction: 'pan-x', userSelect: 'none' }}
+      sx={{ position: 'relative', flex: 1, minHeight: 0, overflowY: 'auto', touchAction: 'pan-x', userSelect: 'none' }}
     >
       {shown && (
         <Box
@@ -92,7 +92,10 @@ export function PullToRefresh({
           </Box>
         </Box>
       )}
-      <Box role="listitem" sx={{ minHeight: '100%', transform: `translateY(${pull}px)` }}>
+      <Box
+        role="listitem"
+        sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column', transform: `translateY(${pull}px)` }}
+      >
         {children}
       </Box>
     </Box>

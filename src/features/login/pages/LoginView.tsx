@@ -58,7 +58,7 @@ export function LoginView({ state }: { state: LoginState }) {
         />
       </Placed>
       <Placed inset={w / 19.5} bottom={h / 5.2}>
-        <Button fullWidth variant="contained" onClick={send} sx={{ borderRadius: 999, py: 1, textTransform: 'none' }}>
+        <Button fullWidth variant="contained" onClick={send} sx={{ borderRadius: 999, py: 0.5, minHeight: 36, textTransform: 'none' }}>
           Aktivasyon Kodu Gönder
         </Button>
       </Placed>
