@@ -15,7 +15,9 @@ import { pictureFile } from './files.ts';
 import { archiveRoutes } from './routes/archive.ts';
 import { authRoutes } from './routes/auth.ts';
 import { contentRoutes, registerMediaFiles } from './routes/content.ts';
+import { errorContentRoutes } from './routes/error-content.ts';
 import { moduleRoutes } from './routes/modules.ts';
+import { questionRoutes } from './routes/questions.ts';
 import { settingsRoutes } from './routes/settings.ts';
 import { spotRoutes } from './routes/spots.ts';
 import { statisticsRoutes } from './routes/statistics.ts';
@@ -48,6 +50,8 @@ const mainApiRoutes: MainApiRoutes[] = [
   settingsRoutes,
   authRoutes,
   moduleRoutes,
+  questionRoutes,
+  errorContentRoutes,
   contentRoutes,
   spotRoutes,
   archiveRoutes,
