@@ -3,6 +3,8 @@ import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import { MultiBlocProvider } from '@/core/bloc';
 import { connectBackButton, navigator, NavigationLogger, NavigatorHost } from '@/core/navigation';
+// Features that give a home-grid tile its page plug their route in when loaded.
+import '@/features/content';
 import { NoticeHost } from '@/widgets';
 import { appWideBlocs } from './app-blocs';
 import { editionTitle } from './edition';
