@@ -77,7 +77,7 @@ describe('the seeded bank', () => {
         expect(new Set(question.options).size).toBe(5);
       }
       const token = await signIn(seedUsers.single);
-      let parentId = category.parentId;
+      let parentId: number = category.parentId;
       for (const id of category.path.slice(1)) {
         const { json } = await fetch(
           `${fakes.url}/prod/Api/Modules/GetModuleCategories?moduleId=${category.moduleId}&parentId=${parentId}`,

@@ -209,21 +209,27 @@ describe('requests', () => {
         `{"educationId":1,"moduleId":101,"moduleCategoryId":${five.categoryId},` +
         `"questionId":${questionOf(five, 1)},"errorContentId":2}`,
     },
-  ])('$path: a POST with the record as body and the four headers', async ({ path, call, body }) => {
-    await call();
-    const [request] = await recorded(path);
-    expect(request!.method).toBe('POST');
-    expect(request!.rawBody).toBe(body);
-    const headers = Object.fromEntries(
-      request!.rawHeaders.map(([name, value]) => [name.toLowerCase(), value]),
-    );
-    expect(headers).toMatchObject({
-      'content-type': 'application/json',
-      accept: 'application/json',
-      charset: 'utf-8,',
-      authorization: `Bearer ${AppGlobals.bearerToken}`,
-    });
-  });
+  ])(
+    '$path: a POST with the record as body and the four headers in order',
+    async ({ path, call, body }) => {
+      await call();
+      const [request] = await recorded(path);
+      expect(request!.method).toBe('POST');
+      expect(request!.rawBody).toBe(body);
+      const four = ['content-type', 'accept', 'charset', 'authorization'];
+      const names = request!.rawHeaders.map(([name]) => name.toLowerCase());
+      expect(names.filter((name) => four.includes(name))).toEqual(four);
+      const headers = Object.fromEntries(
+        request!.rawHeaders.map(([name, value]) => [name.toLowerCase(), value]),
+      );
+      expect(headers).toMatchObject({
+        'content-type': 'application/json',
+        accept: 'application/json',
+        charset: 'utf-8,',
+        authorization: `Bearer ${AppGlobals.bearerToken}`,
+      });
+    },
+  );
 
   test('only the statistics record and the resume check are logged, never the token', async () => {
     const questions = repository();
