@@ -1,5 +1,6 @@
 import { type ApiReply, type MainApiRoutes, invalidRequest, ok, readBody, refuse } from '../api.ts';
 import type { FakeState, Session } from '../state.ts';
+import { errorContentsOf } from './error-content.ts';
 import {
   FILES_MARK,
   type SeedSpot,
@@ -167,11 +168,14 @@ export const spotRoutes: MainApiRoutes = (api, { state }) => {
 
   api.post('Spots/AddErrorSpot', { authenticated: true }, ({ body }) => {
     const request = readBody(body, { ...CATEGORY_BODY, spotId: 'int', errorContentId: 'int' });
-    if (!request || request.errorContentId <= 0) return invalidRequest();
+    if (!request) return invalidRequest();
     const known = cardsOf(request.moduleId, request.moduleCategoryId).some(
       (entry) => entry.id === request.spotId,
     );
     if (!known) return flag(false, 'Bildirilen spot bulunamadı.');
+    const reasons = errorContentsOf(state, request.moduleId, request.moduleCategoryId);
+    if (!reasons.some((reason) => reason.id === request.errorContentId))
+      return flag(false, 'Geçersiz bildirim nedeni.');
     return flag(true, 'Hata bildiriminiz alındı.');
   });
 };

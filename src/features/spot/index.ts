@@ -39,3 +39,10 @@ export {
   type SpotErrorReportOutcome,
   type SpotIdentitySource,
 } from './spot.bloc';
+export { CustomSpotAppBar } from './widgets/CustomSpotAppBar';
+export { spotLeafPage, registerSpotLeafPage } from './leaf-page';
+
+import { registerSpotLeafPage } from './leaf-page';
+
+// Spot modules open the spot page at their leaves as soon as the feature is loaded.
+registerSpotLeafPage();

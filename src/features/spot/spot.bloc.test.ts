@@ -10,7 +10,7 @@ import {
   FetchUserFavoriteSpotsEvent,
   IncrementSpotEvent,
   LoadedSpotState,
-  LoadedUserFavoriteSpotState,
+  type LoadedUserFavoriteSpotState,
   LoadingSpotState,
   RemoveFavoriteSpotEvent,
   ResetSpotEvent,

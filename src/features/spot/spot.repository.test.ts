@@ -13,11 +13,11 @@ import {
 import { ReplyReadError } from '@/core/http';
 import { AppGlobals, ServiceUrlConstants } from '@/utils/app-globals';
 // The fakes are test equipment outside src/, reachable only by a relative path.
-// eslint-disable-next-line no-restricted-imports
+
 import { seedUsers, testSmsCode } from '../../../fake-services/seed/index.ts';
-// eslint-disable-next-line no-restricted-imports
+
 import { spotCategoryIds, spotModuleId } from '../../../fake-services/seed/spots.ts';
-// eslint-disable-next-line no-restricted-imports
+
 import { startFakeServices, type FakeServices } from '../../../fake-services/server.ts';
 import {
   AddFavoriteSpotModel,
@@ -193,8 +193,8 @@ describe('requests', () => {
       'addErrorSpot',
       'Spots/AddErrorSpot',
       (r: SpotRepository) =>
-        r.addErrorSpot(new ErrorSpotModel({ ...ids(2111), spotId: 211101, errorContentId: 2 })),
-      '{"educationId":1,"moduleId":102,"moduleCategoryId":2111,"spotId":211101,"errorContentId":2}',
+        r.addErrorSpot(new ErrorSpotModel({ ...ids(2111), spotId: 211101, errorContentId: 12 })),
+      '{"educationId":1,"moduleId":102,"moduleCategoryId":2111,"spotId":211101,"errorContentId":12}',
     ],
   ])('%s posts its body, keys in order, with the four headers', async (_name, path, call, body) => {
     await call(new SpotRepository());
@@ -315,7 +315,7 @@ describe('replies', () => {
       'Spots/AddErrorSpot',
       'success',
       (r: SpotRepository) =>
-        r.addErrorSpot(new ErrorSpotModel({ ...ids(2111), spotId: 211101, errorContentId: 2 })),
+        r.addErrorSpot(new ErrorSpotModel({ ...ids(2111), spotId: 211101, errorContentId: 12 })),
     ],
   ])('%s: a reply without its required member is a read error', async (_name, path, omit, call) => {
     await control('fault', { path, omit, times: 1 });
@@ -356,7 +356,7 @@ describe('replies', () => {
       ),
     ).resolves.toBeUndefined();
     const report = await new SpotRepository().addErrorSpot(
-      new ErrorSpotModel({ ...ids(2111), spotId: 1, errorContentId: 2 }),
+      new ErrorSpotModel({ ...ids(2111), spotId: 1, errorContentId: 12 }),
     );
     expect(report.success).toBe(false);
   });
