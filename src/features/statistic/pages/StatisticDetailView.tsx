@@ -1,0 +1,145 @@
+import { lazy, Suspense, useLayoutEffect, useRef, useState } from 'react';
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Card from '@mui/material/Card';
+import Divider from '@mui/material/Divider';
+import IconButton from '@mui/material/IconButton';
+import Table from '@mui/material/Table';
+import TableBody from '@mui/material/TableBody';
+import TableCell from '@mui/material/TableCell';
+import TableHead from '@mui/material/TableHead';
+import TableRow from '@mui/material/TableRow';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
+import { blue, green, grey, red } from '@mui/material/colors';
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import CheckIcon from '@mui/icons-material/Check';
+import CloseIcon from '@mui/icons-material/Close';
+import RemoveIcon from '@mui/icons-material/Remove';
+import VisibilityIcon from '@mui/icons-material/Visibility';
+import { useBloc, useBlocState } from '@/core/bloc';
+import { navigator, showAppDialog } from '@/core/navigation';
+import { useScreen } from '@/utils/use-screen';
+import { ImageZoomMixin } from '@/widgets';
+import { LoadedStatisticDetail, StatisticRemoteBloc } from '../statistic-remote.bloc';
+import { ringData, statisticHtml } from '../statistic-format';
+import { StatisticQuestionStatus, type StatisticDetailModel } from '../statistic.model';
+import { StatisticHtml } from '../widgets/StatisticHtml';
+
+const RingChart = lazy(() => import('../widgets/RingChart'));
+
+export interface StatisticDetailViewProps {
+  totalBlank: number;
+  totalWrong: number;
+  totalCorrect: number;
+  title: string;
+}
+
+function StatusMark({ status }: { status: number }) {
+  if (status === StatisticQuestionStatus.correct) return <CheckIcon aria-label="Doğru" sx={{ color: green[600] }} />;
+  if (status === StatisticQuestionStatus.wrong) return <CloseIcon aria-label="Yanlış" sx={{ color: red[600] }} />;
+  return <RemoveIcon aria-label="Boş" sx={{ color: grey[600] }} />;
+}
+
+function QuestionDialog({ question, onClose }: { question: StatisticDetailModel; onClose: () => void }) {
+  const { width, height } = useScreen();
+  const scroller = useRef<HTMLDivElement>(null);
+  const description = statisticHtml(question.questionDetail.description);
+  // The dialog opens scrolled to its end, where the explanation and the button are.
+  useLayoutEffect(() => {
+    const el = scroller.current;
+    if (el) el.scrollTop = el.scrollHeight;
+  }, []);
+  return (
+    <Box ref={scroller} sx={{ overflowY: 'auto', maxHeight: '85vh', borderRadius: '20px' }}>
+      <StatisticHtml html={statisticHtml(question.questionDetail.questionContent)} label="Soru" sx={{ pl: '10px', pt: '10px', pr: '10px' }} />
+      <Divider sx={{ borderColor: 'black', my: 1 }} />
+      <Box sx={{ width: width * 0.6, height: height / 2, overflowY: 'auto', mx: 'auto' }}>
+        <StatisticHtml html={description} label="Açıklama" onTap={() => ImageZoomMixin.findImageUrl(description)} />
+      </Box>
+      <Box sx={{ display: 'flex', justifyContent: 'flex-end', p: 1 }}>
+        <Button variant="outlined" onClick={onClose}>
+          Tamam
+        </Button>
+      </Box>
+    </Box>
+  );
+}
+
+function openQuestionDialog(question: StatisticDetailModel): void {
+  void showAppDialog((close) => <QuestionDialog question={question} onClose={() => close()} />, { name: 'StatisticQuestionDialog' });
+}
+
+function QuestionTable({ questions }: { questions: readonly StatisticDetailModel[] }) {
+  const { width } = useScreen();
+  const gap = width / 9 / 2;
+  const cell = { border: 0, px: `${gap}px`, py: 0.5, textAlign: 'center' } as const;
+  return (
+    <Table size="small" aria-label="Sorular" sx={{ width: 'auto', mx: 'auto' }}>
+      <TableHead>
+        <TableRow>
+          {['Soru', 'Cevap', 'D/Y', 'D.CEVAP', 'Açıklama'].map((h) => (
+            <TableCell key={h} sx={{ ...cell, fontSize: 12, fontWeight: 700 }}>
+              {h}
+            </TableCell>
+          ))}
+        </TableRow>
+      </TableHead>
+      <TableBody>
+        {questions.map((q, index) => (
+          <TableRow key={index} sx={{ bgcolor: index % 2 === 0 ? grey[200] : 'white' }}>
+            <TableCell sx={cell}>{index + 1}</TableCell>
+            <TableCell sx={cell}>{q.answer}</TableCell>
+            <TableCell sx={cell}>
+              <StatusMark status={q.questionStatus} />
+            </TableCell>
+            <TableCell sx={cell}>{q.correctAnswer.toLocaleUpperCase('tr-TR')}</TableCell>
+            <TableCell sx={cell}>
+              <IconButton aria-label={`${index + 1}. sorunun açıklaması`} onClick={() => openQuestionDialog(q)} sx={{ color: blue[600] }}>
+                <VisibilityIcon />
+              </IconButton>
+            </TableCell>
+          </TableRow>
+        ))}
+      </TableBody>
+    </Table>
+  );
+}
+
+/** One run: the ring of its answers and the table of its questions. */
+export function StatisticDetailView({ totalBlank, totalWrong, totalCorrect, title }: StatisticDetailViewProps) {
+  const bloc = useBloc(StatisticRemoteBloc);
+  const state = useBlocState(bloc);
+  const { width, height } = useScreen();
+  const [dataMap] = useState(() => ringData(totalCorrect, totalWrong, totalBlank));
+  const radius = width / 3.2;
+  const summary = [...dataMap].map(([label, value]) => `${label} ${value}`).join(', ');
+  return (
+    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      <AppBar position="relative" elevation={1}>
+        <Toolbar>
+          <IconButton edge="start" color="inherit" aria-label="Geri" onClick={() => navigator.pop()}>
+            <ArrowBackIcon />
+          </IconButton>
+          <Typography component="h1" variant="h6" noWrap sx={{ flex: 1 }}>
+            {title}
+          </Typography>
+        </Toolbar>
+      </AppBar>
+      {state instanceof LoadedStatisticDetail && (
+        <Box component="main" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+          <Card role="img" aria-label={summary} sx={{ flex: 3, minHeight: 0, m: 1, pt: '30px', overflow: 'hidden' }}>
+            <Suspense fallback={null}>
+              <RingChart dataMap={dataMap} radius={radius} height={Math.max(radius * 2, height * 0.3 - 40)} />
+            </Suspense>
+          </Card>
+          <Box sx={{ flex: 7, minHeight: 0, overflowY: 'auto', p: '8px' }}>
+            <QuestionTable questions={state.model.data} />
+          </Box>
+        </Box>
+      )}
+    </Box>
+  );
+}
+StatisticDetailView.displayName = 'StatisticDetailView';
