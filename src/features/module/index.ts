@@ -28,10 +28,13 @@ export { ModuleShimmer } from './widgets/ModuleShimmer';
 export { ModuleCategoryWidget } from './widgets/ModuleCategoryWidget';
 export { entryColor, hexColor } from './module-color';
 export {
+  moduleRouteFor,
   openCategoryTree,
+  registerModuleNameTest,
   registerModuleRoute,
   routeModuleTap,
   ROUTED_MODULE_TYPES,
+  type ModuleNameTest,
   type ModuleRouteAction,
   type ModuleTap,
 } from './module-routing';

@@ -54,10 +54,40 @@ export function openCategoryTree({ module }: Pick<ModuleTap, 'module'>): void {
   );
 }
 
+/** One of the type-4 name tests: `order` places it among the others (goals 1 … offline 5). */
+export interface ModuleNameTest {
+  order: number;
+  matches: (name: string) => boolean;
+  open: ModuleRouteAction;
+}
+
+const nameTests: ModuleNameTest[] = [];
+
+/** Every name test that matches opens its page, in order, so the later one ends on top. */
+function runNameTests(tap: ModuleTap): void {
+  for (const test of nameTests) if (test.matches(tap.module.name)) test.open(tap);
+}
+
+/** Plugs in a type-4 name test; returns the function that takes it out again. */
+export function registerModuleNameTest(test: ModuleNameTest): () => void {
+  nameTests.push(test);
+  nameTests.sort((a, b) => a.order - b.order);
+  return () => {
+    const at = nameTests.indexOf(test);
+    if (at >= 0) nameTests.splice(at, 1);
+  };
+}
+
 const routes = new Map<number, ModuleRouteAction>([
   [10, demoExit],
   [9, openWebLink],
+  [4, runNameTests],
 ]);
+
+/** The action plugged in for a routed type code, if any (the drawer routes some codes alike). */
+export function moduleRouteFor(moduleTypeId: number): ModuleRouteAction | undefined {
+  return routes.get(moduleTypeId);
+}
 
 /**
  * Gives a routed type code its screen; the features behind those screens depend on this one, so
