@@ -51,7 +51,7 @@ function Loading() {
   );
 }
 
-function TargetStatisticView({ createdAt }: { createdAt: Date }) {
+export function TargetStatisticView({ createdAt }: { createdAt: Date }) {
   const bloc = useBloc(TargetBloc);
   const state = useBlocState(bloc);
   // The entries and the selected week both count from the opening day, so they keep matching
