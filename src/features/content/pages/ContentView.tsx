@@ -1,4 +1,4 @@
-import { createContext, useContext, useState, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useState, type ReactNode } from 'react';
 import Accordion from '@mui/material/Accordion';
 import AccordionDetails from '@mui/material/AccordionDetails';
 import AccordionSummary from '@mui/material/AccordionSummary';
@@ -65,6 +65,13 @@ function FirstLevelPicture({ imagePath }: { imagePath: string | undefined }) {
   const src = imagePath === undefined ? settings.defaultContentPicture : contentPictureUrl(imagePath);
   const [status, setStatus] = useState<{ src: string; state: 'loading' | 'loaded' | 'failed' }>({ src, state: 'loading' });
   const state = status.src === src ? status.state : 'loading';
+  // A picture already in the cache may be complete before its load event could be heard.
+  const seen = useCallback(
+    (img: HTMLImageElement | null) => {
+      if (img?.complete) setStatus({ src, state: img.naturalWidth > 0 ? 'loaded' : 'failed' });
+    },
+    [src],
+  );
   if (state === 'failed') return <Box sx={{ width: 40, height: 40, flexShrink: 0 }} />;
   return (
     <Box sx={{ width: 40, height: 40, flexShrink: 0, position: 'relative', borderRadius: '50%', overflow: 'hidden' }}>
@@ -75,6 +82,7 @@ function FirstLevelPicture({ imagePath }: { imagePath: string | undefined }) {
       )}
       <Box
         component="img"
+        ref={seen}
         src={src}
         alt=""
         onLoad={() => setStatus({ src, state: 'loaded' })}

@@ -77,17 +77,19 @@ export default function VideoPlayer({ src, title, overlay, onReady, onActivity, 
     };
   }, [frame]);
 
-  // Leaving the page releases the player: no further download, and full screen ends with it.
+  // The address is given only once the element is on the page: a reveal that React holds back
+  // would otherwise let the first media events fire before their handlers listen.
   useEffect(() => {
     const element = video.current;
+    if (!element) return;
+    element.src = src;
     return () => {
-      if (element) {
-        element.pause();
-        element.removeAttribute('src');
-        element.load();
-      }
+      // Leaving the page releases the player: no further download.
+      element.pause();
+      element.removeAttribute('src');
+      element.load();
     };
-  }, []);
+  }, [src]);
 
   const togglePlay = () => {
     const element = video.current;
@@ -147,7 +149,6 @@ export default function VideoPlayer({ src, title, overlay, onReady, onActivity, 
       <Box
         component="video"
         ref={video}
-        src={src}
         aria-label={title}
         autoPlay
         loop
