@@ -19,5 +19,10 @@ export {
   UploadFileEvent,
   UploadingFileState,
 } from './archive.bloc';
-export { archivePage, isArchiveModuleName, openArchive } from './open-archive';
+export { archivePage, isArchiveModuleName, openArchive, registerArchiveRoute } from './open-archive';
 export { isPdfFile, safeUploadFileName, type PickedFile } from './upload-file';
+
+import { registerArchiveRoute } from './open-archive';
+
+// Type-4 modules named for the archive open it as soon as the feature is loaded.
+registerArchiveRoute();

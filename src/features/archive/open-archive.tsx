@@ -2,6 +2,7 @@ import { lazy, Suspense } from 'react';
 import Box from '@mui/material/Box';
 import { BlocProvider, useBloc } from '@/core/bloc';
 import { navigator } from '@/core/navigation';
+import { registerModuleNameTest } from '@/features/module';
 import { LottiesEnum } from '@/utils/assets';
 import { LottieView } from '@/widgets';
 import { ArchiveBloc, FetchPdfEvent } from './archive.bloc';
@@ -45,7 +46,16 @@ export function openArchive(moduleId: number): void {
   void navigator.push(archivePage(moduleId));
 }
 
-/** The type-4 name test that opens the archive. */
+/** The type-4 name test that opens the archive, on the name lower-cased without locale rules. */
 export function isArchiveModuleName(name: string): boolean {
   return name.toLowerCase().includes('arşiv');
+}
+
+/** The third of the type-4 name tests: the archive, for the home grid and the drawer alike. */
+export function registerArchiveRoute(): () => void {
+  return registerModuleNameTest({
+    order: 3,
+    matches: isArchiveModuleName,
+    open: ({ module }) => openArchive(module.id),
+  });
 }

@@ -22,10 +22,10 @@ import { useBloc, useBlocState } from '@/core/bloc';
 import { navigator, showAppDialog } from '@/core/navigation';
 import { useScreen } from '@/utils/use-screen';
 import { ImageZoomMixin } from '@/widgets';
+import { HtmlView } from '@/widgets/HtmlView';
 import { LoadedStatisticDetail, StatisticRemoteBloc } from '../statistic-remote.bloc';
 import { ringData, statisticHtml } from '../statistic-format';
 import { StatisticQuestionStatus, type StatisticDetailModel } from '../statistic.model';
-import { StatisticHtml } from '../widgets/StatisticHtml';
 
 const RingChart = lazy(() => import('../widgets/RingChart'));
 
@@ -53,10 +53,10 @@ function QuestionDialog({ question, onClose }: { question: StatisticDetailModel;
   }, []);
   return (
     <Box ref={scroller} sx={{ overflowY: 'auto', maxHeight: '85vh', borderRadius: '20px' }}>
-      <StatisticHtml html={statisticHtml(question.questionDetail.questionContent)} label="Soru" sx={{ pl: '10px', pt: '10px', pr: '10px' }} />
+      <HtmlView html={statisticHtml(question.questionDetail.questionContent)} label="Soru" sx={{ pl: '10px', pt: '10px', pr: '10px' }} />
       <Divider sx={{ borderColor: 'black', my: 1 }} />
       <Box sx={{ width: width * 0.6, height: height / 2, overflowY: 'auto', mx: 'auto' }}>
-        <StatisticHtml html={description} label="Açıklama" onTap={() => ImageZoomMixin.findImageUrl(description)} />
+        <HtmlView html={description} label="Açıklama" onTap={() => ImageZoomMixin.findImageUrl(description)} />
       </Box>
       <Box sx={{ display: 'flex', justifyContent: 'flex-end', p: 1 }}>
         <Button variant="outlined" onClick={onClose}>
