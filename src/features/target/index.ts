@@ -34,5 +34,18 @@ export {
   TargetState,
   UpdateTargetStatistic,
 } from './target.bloc';
-export { goalsPage, MedalPage, MyGoalView, TargetStatisticPage } from './pages/lazy-pages';
+export {
+  goalsPage,
+  isGoalsModuleName,
+  MedalPage,
+  MyGoalView,
+  openMyGoalView,
+  registerGoalsRoute,
+  TargetStatisticPage,
+} from './open-goals';
 export { parseTime } from './target-dates';
+
+import { registerGoalsRoute } from './open-goals';
+
+// The home grid's goals modules open their page as soon as the feature is loaded.
+registerGoalsRoute();

@@ -1,9 +1,11 @@
 import { lazy, Suspense, type ComponentType, type ReactElement } from 'react';
 import Box from '@mui/material/Box';
-import { BlocProvider } from '@/core/bloc';
+import { BlocProvider, useBloc } from '@/core/bloc';
+import { navigator } from '@/core/navigation';
+import { registerModuleNameTest } from '@/features/module';
 import { LottiesEnum } from '@/utils/assets';
 import { LottieView } from '@/widgets';
-import { FetchCurrentTargets, TargetBloc } from '../target.bloc';
+import { FetchCurrentTargets, TargetBloc } from './target.bloc';
 
 function PageLoading() {
   return (
@@ -13,22 +15,30 @@ function PageLoading() {
   );
 }
 
-/** A page whose code is loaded when it is first shown, so the first screen does not carry it. */
-function lazyPage<P extends object>(name: string, load: () => Promise<ComponentType<P>>) {
+/**
+ * A page whose code loads when it is first shown, so the first screen does not carry it. A page
+ * under its opener's bloc reads it at once, so the first call runs while the code loads.
+ */
+function lazyPage<P extends object>(name: string, load: () => Promise<ComponentType<P>>, usePrepare = () => {}) {
   const Lazy = lazy(() => load().then((component) => ({ default: component })));
-  const Page = (props: P) => (
-    <Suspense fallback={<PageLoading />}>
-      <Lazy {...props} />
-    </Suspense>
-  );
+  const Page = (props: P) => {
+    usePrepare();
+    return (
+      <Suspense fallback={<PageLoading />}>
+        <Lazy {...props} />
+      </Suspense>
+    );
+  };
   Page.displayName = name;
   return Page;
 }
 
-export const MyGoalView = lazyPage('MyGoalView', () => import('./MyGoalView').then((m) => m.MyGoalView));
-export const MedalPage = lazyPage('MedalPage', () => import('./MedalPage').then((m) => m.MedalPage));
+const useOpenersBloc = () => void useBloc(TargetBloc);
+
+export const MyGoalView = lazyPage('MyGoalView', () => import('./pages/MyGoalView').then((m) => m.MyGoalView), useOpenersBloc);
+export const MedalPage = lazyPage('MedalPage', () => import('./pages/MedalPage').then((m) => m.MedalPage), useOpenersBloc);
 export const TargetStatisticPage = lazyPage<{ clock?: () => Date }>('TargetStatisticPage', () =>
-  import('./TargetStatisticPage').then((m) => m.TargetStatisticPage),
+  import('./pages/TargetStatisticPage').then((m) => m.TargetStatisticPage),
 );
 
 /** The goals page under a new `TargetBloc` that loads today's goals, as every opener pushes it. */
@@ -45,4 +55,18 @@ export function goalsPage(): ReactElement {
       <MyGoalView />
     </BlocProvider>
   );
+}
+
+export function openMyGoalView(): void {
+  void navigator.push(goalsPage());
+}
+
+/** The first type-4 name test, on the name lower-cased without locale rules. */
+export function isGoalsModuleName(name: string): boolean {
+  return name.toLowerCase().includes('hedeflerim');
+}
+
+/** The goals page for the home grid's type-4 modules; returns the function that takes it out. */
+export function registerGoalsRoute(): () => void {
+  return registerModuleNameTest({ order: 1, matches: isGoalsModuleName, open: () => openMyGoalView() });
 }
