@@ -105,6 +105,7 @@ function GoalsLayout({
       <Box sx={{ position: 'absolute', left: side, top: H / 3.31 }}>
         <GoalButton
           label="Sayfa Sayısı Gir"
+          groupLabel="Sayfa hedefi"
           onProgress={() => progress(SaveTargetEnum.page)}
           onGoal={() => setGoal(SaveTargetEnum.page)}
         />
@@ -120,6 +121,7 @@ function GoalsLayout({
       <Box sx={{ position: 'absolute', left: side, top: H / 2.07 }}>
         <GoalButton
           label="Soru Sayısı Gir"
+          groupLabel="Soru hedefi"
           onProgress={() => progress(SaveTargetEnum.question)}
           onGoal={() => setGoal(SaveTargetEnum.question)}
         />

@@ -40,13 +40,16 @@ export function GoalButton({
   label,
   onProgress,
   onGoal,
+  groupLabel,
 }: {
   label: string;
   onProgress: () => void;
   onGoal: () => void;
+  /** What screen readers call the pair. */
+  groupLabel?: string;
 }) {
   return (
-    <Stack spacing={1.5} sx={{ width: 180 }}>
+    <Stack role="group" aria-label={groupLabel ?? label} spacing={1.5} sx={{ width: 180 }}>
       <StadiumButton onClick={onProgress}>{label}</StadiumButton>
       <StadiumButton onClick={onGoal}>Hedefini Belirle</StadiumButton>
     </Stack>

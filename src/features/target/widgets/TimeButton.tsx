@@ -124,7 +124,7 @@ export function TimeButton({
   };
 
   return (
-    <Stack spacing={1.5} sx={{ width: 180, alignItems: 'center' }}>
+    <Stack role="group" aria-label="Çalışma süresi" spacing={1.5} sx={{ width: 180, alignItems: 'center' }}>
       <Typography role="timer" aria-label="Kronometre" sx={{ fontSize: 16, fontWeight: 700 }}>
         {formatCount(countOf(total))}
       </Typography>
