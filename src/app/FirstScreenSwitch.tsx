@@ -1,8 +1,8 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { Suspense, useEffect, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { keyframes } from '@emotion/react';
 import { useBloc, useBlocListener, useBlocState } from '@/core/bloc';
-import { navigator } from '@/core/navigation';
+import { navigator, preloadOverlays } from '@/core/navigation';
 import {
   AnyErrorState,
   ErrorFetchLocalDataState,
@@ -19,8 +19,8 @@ import {
   YdusPage,
   type LoginState,
 } from '@/features/login';
-import { FetchListModuleEvent, ModuleBloc, ModuleView } from '@/features/module';
 import { LoadingView } from '@/widgets';
+import { LazyHomeScreen, loadHome } from './home/lazy';
 import { MaintenancePage } from './MaintenancePage';
 
 const slideUp = keyframes`
@@ -50,14 +50,24 @@ function pageKey(state: LoginState): number {
   return key;
 }
 
+function openHomeForGroup(groupId: number | undefined, name: string, educationName: string): void {
+  void loadHome().then((home) => home.openHomeForGroup(groupId, name, educationName));
+}
+
 function screenFor(state: LoginState): ReactNode {
   const key = pageKey(state);
-  if (state instanceof YdusGroups) return <YdusPage key={key} />;
+  if (state instanceof YdusGroups) return <YdusPage key={key} openHome={openHomeForGroup} />;
   if (state instanceof UpdateLoginState) return <UpdatePage key={key} link={state.link} />;
   if (state instanceof ErrorSmsState || state instanceof SuccesLoginWithIdentityState) {
     return <SmsView key={key} state={state} />;
   }
-  if (state instanceof SuccesLoadedState) return <ModuleView key={key} {...homeNames(state)} />;
+  if (state instanceof SuccesLoadedState) {
+    return (
+      <Suspense key={key} fallback={<LoadingView />}>
+        <LazyHomeScreen signIn={state} groupId={homeGroupId(state)} {...homeNames(state)} />
+      </Suspense>
+    );
+  }
   if (state instanceof LoadingState) return <LoadingView key={key} />;
   if (state instanceof AnyErrorState) return <MaintenancePage key={key} />;
   return <LoginView key={key} state={state} />;
@@ -66,7 +76,6 @@ function screenFor(state: LoginState): ReactNode {
 /** The screen chosen by the sign-in state. */
 export function FirstScreenSwitch() {
   const loginBloc = useBloc(LoginBloc);
-  const moduleBloc = useBloc(ModuleBloc);
   const state = useBlocState(loginBloc);
 
   // Leaving the demo from a home grid that the group page pushed must still show the sign-in page.
@@ -74,13 +83,14 @@ export function FirstScreenSwitch() {
     if (s instanceof ErrorFetchLocalDataState) navigator.popToRoot();
   });
 
-  // Once per signed-in state, however often the switch is rebuilt while it lasts.
-  const listed = useRef<LoginState | null>(null);
+  // The home chunk is fetched once the first screen is up, so a signed-in user does not wait for it.
   useEffect(() => {
-    if (!(state instanceof SuccesLoadedState) || listed.current === state) return;
-    listed.current = state;
-    moduleBloc.add(new FetchListModuleEvent(homeGroupId(state)));
-  }, [state, moduleBloc]);
+    const timer = setTimeout(() => {
+      preloadOverlays();
+      void loadHome();
+    }, 300);
+    return () => clearTimeout(timer);
+  }, []);
 
   return (
     <Box

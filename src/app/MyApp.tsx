@@ -1,21 +1,19 @@
-import { useCallback, useEffect, useMemo } from 'react';
+import { useCallback, useEffect } from 'react';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
-import { MultiBlocProvider } from '@/core/bloc';
+import { AppWideBlocs } from '@/core/bloc';
 import { connectBackButton, navigator, NavigationLogger, NavigatorHost } from '@/core/navigation';
-// Features that give a home-grid tile its page plug their route in when loaded.
-import '@/features/content';
 import { NoticeHost } from '@/widgets';
-import { appWideBlocs } from './app-blocs';
+import { registerSignInBloc } from './app-blocs';
 import { editionTitle } from './edition';
 import { FirstScreenSwitch } from './FirstScreenSwitch';
 import { Splash } from './Splash';
 import { theme } from './theme';
 
 new NavigationLogger().attach(navigator);
+registerSignInBloc();
 
 export function MyApp() {
-  const providers = useMemo(appWideBlocs, []);
   const showFirstScreen = useCallback(() => navigator.setRoot(<FirstScreenSwitch />), []);
   useEffect(() => {
     document.title = editionTitle();
@@ -25,10 +23,10 @@ export function MyApp() {
   return (
     <ThemeProvider theme={theme}>
       <CssBaseline />
-      <MultiBlocProvider providers={providers} keepAlive>
+      <AppWideBlocs>
         <NavigatorHost />
         <NoticeHost />
-      </MultiBlocProvider>
+      </AppWideBlocs>
     </ThemeProvider>
   );
 }

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { BlocProvider } from '@/core/bloc';
 import { navigator } from '@/core/navigation';
@@ -118,10 +118,12 @@ describe('FirstScreenSwitch', () => {
     const { rebuild } = mount();
     const first = signedIn({ firstName: 'Ayşe', groupIds: [new GroupIdsModel({ groupId: 11, educationName: 'TUS' })] });
     await emit(first);
+    await waitFor(() => expect(moduleAdded).toEqual([new FetchListModuleEvent(11)]), { timeout: 5000 });
     rebuild();
     rebuild();
     expect(moduleAdded).toEqual([new FetchListModuleEvent(11)]);
     await emit(signedIn({ groupIds: [new GroupIdsModel({ groupId: 12 })] }));
+    await waitFor(() => expect(moduleAdded).toHaveLength(2));
     rebuild();
     expect(moduleAdded).toEqual([new FetchListModuleEvent(11), new FetchListModuleEvent(12)]);
   });

@@ -1,6 +1,9 @@
 export { Bloc, type Emitter } from './bloc';
 export { Equatable, deepEqual, statesEqual } from './equatable';
 export {
+  AppWideBlocs,
+  appWideBloc,
+  registerAppWideBloc,
   BlocBuilder,
   BlocConsumer,
   BlocListener,

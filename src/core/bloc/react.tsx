@@ -18,12 +18,16 @@ type BlocClass<B> = abstract new (...args: any[]) => B;
 type StateOf<B> = B extends Bloc<infer _E, infer S> ? S : never;
 
 interface ProviderNode {
-  type: BlocClass<AnyBloc>;
-  get(): AnyBloc;
+  find(type: BlocClass<AnyBloc>): AnyBloc | null;
   parent: ProviderNode | null;
 }
 
+function matches(provided: BlocClass<AnyBloc>, wanted: BlocClass<AnyBloc>): boolean {
+  return provided === wanted || provided.prototype instanceof wanted;
+}
+
 const BlocContext = createContext<ProviderNode | null>(null);
+
 
 export interface BlocProviderProps<B extends AnyBloc> {
   /** The class under which descendants look the bloc up. */
@@ -47,9 +51,9 @@ export function BlocProvider<B extends AnyBloc>({
   const node = useRef<ProviderNode | null>(null);
   if (node.current === null || node.current.parent !== parent) {
     node.current = {
-      type,
       parent,
-      get: () => {
+      find: (wanted) => {
+        if (!matches(type, wanted)) return null;
         instance.current ??= createRef.current();
         return instance.current;
       },
@@ -105,9 +109,49 @@ export function useBloc<B extends AnyBloc>(type: BlocClass<B>): B {
 
 function lookup<B extends AnyBloc>(node: ProviderNode | null, type: BlocClass<B>): B | null {
   for (let n = node; n; n = n.parent) {
-    if (n.type === type || n.type.prototype instanceof type) return n.get() as B;
+    const found = n.find(type);
+    if (found) return found as B;
   }
   return null;
+}
+
+interface AppWideEntry {
+  type: BlocClass<AnyBloc>;
+  create: () => AnyBloc;
+  instance?: AnyBloc;
+}
+
+const appWide: AppWideEntry[] = [];
+
+/**
+ * Adds an app-wide bloc to the root: created on its first lookup, never closed. Features register
+ * theirs when their code loads, so the root does not have to load every feature before the first
+ * screen.
+ */
+export function registerAppWideBloc<B extends AnyBloc>(type: BlocClass<B>, create: () => B): void {
+  if (!appWide.some((e) => e.type === type)) appWide.push({ type, create });
+}
+
+const appWideNode: ProviderNode = {
+  parent: null,
+  find: (wanted) => {
+    const entry = appWide.find((e) => matches(e.type, wanted));
+    if (!entry) return null;
+    entry.instance ??= entry.create();
+    return entry.instance;
+  },
+};
+
+/** The app-wide instance of a registered bloc, for code outside the view tree. */
+export function appWideBloc<B extends AnyBloc>(type: BlocClass<B>): B {
+  const found = appWideNode.find(type);
+  if (!found) throw new Error(`${type.name} uygulama genelinde kayıtlı değil.`);
+  return found as B;
+}
+
+/** The root of the bloc tree: the blocs registered app-wide are found from anywhere below. */
+export function AppWideBlocs({ children }: { children?: ReactNode }): ReactElement {
+  return <BlocContext.Provider value={appWideNode}>{children}</BlocContext.Provider>;
 }
 
 /**

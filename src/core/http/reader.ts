@@ -1,4 +1,5 @@
-import { z } from 'zod';
+// zod's tree-shakable build: the readers sit on the first screen's path, whose bundle has a budget.
+import * as z from 'zod/mini';
 import { parseJsonStrict } from './json';
 
 /** A reply that its reader cannot read: not a transport error, so guarded calls let it through. */
@@ -13,19 +14,38 @@ export class ReplyReadError extends TypeError {
 }
 
 /** A whole JSON number (9000, not 9000.0). */
-export const jsonInt = z.number().int();
+export const jsonInt = z.int();
 /** Any JSON number, also one written with a decimal point. */
 export const jsonReal = z.union([
   z.number(),
-  z.instanceof(Number).transform((n) => n.valueOf()),
+  z.pipe(
+    z.instanceof(Number),
+    z.transform((n: Number) => n.valueOf()),
+  ),
 ]);
+
 /** An optional member: absent or null reads as undefined. */
-export function opt<T extends z.ZodType>(schema: T) {
-  return schema.nullish().transform((v) => v ?? undefined);
+export function opt<T extends z.core.$ZodType>(schema: T) {
+  return z.pipe(
+    z.nullish(schema),
+    z.transform((v: z.core.output<T> | null | undefined) => v ?? undefined),
+  );
+}
+
+/** A JSON object read into a record by `build`. */
+export function record<Shape extends z.core.$ZodLooseShape, R>(
+  shape: Shape,
+  build: (value: z.core.output<z.ZodMiniObject<Shape>>) => R,
+) {
+  return z.pipe(z.object(shape), z.transform(build));
+}
+
+interface Reader<T> {
+  safeParse(value: unknown): { success: true; data: T } | { success: false; error: { issues: readonly { path: PropertyKey[]; message: string }[] } };
 }
 
 /** Reads a raw reply body (text or already-parsed) with a schema; failure is a ReplyReadError. */
-export function readReply<T extends z.ZodType>(operation: string, schema: T, body: unknown): z.output<T> {
+export function readReply<T>(operation: string, schema: Reader<T>, body: unknown): T {
   let value: unknown = body;
   if (typeof body === 'string') {
     try {
@@ -37,7 +57,7 @@ export function readReply<T extends z.ZodType>(operation: string, schema: T, bod
   const result = schema.safeParse(value);
   if (!result.success) {
     const issue = result.error.issues[0];
-    throw new ReplyReadError(operation, `${issue?.path.join('.') ?? ''}: ${issue?.message ?? ''}`);
+    throw new ReplyReadError(operation, `${issue?.path.map(String).join('.') ?? ''}: ${issue?.message ?? ''}`);
   }
   return result.data;
 }

@@ -1,9 +1,21 @@
-import { createContext, useContext, useSyncExternalStore, type ReactNode } from 'react';
-import Dialog from '@mui/material/Dialog';
-import Drawer from '@mui/material/Drawer';
+import { createContext, lazy, Suspense, useContext, useSyncExternalStore } from 'react';
 import { navigator as appNavigator, type AppNavigator, type Route } from './navigator';
 
 const RouteContext = createContext<Route | null>(null);
+
+type OverlayComponent = (typeof import('./Overlay'))['default'];
+let loadedOverlay: OverlayComponent | undefined;
+const loadOverlay = () =>
+  import('./Overlay').then((m) => {
+    loadedOverlay = m.default;
+    return m;
+  });
+const LazyOverlay = lazy(loadOverlay);
+
+/** Fetches the dialog code ahead of the first dialog; once here, dialogs open without a pause. */
+export function preloadOverlays(): Promise<unknown> {
+  return loadOverlay();
+}
 
 /** The route the calling component is drawn in. */
 export function useRoute(): Route | null {
@@ -51,36 +63,27 @@ export function NavigatorHost({ nav = appNavigator }: { nav?: AppNavigator }) {
       })}
       {overlays.map((route) => (
         <RouteContext.Provider key={route.key} value={route}>
-          {route.kind === 'sheet' ? (
-            <Drawer anchor="bottom" open={!route.leaving} onClose={() => nav.back()}>
-              {route.element}
-            </Drawer>
-          ) : (
-            <OverlayDialog route={route} nav={nav}>
-              {route.element}
-            </OverlayDialog>
-          )}
+          <OverlayFor route={route} nav={nav} />
         </RouteContext.Provider>
       ))}
     </>
   );
 }
 
-function OverlayDialog({ route, nav, children }: { route: Route; nav: AppNavigator; children: ReactNode }) {
+function OverlayFor({ route, nav }: { route: Route; nav: AppNavigator }) {
+  const Overlay = loadedOverlay;
+  if (Overlay) {
+    return (
+      <Overlay route={route} nav={nav}>
+        {route.element}
+      </Overlay>
+    );
+  }
   return (
-    <Dialog
-      open={!route.leaving}
-      onClose={() => nav.back()}
-      aria-label={route.name}
-      slotProps={{
-        paper: {
-          sx: route.fullWidth
-            ? { borderRadius: 3, m: 0, width: '100%', maxWidth: '100%' }
-            : { borderRadius: 3, mx: 2, width: '100%' },
-        },
-      }}
-    >
-      {children}
-    </Dialog>
+    <Suspense fallback={null}>
+      <LazyOverlay route={route} nav={nav}>
+        {route.element}
+      </LazyOverlay>
+    </Suspense>
   );
 }

@@ -7,6 +7,6 @@ export {
   type Route,
   type RouteOptions,
 } from './navigator';
-export { NavigatorHost, useRoute } from './NavigatorHost';
+export { NavigatorHost, preloadOverlays, useRoute } from './NavigatorHost';
 export { pop, push, showAppDialog, showBottomSheet } from './api';
 export { connectBackButton } from './back-button';

@@ -1,5 +1,5 @@
-import { z } from 'zod';
-import { jsonInt, opt, readReply } from '@/core/http';
+import * as z from 'zod/mini';
+import { jsonInt, opt, readReply, record } from '@/core/http';
 
 type Fields<T> = { [K in keyof T as T[K] extends (...args: never[]) => unknown ? never : K]: T[K] };
 
@@ -212,22 +212,18 @@ export class GroupIdsModel {
     this.educationName = fields.educationName;
   }
 
-  static readonly schema = z
-    .object({
+  static readonly schema = record({
       groupId: opt(jsonInt),
       groupName: opt(z.string()),
       isAdmin: opt(jsonInt),
       educationId: opt(jsonInt),
       educationName: opt(z.string()),
-    })
-    .transform(
-      (v) =>
+    }, (v) =>
         new GroupIdsModel({
           groupId: v.groupId,
           educationId: v.educationId,
           educationName: v.educationName,
-        }),
-    );
+        }),);
 
   static fromJson(json: unknown): GroupIdsModel {
     return readReply('GroupIdsModel', GroupIdsModel.schema, json);
@@ -254,19 +250,18 @@ export class LoginDataModel {
     this.phoneNumber = fields.phoneNumber;
   }
 
-  static readonly schema = z
-    .object({
-      groupIds: z
-        .array(GroupIdsModel.schema)
-        .transform((list) => (list.length === 0 ? undefined : list)),
+  static readonly schema = record({
+      groupIds: z.pipe(
+        z.array(GroupIdsModel.schema),
+        z.transform((list) => (list.length === 0 ? undefined : list)),
+      ),
       phoneNotMatches: opt(z.boolean()),
       phoneResetClaims: opt(jsonInt),
       authCode: opt(z.string()),
       firstName: opt(z.string()),
       lastName: opt(z.string()),
       phoneNumber: opt(z.string()),
-    })
-    .transform((v) => new LoginDataModel(v));
+    }, (v) => new LoginDataModel(v));
 
   static fromJson(json: unknown): LoginDataModel {
     return readReply('LoginDataModel', LoginDataModel.schema, json);
@@ -285,13 +280,11 @@ export class LoginResponseModel {
     this.success = fields.success;
   }
 
-  static readonly schema = z
-    .object({
+  static readonly schema = record({
       data: opt(LoginDataModel.schema),
       message: opt(z.string()),
       success: opt(z.boolean()),
-    })
-    .transform((v) => new LoginResponseModel(v));
+    }, (v) => new LoginResponseModel(v));
 
   static fromJson(json: unknown): LoginResponseModel {
     return readReply('LoginResponseModel', LoginResponseModel.schema, json);
@@ -301,9 +294,7 @@ export class LoginResponseModel {
 export class TokenResponse {
   constructor(readonly token: string) {}
 
-  static readonly schema = z
-    .object({ token: z.string(), expiration: z.string() })
-    .transform((v) => new TokenResponse(v.token));
+  static readonly schema = record({ token: z.string(), expiration: z.string() }, (v) => new TokenResponse(v.token));
 
   static fromJson(json: unknown): TokenResponse {
     return readReply('TokenResponse', TokenResponse.schema, json);
@@ -314,9 +305,7 @@ export class TokenResponse {
 export class TokenResponseModel {
   constructor(readonly data: TokenResponse) {}
 
-  static readonly schema = z
-    .object({ data: TokenResponse.schema, success: z.boolean(), message: opt(z.string()) })
-    .transform((v) => new TokenResponseModel(v.data));
+  static readonly schema = record({ data: TokenResponse.schema, success: z.boolean(), message: opt(z.string()) }, (v) => new TokenResponseModel(v.data));
 
   static fromJson(json: unknown): TokenResponseModel {
     return readReply('TokenResponseModel', TokenResponseModel.schema, json);
@@ -355,8 +344,7 @@ export class Settings {
     this.fileUrl = fields.fileUrl;
   }
 
-  static readonly schema = z
-    .object({
+  static readonly schema = record({
       systemOpen: z.boolean(),
       systemMaintance: z.boolean(),
       versionNumber: z.string(),
@@ -373,8 +361,7 @@ export class Settings {
       ydusLink: z.string(),
       ydusPlayStoreLink: z.string(),
       fileUrl: z.string(),
-    })
-    .transform((v) => new Settings(v));
+    }, (v) => new Settings(v));
 
   static fromJson(json: unknown): Settings {
     return readReply('Settings', Settings.schema, json);
@@ -385,9 +372,7 @@ export class Settings {
 export class MobilSettingsModel {
   constructor(readonly data: Settings) {}
 
-  static readonly schema = z
-    .object({ data: Settings.schema, success: z.boolean(), message: opt(z.string()) })
-    .transform((v) => new MobilSettingsModel(v.data));
+  static readonly schema = record({ data: Settings.schema, success: z.boolean(), message: opt(z.string()) }, (v) => new MobilSettingsModel(v.data));
 
   static fromJson(json: unknown): MobilSettingsModel {
     return readReply('MobilSettingsModel', MobilSettingsModel.schema, json);
@@ -397,9 +382,7 @@ export class MobilSettingsModel {
 export class AccessTokenModel {
   constructor(readonly token: string) {}
 
-  static readonly schema = z
-    .object({ token: z.string(), expiration: z.string() })
-    .transform((v) => new AccessTokenModel(v.token));
+  static readonly schema = record({ token: z.string(), expiration: z.string() }, (v) => new AccessTokenModel(v.token));
 
   static fromJson(json: unknown): AccessTokenModel {
     return readReply('AccessTokenModel', AccessTokenModel.schema, json);
@@ -412,14 +395,12 @@ export class LoginDemoData {
     readonly groupId: number,
   ) {}
 
-  static readonly schema = z
-    .object({
+  static readonly schema = record({
       accessToken: AccessTokenModel.schema,
       groupId: jsonInt,
       educationId: jsonInt,
       authCode: z.string(),
-    })
-    .transform((v) => new LoginDemoData(v.accessToken, v.groupId));
+    }, (v) => new LoginDemoData(v.accessToken, v.groupId));
 
   static fromJson(json: unknown): LoginDemoData {
     return readReply('LoginDemoData', LoginDemoData.schema, json);
@@ -430,9 +411,7 @@ export class LoginDemoData {
 export class LoginDemoResponse {
   constructor(readonly data: LoginDemoData) {}
 
-  static readonly schema = z
-    .object({ data: LoginDemoData.schema, success: z.boolean(), message: opt(z.string()) })
-    .transform((v) => new LoginDemoResponse(v.data));
+  static readonly schema = record({ data: LoginDemoData.schema, success: z.boolean(), message: opt(z.string()) }, (v) => new LoginDemoResponse(v.data));
 
   static fromJson(json: unknown): LoginDemoResponse {
     return readReply('LoginDemoResponse', LoginDemoResponse.schema, json);

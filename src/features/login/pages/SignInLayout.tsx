@@ -1,7 +1,10 @@
-import type { ReactNode } from 'react';
+import { useId, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
+import FormControl from '@mui/material/FormControl';
+import FormHelperText from '@mui/material/FormHelperText';
 import InputAdornment from '@mui/material/InputAdornment';
-import TextField from '@mui/material/TextField';
+import InputLabel from '@mui/material/InputLabel';
+import OutlinedInput from '@mui/material/OutlinedInput';
 import { AppGlobals, byEdition } from '@/utils/app-globals';
 import { assetUrl, ImagePath, toPath } from '@/utils/assets';
 import { useScreen } from '@/utils/use-screen';
@@ -64,23 +67,30 @@ export function DigitsField({
   icon: ReactNode;
   autoComplete?: string;
 }) {
+  // Built from its parts rather than TextField, which brings the whole select machinery with it.
+  const id = useId();
+  const helperId = `${id}-helper`;
   return (
-    <TextField
-      fullWidth
-      label={label}
-      placeholder={placeholder}
-      value={value}
-      onChange={(e) => onChange(onlyDigits(e.target.value, maxLength))}
-      error={error !== undefined}
-      helperText={error}
-      autoComplete={autoComplete}
-      slotProps={{
-        htmlInput: { inputMode: 'numeric', pattern: '[0-9]*', maxLength },
-        input: { endAdornment: <InputAdornment position="end">{icon}</InputAdornment> },
-        inputLabel: { sx: { bgcolor: 'rgba(255,255,255,0.92)', px: 0.5, borderRadius: 1 } },
-        formHelperText: { sx: { bgcolor: 'rgba(255,255,255,0.92)', px: 1, mx: 1, borderRadius: 1, fontWeight: 500 } },
-      }}
-      sx={{ '& .MuiOutlinedInput-root': { borderRadius: '20px', bgcolor: 'rgba(255,255,255,0.92)' } }}
-    />
+    <FormControl fullWidth variant="outlined" error={error !== undefined}>
+      <InputLabel htmlFor={id} sx={{ bgcolor: 'rgba(255,255,255,0.92)', px: 0.5, borderRadius: 1 }}>
+        {label}
+      </InputLabel>
+      <OutlinedInput
+        id={id}
+        label={label}
+        placeholder={placeholder}
+        value={value}
+        onChange={(e) => onChange(onlyDigits(e.target.value, maxLength))}
+        autoComplete={autoComplete}
+        inputProps={{ inputMode: 'numeric', pattern: '[0-9]*', maxLength, 'aria-describedby': error !== undefined ? helperId : undefined }}
+        endAdornment={<InputAdornment position="end">{icon}</InputAdornment>}
+        sx={{ borderRadius: '20px', bgcolor: 'rgba(255,255,255,0.92)' }}
+      />
+      {error !== undefined && (
+        <FormHelperText id={helperId} sx={{ bgcolor: 'rgba(255,255,255,0.92)', px: 1, mx: 1, borderRadius: 1, fontWeight: 500 }}>
+          {error}
+        </FormHelperText>
+      )}
+    </FormControl>
   );
 }

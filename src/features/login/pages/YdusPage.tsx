@@ -11,10 +11,8 @@ import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import ArrowForwardIos from '@mui/icons-material/ArrowForwardIos';
 import { useBloc, useBlocState } from '@/core/bloc';
-import { FetchListModuleEvent, ModuleBloc, ModuleView } from '@/features/module';
 import { AppGlobals } from '@/utils/app-globals';
 import { assetUrl, ImagePath, toPath } from '@/utils/assets';
-import { useContextExtension } from '@/utils/extensions';
 import { LoginBloc, LoginDemoAccount, YdusGroups } from '../login.bloc';
 import type { GroupIdsModel } from '../login.model';
 
@@ -31,24 +29,28 @@ export function ydusPicture(index: number): string {
   return assetUrl(YDUS_PICTURES[index] ?? toPath(ImagePath.icon));
 }
 
+/**
+ * Opens the home grid above the group page; with a group id it first asks for that group's modules
+ * (outside the demo). The home grid lives in its own chunk, so the opener is handed in.
+ */
+export type OpenHome = (groupId: number | undefined, name: string, educationName: string) => void;
+
 /** The group choice: several groups, the review identity, and the sub-specialty demo. */
-export function YdusPage() {
+export function YdusPage({ openHome }: { openHome: OpenHome }) {
   const loginBloc = useBloc(LoginBloc);
-  const moduleBloc = useBloc(ModuleBloc);
   const state = useBlocState(loginBloc);
-  const { push } = useContextExtension();
 
   const choose = (group: GroupIdsModel, name: string) => {
     if (AppGlobals.demoMode) {
       AppGlobals.editionCode = group.educationId ?? 4;
       loginBloc.add(new LoginDemoAccount());
-    } else {
-      AppGlobals.activeGroupId = group.groupId ?? 1;
-      if (group.educationId === undefined) return;
-      AppGlobals.editionCode = group.educationId;
-      moduleBloc.add(new FetchListModuleEvent(group.groupId ?? 5));
+      openHome(undefined, name, group.educationName ?? '');
+      return;
     }
-    void push(<ModuleView name={name} educationName={group.educationName ?? ''} />);
+    AppGlobals.activeGroupId = group.groupId ?? 1;
+    if (group.educationId === undefined) return;
+    AppGlobals.editionCode = group.educationId;
+    openHome(group.groupId ?? 5, name, group.educationName ?? '');
   };
 
   return (

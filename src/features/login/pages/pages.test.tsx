@@ -1,10 +1,8 @@
 // @vitest-environment jsdom
-import type { ReactElement, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { BlocProvider } from '@/core/bloc';
-import { navigator } from '@/core/navigation';
-import { FetchListModuleEvent, ModuleBloc } from '@/features/module';
 import { AppGlobals, ServiceUrlConstants } from '@/utils/app-globals';
 import { NoticeHost } from '@/widgets';
 import {
@@ -51,23 +49,17 @@ class ShownLoginBloc extends LoginBloc {
 }
 
 let loginBloc: ShownLoginBloc;
-let moduleAdded: unknown[];
 
 async function show(page: ReactNode, state?: LoginState) {
   loginBloc = new ShownLoginBloc();
-  const moduleBloc = new ModuleBloc();
-  moduleAdded = [];
-  vi.spyOn(moduleBloc, 'add').mockImplementation((e) => void moduleAdded.push(e));
   if (state) {
     loginBloc.add(new Show(state));
     await new Promise((r) => setTimeout(r, 0));
   }
   return render(
-    <BlocProvider type={ModuleBloc} create={() => moduleBloc}>
-      <BlocProvider type={LoginBloc} create={() => loginBloc}>
-        {page}
-        <NoticeHost />
-      </BlocProvider>
+    <BlocProvider type={LoginBloc} create={() => loginBloc}>
+      {page}
+      <NoticeHost />
     </BlocProvider>,
   );
 }
@@ -196,47 +188,46 @@ describe('SmsView', () => {
 });
 
 describe('YdusPage', () => {
-  const pushed = () => vi.spyOn(navigator, 'push').mockResolvedValue(undefined);
+  const opener = () => vi.fn<(groupId: number | undefined, name: string, educationName: string) => void>();
 
   test('in demo mode a tap sets the branch, starts the demo sign-in and opens the home grid', async () => {
     AppGlobals.demoMode = true;
     AppGlobals.editionCode = 3;
-    const push = pushed();
-    await show(<YdusPage />, new YdusGroups('Demo', demoGroups()));
+    const openHome = opener();
+    await show(<YdusPage openHome={openHome} />, new YdusGroups('Demo', demoGroups()));
     press(/YDUS Genel Cerrahi/);
     expect(AppGlobals.editionCode).toBe(5);
     expect(loginBloc.added).toEqual([new LoginDemoAccount()]);
-    expect(moduleAdded).toEqual([]);
-    const page = push.mock.calls[0]![0] as ReactElement<{ name: string; educationName: string }>;
-    expect(page.props).toEqual({ name: 'Demo', educationName: 'YDUS Genel Cerrahi' });
+    expect(openHome.mock.calls).toEqual([[undefined, 'Demo', 'YDUS Genel Cerrahi']]);
   });
 
   test.each([
     ['a full group', new GroupIdsModel({ groupId: 12, educationId: 2, educationName: 'DUS' }), 12, 2, 12],
     ['a group without groupId', new GroupIdsModel({ educationId: 1, educationName: 'TUS' }), 1, 1, 5],
-  ])('outside demo mode, %s asks the module bloc for its modules', async (_n, group, active, edition, listed) => {
-    const push = pushed();
-    await show(<YdusPage />, new YdusGroups('Mehmet', [group]));
+  ])('outside demo mode, %s asks for its modules', async (_n, group, active, edition, listed) => {
+    const openHome = opener();
+    await show(<YdusPage openHome={openHome} />, new YdusGroups('Mehmet', [group]));
     press(new RegExp(group.educationName!));
     expect(AppGlobals.activeGroupId).toBe(active);
     expect(AppGlobals.editionCode).toBe(edition);
-    expect(moduleAdded).toEqual([new FetchListModuleEvent(listed)]);
+    expect(openHome.mock.calls).toEqual([[listed, 'Mehmet', group.educationName]]);
     expect(loginBloc.added).toEqual([]);
-    expect(push).toHaveBeenCalledTimes(1);
   });
 
   test('outside demo mode, a group without educationId leaves the page as it is', async () => {
-    const push = pushed();
-    await show(<YdusPage />, new YdusGroups('Mehmet', [new GroupIdsModel({ groupId: 3, educationName: 'Eksik' })]));
+    const openHome = opener();
+    await show(
+      <YdusPage openHome={openHome} />,
+      new YdusGroups('Mehmet', [new GroupIdsModel({ groupId: 3, educationName: 'Eksik' })]),
+    );
     press(/Eksik/);
     expect(AppGlobals.editionCode).toBe(1);
-    expect(moduleAdded).toEqual([]);
-    expect(push).not.toHaveBeenCalled();
+    expect(openHome).not.toHaveBeenCalled();
   });
 
   test('pictures belong to rows by position; rows past the fourth show the app icon', async () => {
     const groups = ['A', 'B', 'C', 'D', 'E'].map((n, i) => new GroupIdsModel({ groupId: i, educationName: n }));
-    const view = await show(<YdusPage />, new YdusGroups('x', groups));
+    const view = await show(<YdusPage openHome={opener()} />, new YdusGroups('x', groups));
     const pictures = [...view.container.querySelectorAll('img')].map((img) => img.getAttribute('src'));
     expect(pictures).toEqual([
       '/assets/ydus/pediatri.png',
@@ -251,7 +242,7 @@ describe('YdusPage', () => {
     ['an empty group list', new YdusGroups('x', [])],
     ['another state', new LoginInitial()],
   ])('%s shows no rows under the title bar', async (_n, state) => {
-    await show(<YdusPage />, state);
+    await show(<YdusPage openHome={opener()} />, state);
     expect(screen.getByText('YDUS ANA GRUPLARI')).toBeTruthy();
     expect(screen.queryAllByRole('listitem')).toHaveLength(0);
     expect(screen.queryAllByRole('button')).toEqual([]);

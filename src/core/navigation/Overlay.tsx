@@ -1,0 +1,31 @@
+import type { ReactNode } from 'react';
+import Dialog from '@mui/material/Dialog';
+import Drawer from '@mui/material/Drawer';
+import type { AppNavigator, Route } from './navigator';
+
+/** A dialog or bottom sheet above the pages; loaded on first use, it is not needed at sign-in. */
+export default function Overlay({ route, nav, children }: { route: Route; nav: AppNavigator; children: ReactNode }) {
+  if (route.kind === 'sheet') {
+    return (
+      <Drawer anchor="bottom" open={!route.leaving} onClose={() => nav.back()}>
+        {children}
+      </Drawer>
+    );
+  }
+  return (
+    <Dialog
+      open={!route.leaving}
+      onClose={() => nav.back()}
+      aria-label={route.name}
+      slotProps={{
+        paper: {
+          sx: route.fullWidth
+            ? { borderRadius: 3, m: 0, width: '100%', maxWidth: '100%' }
+            : { borderRadius: 3, mx: 2, width: '100%' },
+        },
+      }}
+    >
+      {children}
+    </Dialog>
+  );
+}
