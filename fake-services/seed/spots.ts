@@ -29,7 +29,7 @@ const autonomic: Card[] = [
   ],
   [
     'Otonom sinir sistemi şeması',
-    `<img src="${FILES_MARK}/modules/spot-bilgiler.png" alt="Otonom sinir sistemi şeması">`,
+    `<img src="${FILES_MARK}/defaults/module.png" alt="Otonom sinir sistemi şeması">`,
     'Sempatik ve parasempatik preganglionik liflerin nörotransmitteri asetilkolindir.',
   ],
   [
@@ -168,6 +168,11 @@ const betaLactams: Card[] = [
     'Penisilin G',
     'Streptokok, meningokok ve Treponema pallidum’a etkilidir.',
     'Sifiliz tedavisinde benzatin penisilin G ilk seçenektir.',
+  ],
+  [
+    'Penisilin G',
+    'En önemli yan etkisi IgE aracılı anafilaksidir.',
+    'Sifiliz tedavisinin ilk saatlerinde Jarisch-Herxheimer reaksiyonu görülebilir.',
   ],
   [
     'Penisilinaz dirençli penisilinler',
@@ -314,10 +319,11 @@ const cardsByCategory: Record<number, Card[]> = {
   2412: ophthalmology,
 };
 
+// By heading, so that two cards with one heading carry the same title HTML.
 const HEADING_COLORS = ['#4A148C', '#00695C', '#AD1457', '#1565C0'];
 
 function card(categoryId: number, order: number, [heading, ...paragraphs]: Card): SeedSpot {
-  const color = HEADING_COLORS[order % HEADING_COLORS.length];
+  const color = HEADING_COLORS[heading.length % HEADING_COLORS.length];
   return {
     id: categoryId * 100 + order,
     title: `<p style="font-size:18px;color:${color};margin:0"><strong>${heading}</strong></p>`,
@@ -340,7 +346,10 @@ export const seedSpots: Record<number, SeedSpot[]> = Object.fromEntries(
 export const spotCategoryIds = {
   /** 28 cards: a first page of 10 and the rest. */
   autonomic: 2111,
-  /** The single-group user starts with two favourites here. */
+  /**
+   * The single-group user starts with the second and fifth cards as favourites; the third card
+   * has the second's title.
+   */
   betaLactams: 2113,
   aminoglycosides: 2114,
   pathology: 2201,

@@ -7,6 +7,7 @@ export {
   GetUserFavoriteSpotsModel,
   GetUserFavoriteSpotsResponseModel,
   GetUserFavortieSendModel,
+  isFavoriteSpot,
   PaginationModel,
   RemoveFavoriteSpotModel,
   SpotDatas,

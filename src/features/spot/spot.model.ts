@@ -367,3 +367,11 @@ export class ErrorSpotResponse {
     return readReply('ErrorSpotResponse', ErrorSpotResponse.schema, json);
   }
 }
+
+/** A spot is a favourite when a favourite marks its id; titles may repeat within a category. */
+export function isFavoriteSpot(
+  spot: SpotModel,
+  favorites: readonly GetUserFavoriteSpotsModel[],
+): boolean {
+  return spot.id !== undefined && favorites.some((favorite) => favorite.id === spot.id);
+}

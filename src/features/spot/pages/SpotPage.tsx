@@ -41,6 +41,7 @@ import {
 } from '../spot.bloc';
 import {
   AddFavoriteSpotModel,
+  isFavoriteSpot,
   RemoveFavoriteSpotModel,
   UpdateSpotStatisticModel,
   type SpotModel,
@@ -143,7 +144,7 @@ export function SpotPage({ moduleId, title, moduleCategoryId }: SpotPageProps) {
     }
     const spot = next.spotDatas[spotIndex.current];
     if (spot && next.favoriteSpots.length > 0) {
-      spot.isFavorite = spot.id !== undefined && next.favoriteSpots.some((f) => f.id === spot.id);
+      spot.isFavorite = isFavoriteSpot(spot, next.favoriteSpots);
       rebuild();
     }
     if (next.isFromSequence) {
