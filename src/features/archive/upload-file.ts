@@ -27,8 +27,19 @@ export function safeUploadFileName(typed: string): string {
 /** True when the file's content opens as a PDF does, whatever its name or declared type says. */
 export async function isPdfFile(file: Blob): Promise<boolean> {
   if (file.size < PDF_MAGIC.length) return false;
-  const head = new Uint8Array(await file.slice(0, PDF_MAGIC.length).arrayBuffer());
+  const head = new Uint8Array(await readBytes(file.slice(0, PDF_MAGIC.length)));
   return String.fromCharCode(...head) === PDF_MAGIC;
+}
+
+// Older web views have no Blob.arrayBuffer; FileReader is everywhere a browser is.
+function readBytes(blob: Blob): Promise<ArrayBuffer> {
+  if (typeof blob.arrayBuffer === 'function') return blob.arrayBuffer();
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader();
+    reader.onload = () => resolve(reader.result as ArrayBuffer);
+    reader.onerror = () => reject(reader.error ?? new Error('Dosya okunamadı.'));
+    reader.readAsArrayBuffer(blob);
+  });
 }
 
 export const notPdfText = 'Seçtiğiniz dosya bir PDF belgesi değil. Lütfen PDF dosyası seçiniz.';
