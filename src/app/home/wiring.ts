@@ -1,8 +1,11 @@
 import { registerAppWideBloc } from '@/core/bloc';
+import { ArchiveBloc } from '@/features/archive';
+import { WidgetDrawer } from '@/features/drawer';
 import { ErrorcontentBloc } from '@/features/errorcontent';
-import { ModuleBloc } from '@/features/module';
+import { ModuleBloc, setAppDrawer } from '@/features/module';
 import { QuestionBloc } from '@/features/question';
 import { SpotBloc } from '@/features/spot';
+import { StatisticModulBloc, StatisticRemoteBloc } from '@/features/statistic';
 // Features that plug their pages into the home grid's routing and the category tree's leaves.
 import '@/features/content';
 
@@ -11,3 +14,9 @@ registerAppWideBloc(ModuleBloc, () => new ModuleBloc());
 registerAppWideBloc(SpotBloc, () => new SpotBloc());
 registerAppWideBloc(ErrorcontentBloc, () => new ErrorcontentBloc());
 registerAppWideBloc(QuestionBloc, () => new QuestionBloc());
+registerAppWideBloc(StatisticRemoteBloc, () => new StatisticRemoteBloc());
+registerAppWideBloc(StatisticModulBloc, () => new StatisticModulBloc());
+registerAppWideBloc(ArchiveBloc, () => new ArchiveBloc());
+
+// The home grid and the category tree carry the drawer.
+setAppDrawer(WidgetDrawer);
