@@ -116,8 +116,9 @@ test('cards page forward and back, a card left too soon is refused, each card re
   await expect(order(page)).toHaveText('12-28');
   await expect(title(page)).toHaveText('Pralidoksim');
 
-  // "Hayır" clears the progress and starts from the first card.
-  await page.getByRole('banner').getByRole('button', { name: 'Geri' }).click();
+  // The system back closes the forwarding category page too; "Hayır" then starts from the first card.
+  await page.goBack();
+  await expect(page.getByRole('button', { name: 'Antibiyotikler', exact: true })).toBeVisible();
   await page.getByRole('button', { name: 'Otonom Sinir Sistemi İlaçları', exact: true }).click();
   await page.getByRole('button', { name: 'Hayır' }).click();
   await expect(order(page)).toHaveText('1-28');
