@@ -21,6 +21,7 @@ import { questionRoutes } from './routes/questions.ts';
 import { settingsRoutes } from './routes/settings.ts';
 import { spotRoutes } from './routes/spots.ts';
 import { statisticsRoutes } from './routes/statistics.ts';
+import { targetRoutes } from './routes/targets.ts';
 import { seedPictures } from './seed/index.ts';
 import { type Fault, FakeState, type RecordedRequest, type Session, type Twin } from './state.ts';
 
@@ -56,6 +57,7 @@ const mainApiRoutes: MainApiRoutes[] = [
   spotRoutes,
   archiveRoutes,
   statisticsRoutes,
+  targetRoutes,
 ];
 
 const TWINS: readonly Twin[] = ['prod', 'demo'];
