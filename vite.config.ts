@@ -1,9 +1,25 @@
 import { fileURLToPath, URL } from 'node:url';
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 
-export default defineConfig({
-  plugins: [react()],
+/** The edition's title and splash logo, written into index.html at build time. */
+function editionPage(mode: string): Plugin {
+  const env = { ...loadEnv(mode, process.cwd(), 'VITE_'), ...process.env };
+  const code = Number(env.VITE_EDITION_CODE ?? '1');
+  const [title, logo] =
+    code === 1
+      ? ['Velkaro', 'assets/images/velkarologo.png']
+      : code === 2
+        ? ['Mirvex', 'assets/images/mirvexlogo.png']
+        : ['Yandal Velkaro', 'assets/images/yandal.png'];
+  return {
+    name: 'edition-page',
+    transformIndexHtml: (html) => html.replaceAll('%EDITION_TITLE%', title).replaceAll('%EDITION_LOGO%', logo),
+  };
+}
+
+export default defineConfig(({ mode }) => ({
+  plugins: [react(), editionPage(mode)],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },
@@ -21,4 +37,4 @@ export default defineConfig({
       },
     },
   },
-});
+}));

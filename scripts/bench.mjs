@@ -39,23 +39,6 @@ async function heap(cdp) {
   return metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? null;
 }
 
-/** performance.now() at the first frame painted after the element shows. */
-function paintedAt(page, selector) {
-  return page.evaluate(
-    (sel) =>
-      new Promise((resolve) => {
-        const check = () => {
-          const el = document.querySelector(sel);
-          const ready = el && (!(el instanceof HTMLImageElement) || el.complete);
-          if (ready) requestAnimationFrame(() => resolve(performance.now()));
-          else requestAnimationFrame(check);
-        };
-        check();
-      }),
-    selector,
-  );
-}
-
 async function main() {
   const { startFakeServices } = await tsImport('../fake-services/server.ts', import.meta.url);
   const { findChromium } = await tsImport('../e2e/chromium.ts', import.meta.url);
@@ -69,11 +52,25 @@ async function main() {
   try {
     {
       const { context, page, cdp } = await throttledPage(browser);
+      // Timestamps taken in the page itself, so that the harness's round trips do not count.
+      await page.addInitScript(() => {
+        const marks = (window.__bench = {});
+        new PerformanceObserver((list) => {
+          for (const e of list.getEntries()) if (e.identifier === 'splash') marks.splash ??= e.renderTime || e.loadTime;
+        }).observe({ type: 'element', buffered: true });
+        const poll = () => {
+          const field = [...document.querySelectorAll('label')].find((l) => l.textContent === 'TC Kimlik No');
+          if (field) requestAnimationFrame(() => (marks.signIn = performance.now()));
+          else requestAnimationFrame(poll);
+        };
+        requestAnimationFrame(poll);
+      });
       await page.goto(appUrl);
-      result.splashLogoPaintedMs = Math.round(await paintedAt(page, '[data-testid="splash-logo"]'));
+      await page.waitForFunction(() => window.__bench?.splash !== undefined, undefined, { timeout: 20000 });
+      result.splashLogoPaintedMs = Math.round(await page.evaluate(() => window.__bench.splash));
       result.heapAtSplashBytes = await heap(cdp);
-      await page.getByLabel('TC Kimlik No').waitFor({ state: 'visible', timeout: 20000 });
-      result.signInInteractiveMs = Math.round(await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => r(performance.now())))));
+      await page.waitForFunction(() => window.__bench?.signIn !== undefined, undefined, { timeout: 20000 });
+      result.signInInteractiveMs = Math.round(await page.evaluate(() => window.__bench.signIn));
       result.signInOwnWorkOverSplashMs = result.signInInteractiveMs - SPLASH_MS;
       await context.close();
     }
@@ -88,7 +85,7 @@ async function main() {
         () =>
           new Promise((resolve) => {
             const check = () => {
-              if (document.querySelectorAll('[data-module-tile]').length >= 40) {
+              if (document.querySelectorAll('[role="group"][aria-label="Modüller"] > *').length >= 40) {
                 requestAnimationFrame(() => {
                   const reply = performance
                     .getEntriesByType('resource')

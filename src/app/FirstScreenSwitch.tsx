@@ -1,8 +1,8 @@
-import { Suspense, useEffect, type ReactNode } from 'react';
+import { Suspense, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { keyframes } from '@emotion/react';
 import { useBloc, useBlocListener, useBlocState } from '@/core/bloc';
-import { navigator, preloadOverlays } from '@/core/navigation';
+import { navigator } from '@/core/navigation';
 import {
   AnyErrorState,
   ErrorFetchLocalDataState,
@@ -83,14 +83,6 @@ export function FirstScreenSwitch() {
     if (s instanceof ErrorFetchLocalDataState) navigator.popToRoot();
   });
 
-  // The home chunk is fetched once the first screen is up, so a signed-in user does not wait for it.
-  useEffect(() => {
-    const timer = setTimeout(() => {
-      preloadOverlays();
-      void loadHome();
-    }, 300);
-    return () => clearTimeout(timer);
-  }, []);
 
   return (
     <Box

@@ -1,16 +1,48 @@
 import { useEffect } from 'react';
 import Box from '@mui/material/Box';
-import { assetUrl } from '@/utils/assets';
+import { preloadOverlays } from '@/core/navigation';
+import { assetUrl, LottiesEnum } from '@/utils/assets';
+import { preloadLottie } from '@/widgets';
 import { editionLogo, editionTitle } from './edition';
+import { loadHome } from './home/lazy';
 
 export const SPLASH_MS = 2500;
 
-/** The edition's logo on white; after 2500 ms it hands over to the first screen. */
+declare global {
+  interface Window {
+    __splashShownAt?: number;
+  }
+}
+
+/** Code the screens after the splash will need, fetched while the logo shows. */
+function preloadBehindSplash(): void {
+  preloadLottie(LottiesEnum.loading);
+  void preloadOverlays();
+  void loadHome();
+}
+
+/**
+ * The edition's logo on white for 2500 ms, then the first screen. The page itself already shows
+ * the logo (index.html), so the time counts from when it appeared, not from when this code ran.
+ */
 export function Splash({ onDone }: { onDone: () => void }) {
+  const boot = typeof document === 'undefined' ? null : document.getElementById('boot-splash');
   useEffect(() => {
-    const timer = setTimeout(onDone, SPLASH_MS);
-    return () => clearTimeout(timer);
+    const shownAt = window.__splashShownAt ?? performance.now();
+    const timer = setTimeout(
+      () => {
+        document.getElementById('boot-splash')?.remove();
+        onDone();
+      },
+      Math.max(0, SPLASH_MS - (performance.now() - shownAt)),
+    );
+    const idle = setTimeout(preloadBehindSplash, 50);
+    return () => {
+      clearTimeout(timer);
+      clearTimeout(idle);
+    };
   }, [onDone]);
+  if (boot) return null;
   return (
     <Box sx={{ position: 'fixed', inset: 0, bgcolor: 'white', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
       <style>{'@keyframes splash-fade{from{opacity:0}to{opacity:1}}'}</style>

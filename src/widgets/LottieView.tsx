@@ -2,7 +2,8 @@ import { lazy, Suspense, useEffect, useState } from 'react';
 import Box from '@mui/material/Box';
 import { assetUrl, getPath, type LottiesEnum } from '@/utils/assets';
 
-const Lottie = lazy(() => import('lottie-react').then((m) => ({ default: m.LottieLight })));
+const loadPlayer = () => import('lottie-react').then((m) => ({ default: m.LottieLight }));
+const Lottie = lazy(loadPlayer);
 
 const cache = new Map<string, Promise<unknown>>();
 
@@ -17,6 +18,12 @@ function loadAnimation(name: LottiesEnum): Promise<unknown> {
     cache.set(name, promise);
   }
   return promise;
+}
+
+/** Fetches the player and an animation ahead of their first use. */
+export function preloadLottie(name: LottiesEnum): void {
+  void loadPlayer();
+  loadAnimation(name).catch(() => undefined);
 }
 
 /** One of the app's JSON animations; the player itself is loaded only when first needed. */

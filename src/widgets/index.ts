@@ -1,7 +1,7 @@
 export { AutoSizeText } from './AutoSizeText';
 export { CustomAppBar, appBarHeight } from './CustomAppBar';
 export { LoadingView } from './LoadingView';
-export { LottieView } from './LottieView';
+export { LottieView, preloadLottie } from './LottieView';
 export { NoticeHost, showNotice, type NoticeSeverity } from './notice';
 export { WidgetWatermark } from './WidgetWatermark';
 export { ImageZoomMixin, ZoomableImage, _extractImageUrl, findImageUrl, showImageZoomDialog } from './image-zoom';
