@@ -1,31 +1,47 @@
-import { lazy, Suspense } from 'react';
+import { useEffect, useState } from 'react';
 import Box from '@mui/material/Box';
-import { BlocProvider, useBloc } from '@/core/bloc';
+import { BlocProvider } from '@/core/bloc';
+import { describeError, devLog } from '@/core/log';
 import { registerLeafPage, type LeafContext } from '@/features/module';
 import { AppGlobals } from '@/utils/app-globals';
 import { LottiesEnum } from '@/utils/assets';
 import { LottieView } from '@/widgets';
 import { FetchQuestionEvent, QuestionBloc } from './question.bloc';
-import type { QuestionPageProps } from './pages/QuestionPage';
+import type { QuestionPage, QuestionPageProps } from './pages/QuestionPage';
 
 const PRACTICE_MODULE_TYPE = 1;
 
-const LazyQuestionPage = lazy(() => import('./pages/QuestionPage').then((m) => ({ default: m.QuestionPage })));
+interface PageModule {
+  QuestionPage: typeof QuestionPage;
+}
+let loaded: PageModule | undefined;
+const loadPage = () => import('./pages/QuestionPage').then((m) => (loaded = m));
 
-/** Creates the page's engine at once, so the questions load while the page's code does. */
+/**
+ * Loads the page's code, then draws the page in an ordinary update. A suspended first render
+ * would be revealed late, and the engine's first state could be emitted before the page listens.
+ */
 function QuestionPageLoader(props: QuestionPageProps) {
-  useBloc(QuestionBloc);
-  return (
-    <Suspense
-      fallback={
-        <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <LottieView name={LottiesEnum.loadingblue} label="Yükleniyor" />
-        </Box>
-      }
-    >
-      <LazyQuestionPage {...props} />
-    </Suspense>
-  );
+  const [page, setPage] = useState(loaded);
+  useEffect(() => {
+    if (page) return;
+    let live = true;
+    loadPage().then(
+      (m) => live && setPage(m),
+      (error: unknown) => devLog('QuestionPage', describeError(error)),
+    );
+    return () => {
+      live = false;
+    };
+  }, [page]);
+  if (!page) {
+    return (
+      <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <LottieView name={LottiesEnum.loadingblue} label="Yükleniyor" />
+      </Box>
+    );
+  }
+  return <page.QuestionPage {...props} />;
 }
 QuestionPageLoader.displayName = 'QuestionPage';
 

@@ -68,13 +68,6 @@ export function CustomQuestionAppBar({
   return (
     <Box component="header" sx={{ position: 'relative', height: barHeight + ORDER_BOX_HEIGHT / 2, flexShrink: 0, zIndex: 2 }}>
       <Box sx={{ position: 'absolute', inset: 0, bottom: ORDER_BOX_HEIGHT / 2, bgcolor: 'primary.main' }} />
-      <IconButton
-        aria-label="Geri"
-        onClick={back}
-        sx={{ position: 'absolute', left: 15, top: Math.min(H / 20, barHeight / 2) - 20, color: 'white' }}
-      >
-        <ArrowBackIosNewIcon />
-      </IconButton>
       <Box
         sx={{
           position: 'absolute',
@@ -85,6 +78,7 @@ export function CustomQuestionAppBar({
           flexDirection: 'column',
           alignItems: 'center',
           gap: '2px',
+          pointerEvents: 'none',
         }}
       >
         <Box component="h1" sx={{ ...pill, m: 0, height: H / 16.24, width: W / 1.87 }}>
@@ -98,6 +92,13 @@ export function CustomQuestionAppBar({
           </AutoSizeText>
         </Box>
       </Box>
+      <IconButton
+        aria-label="Geri"
+        onClick={back}
+        sx={{ position: 'absolute', left: 15, top: Math.min(H / 20, barHeight / 2) - 20, color: 'white' }}
+      >
+        <ArrowBackIosNewIcon />
+      </IconButton>
     </Box>
   );
 }
