@@ -1,6 +1,5 @@
 // Draws the app's pictures (SVG rendered by the system Chromium) and writes its Lottie animations.
 // The outputs are committed; run `node scripts/make-assets.mjs` only when a drawing changes.
-/* global document, window -- the page.evaluate callbacks below run in the browser */
 import { accessSync, constants } from 'node:fs';
 import { mkdir, writeFile } from 'node:fs/promises';
 import { delimiter, dirname, join, relative } from 'node:path';
