@@ -15,6 +15,7 @@ export function ArchivePdfWidget({ model, bloc }: { model: GetPdfModel; bloc: Ar
   return (
     <Card elevation={3} sx={{ mx: 1.5, my: 0.75 }}>
       <ListItem
+        component="div"
         secondaryAction={
           <Switch
             checked={active}
