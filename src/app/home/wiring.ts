@@ -6,12 +6,14 @@ import { ModuleBloc, setAppDrawer } from '@/features/module';
 import { QuestionBloc } from '@/features/question';
 import { SpotBloc } from '@/features/spot';
 import { StatisticModulBloc, StatisticRemoteBloc } from '@/features/statistic';
+import { TargetBloc } from '@/features/target';
 // Features that plug their pages into the home grid's routing and the category tree's leaves.
 import '@/features/content';
 
 /** The app-wide blocs behind the home grid, in the root's order. */
 registerAppWideBloc(ModuleBloc, () => new ModuleBloc());
 registerAppWideBloc(SpotBloc, () => new SpotBloc());
+registerAppWideBloc(TargetBloc, () => new TargetBloc());
 registerAppWideBloc(ErrorcontentBloc, () => new ErrorcontentBloc());
 registerAppWideBloc(QuestionBloc, () => new QuestionBloc());
 registerAppWideBloc(StatisticRemoteBloc, () => new StatisticRemoteBloc());
