@@ -110,6 +110,15 @@ test('a PDF of the tree opens on its first page', async ({ openApp }) => {
   await expect(page.getByText('%125')).toBeVisible();
 });
 
+test('a PDF whose file is missing says so', async ({ openApp }) => {
+  const page = await openApp('e1');
+  await openVideoModule(page);
+  await expand(page, 'Temel Bilimler Dersleri');
+  await expand(page, 'Fizyoloji Dersleri');
+  await page.getByRole('button', { name: 'Fizyoloji Notları (eksik dosya)' }).click();
+  await expect(page.getByRole('alert')).toContainText('Belge açılamadı', { timeout: 15_000 });
+});
+
 test('a video that cannot be played says so instead of loading for ever', async ({ openApp, fakes }) => {
   const page = await openApp('e1');
   await openVideoModule(page);

@@ -84,7 +84,10 @@ export const seedSources: Record<number, Record<number, SeedSource[]>> = {
       ),
       source(31122, 'Kemik Sistemi (adres hatalı)', 1, { text: 'kayit bulunamadi' }),
     ],
-    3201: [source(32011, 'Hücre Fizyolojisi', 1, video, '/media/kapaklar/fizyoloji.png')],
+    3201: [
+      source(32011, 'Hücre Fizyolojisi', 1, video, '/media/kapaklar/fizyoloji.png'),
+      source(32012, 'Fizyoloji Notları (eksik dosya)', 2, { media: 'fizyoloji-notlari.pdf' }),
+    ],
     3301: [source(33011, 'Dahiliye Özet Notları', 2, pdf, '/media/kapaklar/notlar.png')],
   },
 };
@@ -99,4 +102,5 @@ export const sourceIds = {
   liveRecording: 31112,
   brokenVideo: 31121,
   badAddressVideo: 31122,
+  missingPdf: 32012,
 } as const;

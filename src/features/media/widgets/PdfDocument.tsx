@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode, type TouchList } from 'react';
 import { Document, Page, pdfjs } from 'react-pdf';
 import 'react-pdf/dist/Page/AnnotationLayer.css';
 import 'react-pdf/dist/Page/TextLayer.css';
@@ -82,7 +82,7 @@ function LazyPage({
   );
 }
 
-function distance(touches: React.TouchList): number {
+function distance(touches: TouchList): number {
   const [a, b] = [touches[0]!, touches[1]!];
   return Math.hypot(a.clientX - b.clientX, a.clientY - b.clientY);
 }
