@@ -7,7 +7,8 @@ import type { AppNavigator, Route } from './navigator';
 export default function Overlay({ route, nav, children }: { route: Route; nav: AppNavigator; children: ReactNode }) {
   if (route.kind === 'sheet') {
     return (
-      <Drawer anchor="bottom" open={!route.leaving} onClose={() => nav.back()}>
+      // On the dialogs' layer, so a sheet opened from a dialog lies above it.
+      <Drawer anchor="bottom" open={!route.leaving} onClose={() => nav.back()} sx={{ zIndex: (t) => t.zIndex.modal }}>
         {children}
       </Drawer>
     );
