@@ -89,6 +89,8 @@ test('a video of the tree plays with its controls and the viewer watermark, and 
   // A second opening is a second report.
   await page.getByRole('button', { name: 'Anatomiye Giriş' }).click();
   await expect.poll(() => viewReports(fakes).then((r) => r.length)).toBe(2);
+  await expect(video(page, 'Anatomiye Giriş')).toBeVisible();
+  expect(await viewReports(fakes)).toHaveLength(2);
 });
 
 test('a PDF of the tree opens on its first page', async ({ openApp }) => {
