@@ -101,10 +101,14 @@ async function main() {
       result.homeGridReplyToPaintMs = painted === null ? null : Math.round(painted);
       await context.close();
     }
-    const questionBench = path.join(root, 'scripts/bench-question.mjs');
-    if (existsSync(questionBench)) {
-      const { benchQuestion } = await import(questionBench);
-      result.question = await benchQuestion({ browser, appUrl, fakesUrl: fakes.url });
+    for (const [key, file, fn] of [
+      ['question', 'bench-question.mjs', 'benchQuestion'],
+      ['content', 'bench-content.mjs', 'benchContent'],
+    ]) {
+      const script = path.join(root, 'scripts', file);
+      if (!existsSync(script)) continue;
+      await fakes.reset?.();
+      result[key] = await (await import(script))[fn]({ browser, appUrl, fakesUrl: fakes.url });
     }
   } finally {
     await browser.close();
