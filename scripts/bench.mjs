@@ -107,7 +107,7 @@ async function main() {
     ]) {
       const script = path.join(root, 'scripts', file);
       if (!existsSync(script)) continue;
-      await fakes.reset?.();
+      await fetch(`${fakes.url}/__control/reset`, { method: 'POST' });
       result[key] = await (await import(script))[fn]({ browser, appUrl, fakesUrl: fakes.url });
     }
   } finally {
