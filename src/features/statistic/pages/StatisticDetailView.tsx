@@ -1,4 +1,4 @@
-import { lazy, Suspense, useLayoutEffect, useRef, useState } from 'react';
+import { lazy, Suspense, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -28,12 +28,45 @@ import { ringData, statisticHtml } from '../statistic-format';
 import { StatisticQuestionStatus, type StatisticDetailModel } from '../statistic.model';
 
 const RingChart = lazy(() => import('../widgets/RingChart'));
+const CHART_TOP = 30;
 
 export interface StatisticDetailViewProps {
   totalBlank: number;
   totalWrong: number;
   totalCorrect: number;
   title: string;
+}
+
+/** The height an element is given by the layout, followed as the screen changes. */
+function useBoxHeight(ref: RefObject<HTMLElement | null>): number {
+  const [height, setHeight] = useState(0);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    setHeight(el.clientHeight);
+    const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(() => setHeight(el.clientHeight));
+    observer?.observe(el);
+    return () => observer?.disconnect();
+  }, [ref]);
+  return height;
+}
+
+function ChartCard({ dataMap }: { dataMap: Map<string, number> }) {
+  const { width } = useScreen();
+  const box = useRef<HTMLDivElement>(null);
+  const chartHeight = Math.max(0, useBoxHeight(box) - CHART_TOP);
+  // A third of the width, unless the chart's share of a short screen cannot hold that ring.
+  const radius = Math.min(width / 3.2, chartHeight / 2 - 4);
+  const summary = [...dataMap].map(([label, value]) => `${label} ${value}`).join(', ');
+  return (
+    <Card ref={box} role="img" aria-label={summary} sx={{ flex: 3, minHeight: 0, m: 1, pt: `${CHART_TOP}px`, overflow: 'hidden' }}>
+      {radius > 0 && (
+        <Suspense fallback={null}>
+          <RingChart dataMap={dataMap} radius={radius} height={chartHeight} />
+        </Suspense>
+      )}
+    </Card>
+  );
 }
 
 function StatusMark({ status }: { status: number }) {
@@ -73,8 +106,15 @@ function openQuestionDialog(question: StatisticDetailModel): void {
 
 function QuestionTable({ questions }: { questions: readonly StatisticDetailModel[] }) {
   const { width } = useScreen();
-  const gap = width / 9 / 2;
-  const cell = { border: 0, px: `${gap}px`, py: 0.5, textAlign: 'center' } as const;
+  const half = width / 9 / 2;
+  const cell = {
+    border: 0,
+    px: `${half}px`,
+    py: 0.5,
+    textAlign: 'center',
+    '&:first-of-type': { pl: 0 },
+    '&:last-of-type': { pr: 0 },
+  } as const;
   return (
     <Table size="small" aria-label="Sorular" sx={{ width: 'auto', mx: 'auto' }}>
       <TableHead>
@@ -111,10 +151,7 @@ function QuestionTable({ questions }: { questions: readonly StatisticDetailModel
 export function StatisticDetailView({ totalBlank, totalWrong, totalCorrect, title }: StatisticDetailViewProps) {
   const bloc = useBloc(StatisticRemoteBloc);
   const state = useBlocState(bloc);
-  const { width, height } = useScreen();
   const [dataMap] = useState(() => ringData(totalCorrect, totalWrong, totalBlank));
-  const radius = width / 3.2;
-  const summary = [...dataMap].map(([label, value]) => `${label} ${value}`).join(', ');
   return (
     <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
       <AppBar position="relative" elevation={1}>
@@ -129,12 +166,8 @@ export function StatisticDetailView({ totalBlank, totalWrong, totalCorrect, titl
       </AppBar>
       {state instanceof LoadedStatisticDetail && (
         <Box component="main" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-          <Card role="img" aria-label={summary} sx={{ flex: 3, minHeight: 0, m: 1, pt: '30px', overflow: 'hidden' }}>
-            <Suspense fallback={null}>
-              <RingChart dataMap={dataMap} radius={radius} height={Math.max(radius * 2, height * 0.3 - 40)} />
-            </Suspense>
-          </Card>
-          <Box sx={{ flex: 7, minHeight: 0, overflowY: 'auto', p: '8px' }}>
+          <ChartCard dataMap={dataMap} />
+          <Box sx={{ flex: 7, minHeight: 0, overflow: 'auto', p: '8px' }}>
             <QuestionTable questions={state.model.data} />
           </Box>
         </Box>

@@ -21,6 +21,7 @@ export default function RingChart({ dataMap, radius, height }: { dataMap: Map<st
         },
       ]}
       slotProps={{
+        tooltip: { trigger: 'none' },
         legend: { direction: 'vertical', position: { vertical: 'middle', horizontal: 'end' }, sx: { fontWeight: 700, ml: '32px' } },
       }}
     />
