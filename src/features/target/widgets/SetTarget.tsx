@@ -41,23 +41,21 @@ export function PickerProvider({ children }: { children: ReactNode }) {
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
-/** The date-and-time picker of a goal's day: never earlier than the moment the dialog opened. */
+/** The date-and-time picker of a goal's day: days and times before `minDateTime` are refused. */
 function GoalDateTimePicker({
   value,
   minDateTime,
   onChange,
 }: {
-  value: Date;
+  value: Date | null;
   minDateTime: Date;
-  onChange: (value: Date) => void;
+  onChange: (value: Date | null) => void;
 }) {
   return (
     <MobileDateTimePicker
       label="Hedef tarihi"
       value={value}
-      onChange={(next) => {
-        if (next && !Number.isNaN(next.getTime()) && next.getTime() >= minDateTime.getTime()) onChange(next);
-      }}
+      onChange={onChange}
       minDateTime={minDateTime}
       ampm={false}
       format="dd/MM/yyyy HH:mm"
@@ -65,6 +63,21 @@ function GoalDateTimePicker({
       slotProps={{ textField: { fullWidth: true, size: 'small' } }}
     />
   );
+}
+
+/** The picked moment, or undefined after a notice when it is no real moment or lies in the past. */
+function checkedPick(picked: Date | null, openedAt: Date): Date | undefined {
+  if (!picked || Number.isNaN(picked.getTime())) {
+    showNotice('Lütfen geçerli bir tarih seçiniz', { severity: 'error', top: true });
+    return undefined;
+  }
+  const openingMinute = new Date(openedAt);
+  openingMinute.setSeconds(0, 0);
+  if (picked.getTime() < openingMinute.getTime()) {
+    showNotice('Geçmiş bir zaman seçilemez', { severity: 'error', top: true });
+    return undefined;
+  }
+  return picked;
 }
 
 // ------------------------------------------------------------------------------------------------
@@ -279,7 +292,7 @@ export function SetTarget({ pageContext, goalController, buttonColor, kind, curr
   const { height: H } = useScreen();
   const [openedAt] = useState(() => new Date());
   const [showFuture, setShowFuture] = useState(false);
-  const [pickedDate, setPickedDate] = useState(openedAt);
+  const [pickedDate, setPickedDate] = useState<Date | null>(openedAt);
   const [future, setFuture] = useState(NO_FUTURE);
   const text = useControllerText(goalController);
 
@@ -289,8 +302,10 @@ export function SetTarget({ pageContext, goalController, buttonColor, kind, curr
       return;
     }
     if (!/^\d+$/.test(text)) return;
+    const day = checkedPick(pickedDate, openedAt);
+    if (!day) return;
     const model = new TargetSendModel({
-      targetDate: toIsoLocal(pickedDate),
+      targetDate: toIsoLocal(day),
       targetGoal: Number.parseInt(text, 10),
       targetCurrent: currentValue,
     });
@@ -373,7 +388,7 @@ function TimeSetTarget({ ownerContext, buttonColor, kind, currentValue }: TimeSe
   const [hoursText, setHoursText] = useState('00');
   const [minutesText, setMinutesText] = useState('00');
   const [showFuture, setShowFuture] = useState(false);
-  const [pickedDate, setPickedDate] = useState(openedAt);
+  const [pickedDate, setPickedDate] = useState<Date | null>(openedAt);
   const [pickedSpan, setPickedSpan] = useState(0);
   const [future, setFuture] = useState(NO_FUTURE);
 
@@ -397,7 +412,9 @@ function TimeSetTarget({ ownerContext, buttonColor, kind, currentValue }: TimeSe
   };
 
   const save = () => {
-    const model = new TargetSendModel({ targetDate: toIsoLocal(pickedDate), targetGoal: pickedSpan, targetCurrent: currentValue });
+    const day = checkedPick(pickedDate, openedAt);
+    if (!day) return;
+    const model = new TargetSendModel({ targetDate: toIsoLocal(day), targetGoal: pickedSpan, targetCurrent: currentValue });
     ownerContext.targetBloc.add(new SaveTargetGoalEvent(model, kind));
     ownerContext.close();
   };
