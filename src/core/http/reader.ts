@@ -20,7 +20,7 @@ export const jsonReal = z.union([
   z.number(),
   z.pipe(
     z.instanceof(Number),
-    z.transform((n: Number) => n.valueOf()),
+    z.transform((n: { valueOf(): number }) => n.valueOf()),
   ),
 ]);
 

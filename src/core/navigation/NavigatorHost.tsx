@@ -1,9 +1,10 @@
 import { createContext, lazy, Suspense, useContext, useSyncExternalStore } from 'react';
+import type * as OverlayModule from './Overlay';
 import { navigator as appNavigator, type AppNavigator, type Route } from './navigator';
 
 const RouteContext = createContext<Route | null>(null);
 
-type OverlayComponent = (typeof import('./Overlay'))['default'];
+type OverlayComponent = typeof OverlayModule.default;
 let loadedOverlay: OverlayComponent | undefined;
 const loadOverlay = () =>
   import('./Overlay').then((m) => {

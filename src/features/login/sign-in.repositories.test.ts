@@ -12,15 +12,12 @@ import {
 } from 'vitest';
 import { ReplyReadError } from '@/core/http';
 import { ServiceUrlConstants } from '@/utils/app-globals';
-// The fakes are test equipment outside src/, reachable only by a relative path.
-// eslint-disable-next-line no-restricted-imports
 import {
   seedMessages,
   seedUsers,
   testSmsCode,
   unknownIdentity,
 } from '../../../fake-services/seed/index.ts';
-// eslint-disable-next-line no-restricted-imports
 import { startFakeServices, type FakeServices } from '../../../fake-services/server.ts';
 import { CheckSmsRepository } from './check-sms.repository';
 import { LoginDemoRepository } from './login-demo.repository';
