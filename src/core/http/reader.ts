@@ -16,11 +16,12 @@ export class ReplyReadError extends TypeError {
 /** A whole JSON number (9000, not 9000.0). */
 export const jsonInt = z.int();
 /** Any JSON number, also one written with a decimal point. */
+const boxedNumber = z.instanceof(Number);
 export const jsonReal = z.union([
   z.number(),
   z.pipe(
-    z.instanceof(Number),
-    z.transform((n: { valueOf(): number }) => n.valueOf()),
+    boxedNumber,
+    z.transform((n: z.infer<typeof boxedNumber>) => n.valueOf()),
   ),
 ]);
 
