@@ -1,4 +1,4 @@
-// Draws the goal medals (SVG rendered by the system Chromium) into public/assets/medals/.
+// Draws the goal medals (SVG rendered by the system Chromium) into public/assets/images/.
 // The outputs are committed; run `node scripts/make-medals.mjs` only when a drawing changes.
 import { accessSync, constants } from 'node:fs';
 import { mkdir, writeFile } from 'node:fs/promises';
@@ -7,7 +7,7 @@ import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-const out = (name) => join(root, 'public', 'assets', 'medals', name);
+const out = (name) => join(root, 'public', 'assets', 'images', name);
 
 const metals = {
   gold: { light: '#FFF3B0', mid: '#FFC928', dark: '#B8860B', ribbon: ['#D32F2F', '#1565C0'] },

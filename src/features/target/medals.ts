@@ -1,4 +1,4 @@
-/** The medals of daily goals; their pictures are our own drawings under "assets/medals/". */
+/** The medals of daily goals; their pictures are our own drawings under "assets/images/". */
 export const Medals = { gold: 'gold', silver: 'silver', bronze: 'bronze' } as const;
 export type Medals = (typeof Medals)[keyof typeof Medals];
 
@@ -8,15 +8,15 @@ export function medalsText(medal: Medals): string {
 
 export const MedalExtensiton = {
   getMedalPath(medal: Medals): string {
-    return `assets/medals/${medal}-medal-64.png`;
+    return `assets/images/${medal}-medal-64.png`;
   },
 };
 
 /** The picture of a code that is no medal. */
-export const NO_MEDAL_PATH = 'assets/medals/nomedal.png';
+export const NO_MEDAL_PATH = 'assets/images/nomedal.png';
 
 /** The small medal on the goals page that opens the medals page. */
-export const GOALS_MEDAL_PATH = 'assets/medals/gold-medal-32.png';
+export const GOALS_MEDAL_PATH = 'assets/images/gold-medal-32.png';
 
 const BY_CODE: Readonly<Record<number, { medal: Medals; name: string }>> = {
   1: { medal: Medals.gold, name: 'Altın' },

@@ -86,11 +86,11 @@ describe('strict readers', () => {
 
 describe('medals', () => {
   test.each([
-    [1, 'Altın', 'assets/medals/gold-medal-64.png'],
-    [2, 'Gümüş', 'assets/medals/silver-medal-64.png'],
-    [3, 'Bronz', 'assets/medals/bronze-medal-64.png'],
-    [4, '-', 'assets/medals/nomedal.png'],
-    [0, '-', 'assets/medals/nomedal.png'],
+    [1, 'Altın', 'assets/images/gold-medal-64.png'],
+    [2, 'Gümüş', 'assets/images/silver-medal-64.png'],
+    [3, 'Bronz', 'assets/images/bronze-medal-64.png'],
+    [4, '-', 'assets/images/nomedal.png'],
+    [0, '-', 'assets/images/nomedal.png'],
   ])('code %i is %s', (code, name, picture) => {
     expect(medalName(code)).toBe(name);
     expect(getMedalPhoto(code)).toBe(picture);
@@ -98,7 +98,7 @@ describe('medals', () => {
 
   test('vocabulary texts', () => {
     expect(medalsText(Medals.silver)).toBe('Medals.silver');
-    expect(MedalExtensiton.getMedalPath(Medals.gold)).toBe('assets/medals/gold-medal-64.png');
+    expect(MedalExtensiton.getMedalPath(Medals.gold)).toBe('assets/images/gold-medal-64.png');
   });
 });
 
