@@ -1,13 +1,6 @@
 import * as z from 'zod/mini';
 import { jsonInt, opt, readReply, record } from '@/core/http';
-
-type Fields<T> = { [K in keyof T as T[K] extends (...args: never[]) => unknown ? never : K]: T[K] };
-
-// Minified builds rename classes, so the diagnostic form names its class explicitly.
-function textForm(className: string, fields: Record<string, unknown>): string {
-  const parts = Object.entries(fields).map(([name, value]) => `${name}: ${String(value ?? null)}`);
-  return `${className}(${parts.join(', ')})`;
-}
+import { textForm, type Fields } from '@/utils/records';
 
 /* Request records. Their text forms carry identity numbers and codes: never log them. */
 

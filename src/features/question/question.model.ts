@@ -1,14 +1,7 @@
 import { z } from 'zod';
 import { Equatable } from '@/core/bloc';
 import { jsonInt, opt, readReply } from '@/core/http';
-
-type Fields<T> = { [K in keyof T as T[K] extends (...args: never[]) => unknown ? never : K]: T[K] };
-
-// Minified builds rename classes, so the diagnostic form names its class explicitly.
-function textForm(className: string, fields: Record<string, unknown>): string {
-  const parts = Object.entries(fields).map(([name, value]) => `${name}: ${String(value ?? null)}`);
-  return `${className}(${parts.join(', ')})`;
-}
+import { CategoryRecord, textForm, type Fields } from '@/utils/records';
 
 /** Status codes of an answered question, on the wire and in local results. */
 export const QuestionStatus = { correct: 1, wrong: 2, blank: 3 } as const;
@@ -30,26 +23,6 @@ export function answerStatus(correctAnswer: string, userAnswer: string | null | 
 }
 
 /* Request records: `toMap` writes the keys in the order the server expects. */
-
-class CategoryRecord {
-  readonly educationId: number;
-  readonly moduleId: number;
-  readonly moduleCategoryId: number;
-
-  constructor(fields: { educationId: number; moduleId: number; moduleCategoryId: number }) {
-    this.educationId = fields.educationId;
-    this.moduleId = fields.moduleId;
-    this.moduleCategoryId = fields.moduleCategoryId;
-  }
-
-  toMap(): Record<string, unknown> {
-    return {
-      educationId: this.educationId,
-      moduleId: this.moduleId,
-      moduleCategoryId: this.moduleCategoryId,
-    };
-  }
-}
 
 export class CheckQuestionSequence extends CategoryRecord {
   toString(): string {

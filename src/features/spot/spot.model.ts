@@ -1,42 +1,9 @@
 import { z } from 'zod';
 import { Equatable } from '@/core/bloc';
 import { jsonInt, opt, readReply } from '@/core/http';
-
-type Fields<T> = { [K in keyof T as T[K] extends (...args: never[]) => unknown ? never : K]: T[K] };
-
-// Minified builds rename classes, so the diagnostic form names its class explicitly.
-function textForm(className: string, fields: Record<string, unknown>): string {
-  const parts = Object.entries(fields).map(([name, value]) => `${name}: ${String(value ?? null)}`);
-  return `${className}(${parts.join(', ')})`;
-}
+import { CategoryRecord, textForm, type CategoryIds, type Fields } from '@/utils/records';
 
 /* Request records: `toMap` writes the keys in the order the server expects. */
-
-interface CategoryIds {
-  educationId: number;
-  moduleId: number;
-  moduleCategoryId: number;
-}
-
-class CategoryRecord {
-  readonly educationId: number;
-  readonly moduleId: number;
-  readonly moduleCategoryId: number;
-
-  constructor(fields: CategoryIds) {
-    this.educationId = fields.educationId;
-    this.moduleId = fields.moduleId;
-    this.moduleCategoryId = fields.moduleCategoryId;
-  }
-
-  toMap(): Record<string, unknown> {
-    return {
-      educationId: this.educationId,
-      moduleId: this.moduleId,
-      moduleCategoryId: this.moduleCategoryId,
-    };
-  }
-}
 
 export class CheckSequenceSpotModel extends CategoryRecord {
   toString(): string {
