@@ -1,19 +1,12 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
 import { categoryIds, moduleIds, seedMessages, seedUsers, unknownIdentity } from './seed/index.ts';
-import { type FakeServices, startFakeServices } from './server.ts';
+import { startFakeServices } from './server.ts';
+import { type FakesForTest, NO_DEVICE, PAIRS, startFakesForTest } from './test-client.ts';
 
-const PAIRS = 'Content-Type=application%2Fjson&Accept=application%2Fjson&Charset=utf-8';
-const DEVICE = {
-  phoneDeviceNumber: null,
-  phoneUniqueNumber: null,
-  phoneBuildNumber: null,
-  phoneBrand: null,
-};
-
-let fakes: FakeServices;
+let fakes: FakesForTest;
 
 beforeAll(async () => {
-  fakes = await startFakeServices({ testMode: true, quiet: true });
+  fakes = await startFakesForTest();
 });
 afterAll(() => fakes.close());
 beforeEach(() => control('reset'));
@@ -51,30 +44,11 @@ const login = (identityNumber: string, extra: Record<string, unknown> = {}) =>
   auth('Auth/Login', {
     educationId: 1,
     identityNumber,
-    ...DEVICE,
+    ...NO_DEVICE,
     isAuthenticate: false,
     changePhone: false,
     ...extra,
   });
-
-async function signIn(identityNumber: string, groupId: number): Promise<string> {
-  const first = await login(identityNumber);
-  const checked = await auth('Auth/CheckSms', {
-    educationId: 1,
-    authCode: first.json.data.authCode,
-    activationCode: '123456',
-    identityNumber,
-    ...DEVICE,
-    changePhone: false,
-  });
-  const token = await auth('Auth/CreateToken', {
-    educationId: 1,
-    identityNumber,
-    authCode: checked.json.data.authCode,
-    groupId,
-  });
-  return token.json.data.token;
-}
 
 describe('sign-in', () => {
   test('identity, SMS code, token and module list of a single-group user', async () => {
@@ -90,7 +64,7 @@ describe('sign-in', () => {
       authCode: first.json.data.authCode,
       activationCode: '123456',
       identityNumber,
-      ...DEVICE,
+      ...NO_DEVICE,
       changePhone: false,
     });
     expect(checked.json).toMatchObject({
@@ -159,7 +133,7 @@ describe('sign-in', () => {
         authCode: first.json.data.authCode,
         activationCode,
         identityNumber: seedUsers.multi.identityNumber,
-        ...DEVICE,
+        ...NO_DEVICE,
         changePhone: false,
       });
     expect((await check('654321')).json).toMatchObject({
@@ -209,7 +183,7 @@ describe('sign-in', () => {
       body: JSON.stringify({
         educationId: 1,
         identityNumber: seedUsers.single.identityNumber,
-        ...DEVICE,
+        ...NO_DEVICE,
         isAuthenticate: false,
         changePhone: false,
       }),
@@ -255,7 +229,7 @@ describe('modules', () => {
   });
 
   test('the category tree goes several levels deep and ends in empty lists', async () => {
-    const token = await signIn(seedUsers.single.identityNumber, 11);
+    const token = await fakes.signIn(seedUsers.single);
     const children = async (moduleId: number, parentId: number) =>
       JSON.parse(
         (
@@ -286,7 +260,7 @@ describe('modules', () => {
   });
 
   test('a token of one group does not list another group', async () => {
-    const token = await signIn(seedUsers.single.identityNumber, 11);
+    const token = await fakes.signIn(seedUsers.single);
     expect((await authed('Modules/GetModuleList?groupId=12', token)).status).toBe(403);
   });
 });
@@ -342,7 +316,7 @@ describe('control', () => {
           {
             educationId: 1,
             identityNumber: '1',
-            ...DEVICE,
+            ...NO_DEVICE,
             isAuthenticate: false,
             changePhone: false,
           },
@@ -357,7 +331,7 @@ describe('control', () => {
           {
             educationId: 1,
             identityNumber: '1',
-            ...DEVICE,
+            ...NO_DEVICE,
             isAuthenticate: false,
             changePhone: false,
           },

@@ -1,26 +1,9 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
-import { seedUsers } from '../seed/index.ts';
-import { type FakeServices, startFakeServices } from '../server.ts';
+import { type FakesForTest, startFakesForTest } from '../test-client.ts';
 import { parseMultipart } from './archive.ts';
 
-let fakes: FakeServices;
+let fakes: FakesForTest;
 let token: string;
-
-const PAIRS = 'Content-Type=application%2Fjson&Accept=application%2Fjson&Charset=utf-8';
-
-async function signIn(): Promise<string> {
-  const post = async (path: string, body: unknown) => {
-    const response = await fetch(`${fakes.url}/prod/Api/${path}?${PAIRS}`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify(body),
-    });
-    return ((await response.json()) as { data: Record<string, string> }).data;
-  };
-  const identityNumber = seedUsers.single.identityNumber;
-  const { authCode } = await post('Auth/Login', { educationId: 1, identityNumber, isAuthenticate: true, changePhone: false });
-  return (await post('Auth/CreateToken', { educationId: 1, identityNumber, authCode, groupId: 11 })).token;
-}
 
 type Part = [name: string, value: string, fileName?: string];
 
@@ -54,12 +37,12 @@ async function documentNames(): Promise<unknown[]> {
 }
 
 beforeAll(async () => {
-  fakes = await startFakeServices({ testMode: true, quiet: true });
+  fakes = await startFakesForTest();
 });
 afterAll(() => fakes.close());
 beforeEach(async () => {
-  await fetch(`${fakes.url}/__control/reset`, { method: 'POST' });
-  token = await signIn();
+  await fakes.reset();
+  token = await fakes.signIn();
 });
 
 describe('fake archive upload', () => {

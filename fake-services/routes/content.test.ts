@@ -1,39 +1,10 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
 import { mediaFiles, sourceIds } from '../seed/content.ts';
-import { seedUsers } from '../seed/index.ts';
-import { type FakeServices, startFakeServices } from '../server.ts';
+import { type FakesForTest, startFakesForTest } from '../test-client.ts';
 import { byteRange } from './content.ts';
 
-let fakes: FakeServices;
+let fakes: FakesForTest;
 let token: string;
-
-const PAIRS = 'Content-Type=application%2Fjson&Accept=application%2Fjson&Charset=utf-8';
-
-async function signIn(): Promise<string> {
-  const post = async (path: string, body: unknown) => {
-    const response = await fetch(`${fakes.url}/prod/Api/${path}?${PAIRS}`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify(body),
-    });
-    return (await response.json()) as { data: Record<string, unknown> };
-  };
-  const user = seedUsers.single;
-  const login = await post('Auth/Login', {
-    educationId: 1,
-    identityNumber: user.identityNumber,
-    isAuthenticate: true,
-    changePhone: false,
-  });
-  const authCode = login.data.authCode as string;
-  const created = await post('Auth/CreateToken', {
-    educationId: 1,
-    identityNumber: user.identityNumber,
-    authCode,
-    groupId: user.groups[0]!.groupId,
-  });
-  return created.data.token as string;
-}
 
 function api(path: string, body: unknown, bearer = token) {
   return fetch(`${fakes.url}/prod/Api/${path}`, {
@@ -49,12 +20,12 @@ function api(path: string, body: unknown, bearer = token) {
 }
 
 beforeAll(async () => {
-  fakes = await startFakeServices({ testMode: true, quiet: true });
+  fakes = await startFakesForTest();
 });
 afterAll(() => fakes.close());
 beforeEach(async () => {
-  await fetch(`${fakes.url}/__control/reset`, { method: 'POST' });
-  token = await signIn();
+  await fakes.reset();
+  token = await fakes.signIn();
 });
 
 describe('content routes of the fake main API', () => {
@@ -94,11 +65,7 @@ describe('content routes of the fake main API', () => {
       sourceId: sourceIds.introVideo,
     });
     expect(response.status).toBe(200);
-    const recorded = (await (
-      await fetch(`${fakes.url}/__control/requests?path=UserTracks/UserTrack`)
-    ).json()) as {
-      rawBody: string;
-    }[];
+    const recorded = await fakes.recorded('UserTracks/UserTrack');
     expect(recorded.map((r) => r.rawBody).at(-1)).toBe(
       `{"educationId":1,"moduleId":103,"sourceId":${sourceIds.introVideo}}`,
     );

@@ -1,38 +1,9 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
 import { seedUsers } from '../seed/index.ts';
 import { lowerCaseKey, questionCategories, seedQuestionBank } from '../seed/questions.ts';
-import { type FakeServices, startFakeServices } from '../server.ts';
+import { type FakesForTest, startFakesForTest } from '../test-client.ts';
 
-let fakes: FakeServices;
-
-const PAIRS = 'Content-Type=application%2Fjson&Accept=application%2Fjson&Charset=utf-8';
-
-async function signIn(user: {
-  identityNumber: string;
-  groups: { groupId: number }[];
-}): Promise<string> {
-  const post = async (path: string, body: unknown) => {
-    const response = await fetch(`${fakes.url}/prod/Api/${path}?${PAIRS}`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify(body),
-    });
-    return (await response.json()) as { data: Record<string, unknown> };
-  };
-  const login = await post('Auth/Login', {
-    educationId: 1,
-    identityNumber: user.identityNumber,
-    isAuthenticate: true,
-    changePhone: false,
-  });
-  const created = await post('Auth/CreateToken', {
-    educationId: 1,
-    identityNumber: user.identityNumber,
-    authCode: login.data.authCode,
-    groupId: user.groups[0]!.groupId,
-  });
-  return created.data.token as string;
-}
+let fakes: FakesForTest;
 
 async function api(path: string, body: unknown, bearer?: string) {
   const headers: Record<string, string> = {
@@ -57,12 +28,10 @@ const at = (category: { moduleId: number; categoryId: number }) => ({
 });
 
 beforeAll(async () => {
-  fakes = await startFakeServices({ testMode: true, quiet: true });
+  fakes = await startFakesForTest();
 });
 afterAll(() => fakes.close());
-beforeEach(async () => {
-  await fetch(`${fakes.url}/__control/reset`, { method: 'POST' });
-});
+beforeEach(() => fakes.reset());
 
 describe('the seeded bank', () => {
   test.each(Object.entries(questionCategories))(
@@ -76,7 +45,7 @@ describe('the seeded bank', () => {
         expect(question.answer.toUpperCase()).toMatch(/^[A-E]$/);
         expect(new Set(question.options).size).toBe(5);
       }
-      const token = await signIn(seedUsers.single);
+      const token = await fakes.signIn(seedUsers.single);
       let parentId: number = category.parentId;
       for (const id of category.path.slice(1)) {
         const { json } = await fetch(
@@ -95,7 +64,7 @@ describe('the seeded bank', () => {
   });
 
   test('the hostile category carries script, handler and javascript: link in every kind of text', async () => {
-    const token = await signIn(seedUsers.single);
+    const token = await fakes.signIn(seedUsers.single);
     const { json } = await api(
       'Questions/GetQuestions',
       { ...at(questionCategories.hostile), pageNumber: 0, pageSize: 10 },
@@ -133,12 +102,15 @@ describe('routes', () => {
 
   test.each(paths)('%s needs the bearer token, and a body of the right fields', async (path) => {
     expect((await api(path, at(questionCategories.five))).status).toBe(401);
-    const token = await signIn(seedUsers.single);
+    const token = await fakes.signIn(seedUsers.single);
     expect((await api(path, { educationId: '1' }, token)).status).toBe(400);
   });
 
   test('resume points and favourites belong to their user', async () => {
-    const [single, other] = [await signIn(seedUsers.single), await signIn(seedUsers.multi)];
+    const [single, other] = [
+      await fakes.signIn(seedUsers.single),
+      await fakes.signIn(seedUsers.multi),
+    ];
     const resume = (token: string) =>
       api('Questions/CheckQuestionSequence', at(questionCategories.twentyFive), token);
     expect((await resume(single)).json.data.questionDatas[0].questionOrder).toBe(11);
@@ -150,7 +122,10 @@ describe('routes', () => {
   });
 
   test("a run's statistics id is refused to another user", async () => {
-    const [single, other] = [await signIn(seedUsers.single), await signIn(seedUsers.multi)];
+    const [single, other] = [
+      await fakes.signIn(seedUsers.single),
+      await fakes.signIn(seedUsers.multi),
+    ];
     const bank = seedQuestionBank[questionCategories.five.categoryId]!;
     const record = (order: number, totalQuestionStatisticId: number | null) => ({
       ...at(questionCategories.five),
