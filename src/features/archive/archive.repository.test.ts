@@ -1,68 +1,24 @@
 import { isAxiosError } from 'axios';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
-import { AppGlobals, ServiceUrlConstants } from '@/utils/app-globals';
+import { AppGlobals } from '@/utils/app-globals';
 // The fakes are test equipment outside src/, reachable only by a relative path.
 import { parseMultipart } from '../../../fake-services/routes/archive.ts';
 import { seedUsers } from '../../../fake-services/seed/index.ts';
-import { startFakeServices, type FakeServices } from '../../../fake-services/server.ts';
+import { type FakesForTest, headersOf, startFakesForTest } from '../../../fake-services/test-client.ts';
 import { ArchiveRepository } from './archive.repository';
 
-interface Recorded {
-  method: string;
-  path: string;
-  query: Record<string, string>;
-  rawHeaders: [string, string][];
-  rawBody: string;
-}
-
-const saved = { urls: { ...ServiceUrlConstants }, token: AppGlobals.bearerToken };
-let fakes: FakeServices;
-
-async function control(name: string, body: unknown = {}): Promise<void> {
-  const response = await fetch(`${fakes.url}/__control/${name}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  expect(response.ok).toBe(true);
-}
-
-async function recorded(path: string): Promise<Recorded[]> {
-  const response = await fetch(`${fakes.url}/__control/requests?path=${encodeURIComponent(path)}`);
-  return (await response.json()) as Recorded[];
-}
-
-const headersOf = (r: Recorded) => Object.fromEntries(r.rawHeaders.map(([n, v]) => [n.toLowerCase(), v]));
-
-/** A token for the seed student, as the sign-in would leave it. */
-async function signIn(identityNumber = seedUsers.single.identityNumber): Promise<void> {
-  const post = async (path: string, body: unknown) => {
-    const query = 'Content-Type=application%2Fjson&Accept=application%2Fjson&Charset=utf-8';
-    const response = await fetch(`${ServiceUrlConstants.baseUrl}${path}?${query}`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify(body),
-    });
-    return ((await response.json()) as { data: Record<string, string> }).data;
-  };
-  const { authCode } = await post('Auth/Login', { educationId: 1, identityNumber, isAuthenticate: true, changePhone: false });
-  AppGlobals.bearerToken = (await post('Auth/CreateToken', { educationId: 1, identityNumber, authCode, groupId: 11 })).token;
-}
+let fakes: FakesForTest;
 
 const pdf = (name = 'ozet.pdf') => new File(['%PDF-1.4\n1 0 obj <<>> endobj\n%%EOF\n'], name, { type: 'application/pdf' });
 
 beforeAll(async () => {
-  fakes = await startFakeServices({ port: 0, testMode: true, quiet: true });
-  ServiceUrlConstants.baseUrl = `${fakes.url}/prod/Api/`;
+  fakes = await startFakesForTest();
+  fakes.pointAppAtFakes();
 });
-afterAll(async () => {
-  Object.assign(ServiceUrlConstants, saved.urls);
-  AppGlobals.bearerToken = saved.token;
-  await fakes.close();
-});
+afterAll(() => fakes.close());
 beforeEach(async () => {
-  await control('reset');
-  await signIn();
+  await fakes.reset();
+  await fakes.signIn();
   vi.spyOn(console, 'debug').mockImplementation(() => {});
 });
 afterEach(() => vi.restoreAllMocks());
@@ -77,7 +33,7 @@ describe('ArchiveRepository against the fake main API', () => {
       [9003, 'Farmakoloji Spot Listesi', undefined],
       [9004, undefined, true],
     ]);
-    const [request] = await recorded('Sources/GetPdfs');
+    const [request] = await fakes.recorded('Sources/GetPdfs');
     expect(request!.method).toBe('GET');
     expect(headersOf(request!)).toMatchObject({
       'content-type': 'application/json',
@@ -91,7 +47,7 @@ describe('ArchiveRepository against the fake main API', () => {
     const repository = new ArchiveRepository();
     await repository.updatePdf(9001, false);
     await repository.updatePdf(9003, true);
-    expect((await recorded('Sources/UpdatePdfActive')).map((r) => r.query)).toEqual([
+    expect((await fakes.recorded('Sources/UpdatePdfActive')).map((r) => r.query)).toEqual([
       { sourceId: '9001', isActive: 'false' },
       { sourceId: '9003', isActive: 'true' },
     ]);
@@ -101,7 +57,7 @@ describe('ArchiveRepository against the fake main API', () => {
 
   test('the archive belongs to its student: another student does not see the change', async () => {
     await new ArchiveRepository().updatePdf(9001, false);
-    await signIn(seedUsers.review.identityNumber);
+    await fakes.signIn(seedUsers.review);
     expect((await new ArchiveRepository().getPds()).data[0]!.isActive).toBe(true);
   });
 
@@ -109,14 +65,14 @@ describe('ArchiveRepository against the fake main API', () => {
     const repository = new ArchiveRepository();
     const courses = await repository.getContentModules(1);
     expect(courses.data.map((c) => c.name)).toEqual(['Video Dersler', 'Soru Bankası', 'Spot Bilgiler', 'Vaka Tartışmaları']);
-    const [courseCall] = await recorded('Modules/GetContentModules');
+    const [courseCall] = await fakes.recorded('Modules/GetContentModules');
     expect([courseCall!.method, courseCall!.query, courseCall!.rawBody]).toEqual(['POST', { educationId: '1' }, '{"educationId":1}']);
 
     const debug = vi.spyOn(console, 'debug');
     const branches = await repository.getSubContent(1, 103);
     expect(branches.data.map((b) => b.id)).toEqual([3001, 3002]);
     expect(debug.mock.calls.some(([, text]) => String(text).includes('Temel Bilimler Dersleri'))).toBe(true);
-    const [branchCall] = await recorded('Modules/GetContentModuleCategories');
+    const [branchCall] = await fakes.recorded('Modules/GetContentModuleCategories');
     expect([branchCall!.query, branchCall!.rawBody]).toEqual([{ educationId: '1', moduleId: '103' }, '']);
 
     expect((await repository.getContent2(103, 3001)).data.map((t) => t.name)).toEqual(['Anatomi Dersleri', 'Fizyoloji Dersleri']);
@@ -134,7 +90,7 @@ describe('ArchiveRepository against the fake main API', () => {
     const accepted = await new ArchiveRepository().uploadFile(1, 103, 3101, pdf(), typed);
     expect(accepted).toBe(true);
 
-    const [request] = await recorded('Sources/SaveArchive');
+    const [request] = await fakes.recorded('Sources/SaveArchive');
     const headers = headersOf(request!);
     expect(headers['content-type']).toMatch(/^multipart\/form-data; boundary=\S+$/);
     expect(headers).toMatchObject({ charset: 'utf-8,', authorization: `Bearer ${AppGlobals.bearerToken}` });
@@ -157,7 +113,7 @@ describe('ArchiveRepository against the fake main API', () => {
     [201, false],
     [500, 'error'],
   ])('an upload answered %i gives %s', async (status, expected) => {
-    await control('fault', { path: 'Sources/SaveArchive', status });
+    await fakes.fault('Sources/SaveArchive', { status });
     const outcome = await new ArchiveRepository().uploadFile(1, 103, 3101, pdf(), 'Ad').catch((e: unknown) => (isAxiosError(e) ? 'error' : e));
     expect(outcome).toBe(expected);
     expect((await new ArchiveRepository().getPds()).data).toHaveLength(4);

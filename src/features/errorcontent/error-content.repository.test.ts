@@ -1,26 +1,17 @@
 import { afterAll, beforeAll, beforeEach, expect, test } from 'vitest';
 import { ReplyReadError } from '@/core/http';
 import { ErrorSendModel } from '@/features/question';
-import { AppGlobals, ServiceUrlConstants } from '@/utils/app-globals';
+import { AppGlobals } from '@/utils/app-globals';
 // The fakes are test equipment outside src/, reachable only by a relative path.
 import { questionCategories, questionErrorContents } from '../../../fake-services/seed/index.ts';
-import { startFakeServices, type FakeServices } from '../../../fake-services/server.ts';
+import { type FakesForTest, startFakesForTest } from '../../../fake-services/test-client.ts';
 import { ErrorContentRepository } from './error-content.repository';
 
-const saved = { url: ServiceUrlConstants.baseUrl, token: AppGlobals.bearerToken };
-let fakes: FakeServices;
-
-async function control(name: string, body: unknown = {}): Promise<void> {
-  await fetch(`${fakes.url}/__control/${name}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-}
+let fakes: FakesForTest;
 
 async function signIn(): Promise<string> {
   // The demo sign-in hands out a token in one step; reasons are the same on both twins.
-  const response = await fetch(`${fakes.url}/demo/Api/Auth/DemoLogin`, {
+  const response = await fetch(`${fakes.apiUrl('demo')}Auth/DemoLogin`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json', Accept: 'application/json', Charset: 'utf-8' },
     body: JSON.stringify({
@@ -37,16 +28,12 @@ async function signIn(): Promise<string> {
 }
 
 beforeAll(async () => {
-  fakes = await startFakeServices({ port: 0, testMode: true, quiet: true });
+  fakes = await startFakesForTest();
 });
-afterAll(async () => {
-  ServiceUrlConstants.baseUrl = saved.url;
-  AppGlobals.bearerToken = saved.token;
-  await fakes.close();
-});
+afterAll(() => fakes.close());
 beforeEach(async () => {
-  await control('reset');
-  ServiceUrlConstants.baseUrl = `${fakes.url}/demo/Api/`;
+  await fakes.reset();
+  fakes.pointAppAtFakes('demo');
   AppGlobals.bearerToken = await signIn();
 });
 
@@ -64,10 +51,7 @@ test('the reasons of a category, in the server order, from an authenticated POST
   expect(reply.data.map((r) => [r.id, r.name])).toEqual(
     questionErrorContents.map((r) => [r.id, r.name]),
   );
-  const response = await fetch(
-    `${fakes.url}/__control/requests?path=ErrorContent/GetErrorContents`,
-  );
-  const [sent] = (await response.json()) as { rawBody: string; headers: Record<string, string> }[];
+  const [sent] = await fakes.recorded('ErrorContent/GetErrorContents');
   expect(sent!.rawBody).toBe(
     `{"educationId":1,"moduleId":101,"moduleCategoryId":${questionCategories.five.categoryId}}`,
   );
@@ -90,7 +74,7 @@ test('categories keep lists of their own, an empty one among them', async () => 
 test.each(['data', 'success', 'data.0.name'])(
   'a reply without "%s" is a read error',
   async (omit) => {
-    await control('fault', { path: 'ErrorContent/GetErrorContents', omit });
+    await fakes.fault('ErrorContent/GetErrorContents', { omit });
     await expect(
       new ErrorContentRepository().getErrorContents(request(questionCategories.five)),
     ).rejects.toBeInstanceOf(ReplyReadError);

@@ -18,7 +18,11 @@ import {
   testSmsCode,
   unknownIdentity,
 } from '../../../fake-services/seed/index.ts';
-import { startFakeServices, type FakeServices } from '../../../fake-services/server.ts';
+import {
+  type FakesForTest,
+  type RecordedRequest,
+  startFakesForTest,
+} from '../../../fake-services/test-client.ts';
 import { CheckSmsRepository } from './check-sms.repository';
 import { LoginDemoRepository } from './login-demo.repository';
 import { CheckSmsModel, CreateTokenModel, LoginDemoModel, LoginModel } from './login.model';
@@ -26,32 +30,16 @@ import { LoginRepository } from './login.repository';
 import { MobileSettingsRepository } from './mobile-settings.repository';
 import { TokenRepository } from './token.repository';
 
-interface Recorded {
-  twin: string;
-  method: string;
-  path: string;
-  query: Record<string, string>;
-  headers: Record<string, string | undefined>;
-  rawBody: string;
-}
-
 const PAIRS = { 'Content-Type': 'application/json', Accept: 'application/json', Charset: 'utf-8' };
-const saved = { ...ServiceUrlConstants };
-let fakes: FakeServices;
+let fakes: FakesForTest;
 
 beforeAll(async () => {
-  fakes = await startFakeServices({ port: 0, testMode: true, quiet: true });
-  ServiceUrlConstants.productionUrl = `${fakes.url}/prod/Api/`;
-  ServiceUrlConstants.baseUrl = ServiceUrlConstants.productionUrl;
-  ServiceUrlConstants.demoUrl = `${fakes.url}/demo/Api/`;
+  fakes = await startFakesForTest();
 });
-afterAll(async () => {
-  Object.assign(ServiceUrlConstants, saved);
-  await fakes.close();
-});
+afterAll(() => fakes.close());
 beforeEach(async () => {
-  ServiceUrlConstants.baseUrl = ServiceUrlConstants.productionUrl;
-  await control('reset');
+  fakes.pointAppAtFakes();
+  await fakes.reset();
 });
 afterEach(() => {
   vi.restoreAllMocks();
@@ -62,22 +50,8 @@ beforeEach(() => {
   log = vi.spyOn(console, 'debug').mockImplementation(() => {});
 });
 
-async function control(name: string, body: unknown = {}): Promise<void> {
-  const response = await fetch(`${fakes.url}/__control/${name}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  expect(response.ok).toBe(true);
-}
-
-async function recorded(path: string): Promise<Recorded[]> {
-  const response = await fetch(`${fakes.url}/__control/requests?path=${encodeURIComponent(path)}`);
-  return (await response.json()) as Recorded[];
-}
-
-async function onlyRequest(path: string): Promise<Recorded> {
-  const requests = await recorded(path);
+async function onlyRequest(path: string): Promise<RecordedRequest> {
+  const requests = await fakes.recorded(path);
   expect(requests).toHaveLength(1);
   return requests[0]!;
 }
@@ -220,12 +194,12 @@ describe.each(Object.entries(guardedCalls))('guarded %s', (_name, { path, run })
     ['status 401', { status: 401 }],
     ['another 2xx status', { status: 201 }],
   ])('%s gives no result', async (_case, fault) => {
-    await control('fault', { path, ...fault });
+    await fakes.fault(path, fault);
     expect(await run()).toBeUndefined();
   });
 
   test('an unreachable server gives no result', async () => {
-    await control('unreachable', { on: true });
+    await fakes.control('unreachable', { on: true });
     expect(await run()).toBeUndefined();
   });
 
@@ -234,7 +208,7 @@ describe.each(Object.entries(guardedCalls))('guarded %s', (_name, { path, run })
     ['an empty body', { body: 'empty' }],
     ['data without groupIds', { omit: 'data.groupIds' }],
   ])('%s with status 200 throws the reading error', async (_case, fault) => {
-    await control('fault', { path, ...fault });
+    await fakes.fault(path, fault);
     await expect(run()).rejects.toThrow(ReplyReadError);
   });
 });
@@ -251,7 +225,7 @@ const demoModel = () =>
 
 describe('mobile settings', () => {
   test('GET without headers or query; the body is logged and read', async () => {
-    await control('settings', { versionNumber: 'v2', tusExamTime: 5400 });
+    await fakes.control('settings', { versionNumber: 'v2', tusExamTime: 5400 });
 
     const { data } = await new MobileSettingsRepository().getMobileSettings();
     expect(data.versionNumber).toBe('v2');
@@ -314,7 +288,7 @@ const unguardedCalls = {
 
 describe.each(Object.entries(unguardedCalls))('unguarded %s', (_name, { path, run }) => {
   test('status 500 raises the client error', async () => {
-    await control('fault', { path, status: 500 });
+    await fakes.fault(path, { status: 500 });
     const error: unknown = await run().then(
       () => undefined,
       (e: unknown) => e,
@@ -328,7 +302,7 @@ const { reSendSms: _ignoresReply, ...readingCalls } = unguardedCalls;
 test.each(Object.entries(readingCalls))(
   'unguarded %s throws on a malformed body',
   async (_name, { path, run }) => {
-    await control('fault', { path, body: 'malformed' });
+    await fakes.fault(path, { body: 'malformed' });
     await expect(run()).rejects.toThrow(ReplyReadError);
   },
 );

@@ -7,41 +7,15 @@ import { LoginModel, LoginRepository } from '@/features/login';
 import { MemorySecureStore } from '@/platform';
 import { AppGlobals, ServiceUrlConstants } from '@/utils/app-globals';
 // The fakes are test equipment outside src/, reachable only by a relative path.
- 
 import { categoryIds, moduleIds, seedGroups, seedUsers } from '../../../fake-services/seed/index.ts';
- 
-import { startFakeServices, type FakeServices } from '../../../fake-services/server.ts';
+import { type FakesForTest, headersOf, startFakesForTest } from '../../../fake-services/test-client.ts';
 import { FetchListModuleEvent, LoadedSuccessModuleState, ModuleBloc, type ModuleState } from './module.bloc';
 import { ModuleRepository } from './module.repository';
 
-interface Recorded {
-  method: string;
-  path: string;
-  query: Record<string, string>;
-  rawHeaders: [string, string][];
-  rawBody: string;
-}
-
 const user = seedUsers.single;
 const group = seedGroups[user.groups[0]!.groupId]!;
-const savedUrls = { ...ServiceUrlConstants };
-const savedGlobals = { ...AppGlobals };
-let fakes: FakeServices;
+let fakes: FakesForTest;
 let store: MemorySecureStore;
-
-async function control(name: string, body: unknown = {}): Promise<void> {
-  const response = await fetch(`${fakes.url}/__control/${name}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  expect(response.ok).toBe(true);
-}
-
-async function recorded(path: string): Promise<Recorded[]> {
-  const response = await fetch(`${fakes.url}/__control/requests?path=${encodeURIComponent(path)}`);
-  return (await response.json()) as Recorded[];
-}
 
 /** Signs the seed user in and lets the app-wide bloc fetch the token and the list, as after sign-in. */
 async function loadHomeGrid(): Promise<{ states: ModuleState[]; log: string[] }> {
@@ -61,22 +35,17 @@ async function loadHomeGrid(): Promise<{ states: ModuleState[]; log: string[] }>
 }
 
 beforeAll(async () => {
-  fakes = await startFakeServices({ port: 0, testMode: true, quiet: true });
-  ServiceUrlConstants.productionUrl = `${fakes.url}/prod/Api/`;
-  ServiceUrlConstants.demoUrl = `${fakes.url}/demo/Api/`;
+  fakes = await startFakesForTest();
 });
-afterAll(async () => {
-  Object.assign(ServiceUrlConstants, savedUrls);
-  await fakes.close();
-});
+afterAll(() => fakes.close());
 beforeEach(async () => {
-  ServiceUrlConstants.baseUrl = ServiceUrlConstants.productionUrl;
+  fakes.pointAppAtFakes();
   store = new MemorySecureStore();
-  await control('reset');
+  await fakes.reset();
   vi.spyOn(console, 'debug').mockImplementation(() => {});
 });
 afterEach(() => {
-  Object.assign(AppGlobals, savedGlobals);
+  fakes.restore();
   vi.restoreAllMocks();
 });
 
@@ -91,12 +60,11 @@ describe('ModuleRepository against the fake main API', () => {
       settings.defaultModulePicture,
     );
 
-    const [request] = await recorded('Modules/GetModuleList');
+    const [request] = await fakes.recorded('Modules/GetModuleList');
     expect(request!.method).toBe('POST');
     expect(request!.query).toEqual({ groupId: String(group.groupId) });
     expect(request!.rawBody).toBe('');
-    const headers = Object.fromEntries(request!.rawHeaders.map(([name, value]) => [name.toLowerCase(), value]));
-    expect(headers).toMatchObject({
+    expect(headersOf(request!)).toMatchObject({
       'content-type': 'application/json',
       accept: 'application/json',
       charset: 'utf-8,',
@@ -120,7 +88,7 @@ describe('ModuleRepository against the fake main API', () => {
     const children = await repository.getModuleCategories(moduleIds.questionBank, categoryIds.upperLimb);
     expect(children.data.map((c) => c.name)).toEqual(['Brakiyal Pleksus', 'Omuz Eklemi']);
     expect((await repository.getModuleCategories(moduleIds.questionBank, categoryIds.brachialPlexus)).data).toEqual([]);
-    const [request] = await recorded('Modules/GetModuleCategories');
+    const [request] = await fakes.recorded('Modules/GetModuleCategories');
     expect(request!.query).toEqual({ moduleId: String(moduleIds.questionBank), parentId: String(categoryIds.upperLimb) });
   });
 
@@ -130,7 +98,7 @@ describe('ModuleRepository against the fake main API', () => {
     [{ omit: 'data.*.mobileHierarchy' }, (e: unknown) => e instanceof ReplyReadError],
   ])('a reply faulted with %j rejects unguarded', async (fault, expected) => {
     await loadHomeGrid();
-    await control('fault', { path: 'Modules/GetModuleParentCategories', ...fault });
+    await fakes.fault('Modules/GetModuleParentCategories', fault);
     const error = await new ModuleRepository().getModuleParentCategories(moduleIds.questionBank).catch((e: unknown) => e);
     expect(expected(error)).toBe(true);
   });

@@ -1,10 +1,14 @@
 import { isAxiosError } from 'axios';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
 import { ReplyReadError } from '@/core/http';
-import { AppGlobals, ServiceUrlConstants } from '@/utils/app-globals';
+import { AppGlobals } from '@/utils/app-globals';
 // The fakes are test equipment outside src/, reachable only by a relative path.
-import { questionCategories, seedUsers, testSmsCode } from '../../../fake-services/seed/index.ts';
-import { startFakeServices, type FakeServices } from '../../../fake-services/server.ts';
+import { questionCategories, seedUsers } from '../../../fake-services/seed/index.ts';
+import {
+  type FakesForTest,
+  headersOf,
+  startFakesForTest,
+} from '../../../fake-services/test-client.ts';
 import {
   FetchQuestionEvent,
   LoadedQuestionState,
@@ -24,75 +28,10 @@ import {
 } from './question.model';
 import { QuestionRepository } from './question.repository';
 
-interface Recorded {
-  method: string;
-  path: string;
-  rawHeaders: [string, string][];
-  rawBody: string;
-}
-
 const user = seedUsers.single;
 const { five, twentyFive, twoThousand, empty } = questionCategories;
-const savedUrls = { ...ServiceUrlConstants };
-const savedGlobals = { ...AppGlobals };
-let fakes: FakeServices;
+let fakes: FakesForTest;
 let debug: string[];
-
-async function control(name: string, body: unknown = {}): Promise<void> {
-  const response = await fetch(`${fakes.url}/__control/${name}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  expect(response.ok).toBe(true);
-}
-
-async function recorded(path: string): Promise<Recorded[]> {
-  const response = await fetch(`${fakes.url}/__control/requests?path=${encodeURIComponent(path)}`);
-  return (await response.json()) as Recorded[];
-}
-
-/** Signs the seed user in over the sign-in calls and keeps the token, as the app does. */
-async function signIn(): Promise<void> {
-  const pairs = '?Content-Type=application%2Fjson&Accept=application%2Fjson&Charset=utf-8';
-  const post = async (path: string, body: unknown) => {
-    const response = await fetch(`${fakes.url}/prod/Api/${path}${pairs}`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify(body),
-    });
-    return (await response.json()) as { data: Record<string, string> };
-  };
-  const device = {
-    phoneDeviceNumber: null,
-    phoneUniqueNumber: null,
-    phoneBuildNumber: null,
-    phoneBrand: null,
-  };
-  const identityNumber = user.identityNumber;
-  const login = await post('Auth/Login', {
-    educationId: 1,
-    identityNumber,
-    ...device,
-    isAuthenticate: false,
-    changePhone: false,
-  });
-  const sms = await post('Auth/CheckSms', {
-    educationId: 1,
-    authCode: login.data.authCode,
-    activationCode: testSmsCode,
-    identityNumber,
-    ...device,
-    changePhone: false,
-  });
-  const token = await post('Auth/CreateToken', {
-    educationId: 1,
-    identityNumber,
-    authCode: sms.data.authCode,
-    groupId: user.groups[0]!.groupId,
-  });
-  AppGlobals.bearerToken = token.data.token;
-}
 
 const at = (category: { moduleId: number; categoryId: number }) => ({
   educationId: 1,
@@ -122,25 +61,21 @@ function statistic(
 }
 
 beforeAll(async () => {
-  fakes = await startFakeServices({ port: 0, testMode: true, quiet: true });
-  ServiceUrlConstants.productionUrl = `${fakes.url}/prod/Api/`;
+  fakes = await startFakesForTest();
 });
-afterAll(async () => {
-  Object.assign(ServiceUrlConstants, savedUrls);
-  await fakes.close();
-});
+afterAll(() => fakes.close());
 beforeEach(async () => {
-  ServiceUrlConstants.baseUrl = ServiceUrlConstants.productionUrl;
+  fakes.pointAppAtFakes();
   AppGlobals.editionCode = 1;
-  await control('reset');
-  await signIn();
+  await fakes.reset();
+  await fakes.signIn();
   debug = [];
   vi.spyOn(console, 'debug').mockImplementation((...args: unknown[]) => {
     debug.push(args.map(String).join(' '));
   });
 });
 afterEach(() => {
-  Object.assign(AppGlobals, savedGlobals);
+  fakes.restore();
   vi.restoreAllMocks();
 });
 
@@ -213,16 +148,13 @@ describe('requests', () => {
     '$path: a POST with the record as body and the four headers in order',
     async ({ path, call, body }) => {
       await call();
-      const [request] = await recorded(path);
+      const [request] = await fakes.recorded(path);
       expect(request!.method).toBe('POST');
       expect(request!.rawBody).toBe(body);
       const four = ['content-type', 'accept', 'charset', 'authorization'];
       const names = request!.rawHeaders.map(([name]) => name.toLowerCase());
       expect(names.filter((name) => four.includes(name))).toEqual(four);
-      const headers = Object.fromEntries(
-        request!.rawHeaders.map(([name, value]) => [name.toLowerCase(), value]),
-      );
-      expect(headers).toMatchObject({
+      expect(headersOf(request!)).toMatchObject({
         'content-type': 'application/json',
         accept: 'application/json',
         charset: 'utf-8,',
@@ -290,7 +222,7 @@ describe('questions and the resume point', () => {
     { fault: { omit: 'success' }, outcome: 'read error' },
     { fault: { omit: 'data' }, outcome: 'empty list' },
   ])('resume check with the fault $fault: $outcome', async ({ fault, outcome }) => {
-    await control('fault', { path: 'Questions/CheckQuestionSequence', ...fault });
+    await fakes.fault('Questions/CheckQuestionSequence', fault);
     const call = new QuestionRepository().checkQuestionSequence(
       new CheckQuestionSequence(at(twentyFive)),
     );
@@ -324,7 +256,7 @@ describe('questions and the resume point', () => {
         ),
     ],
   ])('%s is unguarded: a 500 reaches the caller as the client error', async (path, call) => {
-    await control('fault', { path, status: 500 });
+    await fakes.fault(path, { status: 500 });
     const error: unknown = await call().catch((e: unknown) => e);
     expect(isAxiosError(error)).toBe(true);
   });
@@ -371,7 +303,7 @@ describe('statistics', () => {
   });
 
   test('a reply whose "data" is null is a read error, not a null id', async () => {
-    await control('fault', { path: 'Questions/UpdateQuestionStatistic', omit: 'data' });
+    await fakes.fault('Questions/UpdateQuestionStatistic', { omit: 'data' });
     await expect(
       new QuestionRepository().updateQuestionStatistic(statistic(1, null)),
     ).rejects.toBeInstanceOf(ReplyReadError);
@@ -382,7 +314,7 @@ describe('statistics', () => {
     await repository.resetSpotQuestions(new ResetSpotQuestion(at(twentyFive)));
     const after = await repository.checkQuestionSequence(new CheckQuestionSequence(at(twentyFive)));
     expect(after!.data.questions).toEqual([]);
-    await control('fault', { path: 'Questions/ResetQuestionStatistic', status: 200 });
+    await fakes.fault('Questions/ResetQuestionStatistic', { status: 200 });
     await expect(
       repository.resetSpotQuestions(new ResetSpotQuestion(at(twentyFive))),
     ).resolves.toBeUndefined();
@@ -459,7 +391,7 @@ describe('the engine over HTTP', () => {
     expect(shown.questionOrder).toBe(11);
     await vi.waitFor(() => expect(shown.questionResponseModel.data.questions).toHaveLength(15));
     expect(states).toHaveLength(1);
-    const [rest] = await recorded('Questions/GetQuestions');
+    const [rest] = await fakes.recorded('Questions/GetQuestions');
     expect(JSON.parse(rest!.rawBody)).toMatchObject({ pageNumber: 20, pageSize: 5 });
 
     const [q11, q12] = shown.questionResponseModel.data.questions;
@@ -483,9 +415,9 @@ describe('the engine over HTTP', () => {
     send(q11);
     send(q12);
     await vi.waitFor(async () =>
-      expect(await recorded('Questions/UpdateQuestionStatistic')).toHaveLength(2),
+      expect(await fakes.recorded('Questions/UpdateQuestionStatistic')).toHaveLength(2),
     );
-    const ids = (await recorded('Questions/UpdateQuestionStatistic')).map(
+    const ids = (await fakes.recorded('Questions/UpdateQuestionStatistic')).map(
       (request) =>
         (JSON.parse(request.rawBody) as { totalQuestionStatisticId: unknown })
           .totalQuestionStatisticId,

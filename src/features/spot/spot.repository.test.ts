@@ -11,14 +11,9 @@ import {
   type MockInstance,
 } from 'vitest';
 import { ReplyReadError } from '@/core/http';
-import { AppGlobals, ServiceUrlConstants } from '@/utils/app-globals';
 // The fakes are test equipment outside src/, reachable only by a relative path.
-
-import { seedUsers, testSmsCode } from '../../../fake-services/seed/index.ts';
-
 import { spotCategoryIds, spotModuleId } from '../../../fake-services/seed/spots.ts';
-
-import { startFakeServices, type FakeServices } from '../../../fake-services/server.ts';
+import { type FakesForTest, startFakesForTest } from '../../../fake-services/test-client.ts';
 import {
   AddFavoriteSpotModel,
   CheckSequenceSpotModel,
@@ -31,15 +26,7 @@ import {
 } from './spot.model';
 import { SpotRepository } from './spot.repository';
 
-interface Recorded {
-  path: string;
-  headers: Record<string, string | undefined>;
-  rawBody: string;
-}
-
-const saved = { ...ServiceUrlConstants };
-const savedToken = AppGlobals.bearerToken;
-let fakes: FakeServices;
+let fakes: FakesForTest;
 let token = '';
 let log: MockInstance<typeof console.debug>;
 
@@ -54,81 +41,16 @@ const page = (moduleCategoryId: number, pageSize: number, pageNumber: number) =>
     paginationModel: new PaginationModel({ pageSize, pageNumber }),
   });
 
-async function post(
-  path: string,
-  body: unknown,
-): Promise<{ data: { authCode: string; token: string } }> {
-  const query = 'Content-Type=application%2Fjson&Accept=application%2Fjson&Charset=utf-8';
-  const response = await fetch(`${fakes.url}/prod/Api/${path}?${query}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  return (await response.json()) as { data: { authCode: string; token: string } };
-}
-
-/** A bearer token of the single-group seed user. */
-async function signIn(): Promise<string> {
-  const { identityNumber } = seedUsers.single;
-  const device = {
-    phoneDeviceNumber: null,
-    phoneUniqueNumber: null,
-    phoneBuildNumber: null,
-    phoneBrand: null,
-  };
-  const first = await post('Auth/Login', {
-    educationId: 1,
-    identityNumber,
-    ...device,
-    isAuthenticate: false,
-    changePhone: false,
-  });
-  const checked = await post('Auth/CheckSms', {
-    educationId: 1,
-    authCode: first.data.authCode,
-    activationCode: testSmsCode,
-    identityNumber,
-    ...device,
-    changePhone: false,
-  });
-  const created = await post('Auth/CreateToken', {
-    educationId: 1,
-    identityNumber,
-    authCode: checked.data.authCode,
-    groupId: 11,
-  });
-  return created.data.token;
-}
-
-async function control(name: string, body: unknown = {}): Promise<void> {
-  const response = await fetch(`${fakes.url}/__control/${name}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  expect(response.ok).toBe(true);
-}
-
-async function recorded(path: string): Promise<Recorded[]> {
-  const response = await fetch(`${fakes.url}/__control/requests?path=${encodeURIComponent(path)}`);
-  return (await response.json()) as Recorded[];
-}
-
 const logged = () => log.mock.calls.map((args) => args.map(String).join(' '));
 
 beforeAll(async () => {
-  fakes = await startFakeServices({ port: 0, testMode: true, quiet: true });
-  ServiceUrlConstants.baseUrl = `${fakes.url}/prod/Api/`;
+  fakes = await startFakesForTest();
+  fakes.pointAppAtFakes();
 });
-afterAll(async () => {
-  Object.assign(ServiceUrlConstants, saved);
-  AppGlobals.bearerToken = savedToken;
-  await fakes.close();
-});
+afterAll(() => fakes.close());
 beforeEach(async () => {
-  await control('reset');
-  token = await signIn();
-  AppGlobals.bearerToken = token;
+  await fakes.reset();
+  token = await fakes.signIn();
   log = vi.spyOn(console, 'debug').mockImplementation(() => {});
 });
 afterEach(() => vi.restoreAllMocks());
@@ -198,7 +120,7 @@ describe('requests', () => {
     ],
   ])('%s posts its body, keys in order, with the four headers', async (_name, path, call, body) => {
     await call(new SpotRepository());
-    const [request] = await recorded(path);
+    const [request] = await fakes.recorded(path);
     expect(request?.rawBody).toBe(body);
     expect(request?.headers).toMatchObject({
       'content-type': 'application/json',
@@ -277,7 +199,7 @@ describe('replies', () => {
     ['without "data"', 'data', undefined],
     ['without "totalCount"', 'data.totalCount', 'totalCount'],
   ])('a list reply %s is read, not refused', async (_name, omit, missing) => {
-    await control('fault', { path: 'Spots/GetSpots', omit, times: 1 });
+    await fakes.fault('Spots/GetSpots', { omit, times: 1 });
     const reply = await new SpotRepository().getSpots(page(2111, 10, 0));
     if (missing === undefined) expect(reply.spotDatas).toBeUndefined();
     else expect(reply.spotDatas?.totalCount).toBeUndefined();
@@ -318,7 +240,7 @@ describe('replies', () => {
         r.addErrorSpot(new ErrorSpotModel({ ...ids(2111), spotId: 211101, errorContentId: 12 })),
     ],
   ])('%s: a reply without its required member is a read error', async (_name, path, omit, call) => {
-    await control('fault', { path, omit, times: 1 });
+    await fakes.fault(path, { omit, times: 1 });
     await expect(call(new SpotRepository())).rejects.toBeInstanceOf(ReplyReadError);
   });
 
@@ -343,13 +265,13 @@ describe('replies', () => {
         r.removeFavoriteSpot(new RemoveFavoriteSpotModel({ ...ids(2113), spotId: 211302 })),
     ],
   ])('%s lets a 500 reach its caller as the client error', async (_name, path, call) => {
-    await control('fault', { path, status: 500, times: 1 });
+    await fakes.fault(path, { status: 500, times: 1 });
     const error: unknown = await call(new SpotRepository()).catch((e: unknown) => e);
     expect(isAxiosError(error)).toBe(true);
   });
 
   test('a refused statistics record or report is not noticed by the calls that do not read', async () => {
-    await control('fault', { path: 'Spots/UpdateSpotStatistic', status: 200, times: 1 });
+    await fakes.fault('Spots/UpdateSpotStatistic', { status: 200, times: 1 });
     await expect(
       new SpotRepository().updateSpotStatistic(
         new UpdateSpotStatisticModel({ ...ids(2111), spotSequence: 1, spotId: 211101 }),

@@ -1,63 +1,23 @@
 import { isAxiosError } from 'axios';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
 import { ReplyReadError } from '@/core/http';
-import { AppGlobals, ServiceUrlConstants } from '@/utils/app-globals';
+import { AppGlobals } from '@/utils/app-globals';
 // The fakes are test equipment outside src/, reachable only by a relative path.
-import { categoryIds, moduleIds, seedUsers } from '../../../fake-services/seed/index.ts';
+import { categoryIds, moduleIds } from '../../../fake-services/seed/index.ts';
 import { runIds } from '../../../fake-services/seed/statistics.ts';
-import { startFakeServices, type FakeServices } from '../../../fake-services/server.ts';
+import { type FakesForTest, headersOf, startFakesForTest } from '../../../fake-services/test-client.ts';
 import { StatisticRepositotry } from './statistic.repository';
 
-interface Recorded {
-  method: string;
-  query: Record<string, string>;
-  rawHeaders: [string, string][];
-  rawBody: string;
-}
-
-const saved = { urls: { ...ServiceUrlConstants }, token: AppGlobals.bearerToken };
-let fakes: FakeServices;
-
-async function control(name: string, body: unknown = {}): Promise<void> {
-  const response = await fetch(`${fakes.url}/__control/${name}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  expect(response.ok).toBe(true);
-}
-
-async function recorded(path: string): Promise<Recorded[]> {
-  return (await (await fetch(`${fakes.url}/__control/requests?path=${encodeURIComponent(path)}`)).json()) as Recorded[];
-}
-
-async function signIn(): Promise<void> {
-  const identityNumber = seedUsers.single.identityNumber;
-  const post = async (path: string, body: unknown) => {
-    const query = 'Content-Type=application%2Fjson&Accept=application%2Fjson&Charset=utf-8';
-    const response = await fetch(`${ServiceUrlConstants.baseUrl}${path}?${query}`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify(body),
-    });
-    return ((await response.json()) as { data: Record<string, string> }).data;
-  };
-  const { authCode } = await post('Auth/Login', { educationId: 1, identityNumber, isAuthenticate: true, changePhone: false });
-  AppGlobals.bearerToken = (await post('Auth/CreateToken', { educationId: 1, identityNumber, authCode, groupId: 11 })).token;
-}
+let fakes: FakesForTest;
 
 beforeAll(async () => {
-  fakes = await startFakeServices({ port: 0, testMode: true, quiet: true });
-  ServiceUrlConstants.baseUrl = `${fakes.url}/prod/Api/`;
+  fakes = await startFakesForTest();
+  fakes.pointAppAtFakes();
 });
-afterAll(async () => {
-  Object.assign(ServiceUrlConstants, saved.urls);
-  AppGlobals.bearerToken = saved.token;
-  await fakes.close();
-});
+afterAll(() => fakes.close());
 beforeEach(async () => {
-  await control('reset');
-  await signIn();
+  await fakes.reset();
+  await fakes.signIn();
   vi.spyOn(console, 'debug').mockImplementation(() => {});
 });
 afterEach(() => vi.restoreAllMocks());
@@ -67,10 +27,9 @@ describe('StatisticRepositotry against the fake main API', () => {
     const debug = vi.spyOn(console, 'debug');
     const reply = await new StatisticRepositotry().getStatistic(1);
     expect(reply.data.map((m) => m.name)).toEqual(['Soru Bankası', 'Spot Bilgiler', 'Tıp Terimleri']);
-    const [request] = await recorded('Modules/GetStatisticModules');
+    const [request] = await fakes.recorded('Modules/GetStatisticModules');
     expect([request!.method, request!.query]).toEqual(['GET', { educationId: '1' }]);
-    const headers = Object.fromEntries(request!.rawHeaders.map(([n, v]) => [n.toLowerCase(), v]));
-    expect(headers).toMatchObject({
+    expect(headersOf(request!)).toMatchObject({
       'content-type': 'application/json',
       accept: 'application/json',
       charset: 'utf-8,',
@@ -86,7 +45,7 @@ describe('StatisticRepositotry against the fake main API', () => {
       [runIds.brachialFirst, 10, 6, 3, 1],
       [runIds.brachialSecond, 3, 3, 0, 0],
     ]);
-    const [request] = await recorded('Statistics/GetStatistics');
+    const [request] = await fakes.recorded('Statistics/GetStatistics');
     expect(request!.rawBody).toBe(`{"educationId":1,"moduleId":${moduleIds.questionBank},"moduleCategoryId":${categoryIds.brachialPlexus}}`);
     expect((await repository.getStatisticNumber(1, moduleIds.questionBank, 1113)).data).toEqual([]);
   });
@@ -96,14 +55,14 @@ describe('StatisticRepositotry against the fake main API', () => {
     expect(detail.data).toHaveLength(10);
     expect(detail.data[9]!.questionDetail.description).toContain(`src="${fakes.url}/files/defaults/content.png"`);
     expect(detail.data.map((q) => q.questionStatus).filter((s) => s !== 1 && s !== 2)).toHaveLength(1);
-    expect((await recorded('Statistics/GetStatisticDetail'))[0]!.query).toEqual({ headerId: String(runIds.brachialFirst) });
+    expect((await fakes.recorded('Statistics/GetStatisticDetail'))[0]!.query).toEqual({ headerId: String(runIds.brachialFirst) });
   });
 
   test.each([
     [{ status: 500 }, (e: unknown) => isAxiosError(e)],
     [{ omit: 'data.*.modifiedDate' }, (e: unknown) => e instanceof ReplyReadError],
   ])('a module list faulted with %j rejects unguarded', async (fault, expected) => {
-    await control('fault', { path: 'Modules/GetStatisticModules', ...fault });
+    await fakes.fault('Modules/GetStatisticModules', fault);
     const error = await new StatisticRepositotry().getStatistic(1).catch((e: unknown) => e);
     expect(expected(error)).toBe(true);
   });

@@ -1,11 +1,11 @@
 import { isAxiosError } from 'axios';
 import { afterAll, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
 import { ReplyReadError } from '@/core/http';
-import { AppGlobals, ServiceUrlConstants } from '@/utils/app-globals';
+import { AppGlobals } from '@/utils/app-globals';
 // The fakes are test equipment outside src/, reachable only by a relative path.
 import { seedUsers } from '../../../fake-services/seed/index.ts';
 import { serviceDay, shiftDay } from '../../../fake-services/seed/targets.ts';
-import { startFakeServices, type FakeServices } from '../../../fake-services/server.ts';
+import { type FakesForTest, headersOf, startFakesForTest } from '../../../fake-services/test-client.ts';
 import {
   FetchTargetStatistics,
   LoadedTargetStatisticState,
@@ -16,75 +16,21 @@ import {
 import { TargetSendModel, TargetStatisticModel } from './target.model';
 import { TargetRepository } from './target.repository';
 
-const PAIRS = 'Content-Type=application%2Fjson&Accept=application%2Fjson&Charset=utf-8';
-const savedUrls = { ...ServiceUrlConstants };
-const savedToken = AppGlobals.bearerToken;
-let fakes: FakeServices;
-
-interface Recorded {
-  method: string;
-  path: string;
-  rawHeaders: [string, string][];
-  rawBody: string;
-}
-
-async function control(name: string, body: unknown = {}): Promise<void> {
-  const response = await fetch(`${fakes.url}/__control/${name}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  expect(response.ok).toBe(true);
-}
-
-async function recorded(path: string): Promise<Recorded[]> {
-  const response = await fetch(`${fakes.url}/__control/requests?path=${encodeURIComponent(path)}`);
-  return (await response.json()) as Recorded[];
-}
-
-/** A token for a seed student, the way the sign-in pages get one. */
-async function signIn(identityNumber: string, groupId: number): Promise<void> {
-  const call = async (path: string, body: unknown) => {
-    const response = await fetch(`${fakes.url}/prod/Api/${path}?${PAIRS}`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify(body),
-    });
-    return ((await response.json()) as { data: Record<string, string> }).data;
-  };
-  const login = await call('Auth/Login', {
-    educationId: 1,
-    identityNumber,
-    isAuthenticate: true,
-    changePhone: false,
-  });
-  const token = await call('Auth/CreateToken', {
-    educationId: 1,
-    identityNumber,
-    authCode: login.authCode,
-    groupId,
-  });
-  AppGlobals.bearerToken = token.token;
-}
+let fakes: FakesForTest;
 
 /** Local date-times of the service's calendar, as the app writes them. */
 const at = (day: string, time = '00:00:00.000') => `${day}T${time}`;
 const today = () => serviceDay();
 
 beforeAll(async () => {
-  fakes = await startFakeServices({ port: 0, testMode: true, quiet: true });
-  ServiceUrlConstants.productionUrl = `${fakes.url}/prod/Api/`;
+  fakes = await startFakesForTest();
 });
-afterAll(async () => {
-  Object.assign(ServiceUrlConstants, savedUrls);
-  AppGlobals.bearerToken = savedToken;
-  await fakes.close();
-});
+afterAll(() => fakes.close());
 beforeEach(async () => {
-  ServiceUrlConstants.baseUrl = `${fakes.url}/prod/Api/`;
-  await control('reset');
+  fakes.pointAppAtFakes();
+  await fakes.reset();
   vi.spyOn(console, 'debug').mockImplementation(() => {});
-  await signIn(seedUsers.single.identityNumber, 11);
+  await fakes.signIn();
 });
 
 describe('TargetRepository over HTTP', () => {
@@ -102,10 +48,9 @@ describe('TargetRepository over HTTP', () => {
       currentTimeRate: 25,
       currentQuestionRate: 25,
     });
-    const [request] = await recorded('Targets/GetCurrentTargets');
+    const [request] = await fakes.recorded('Targets/GetCurrentTargets');
     expect(request!.method).toBe('GET');
-    const headers = Object.fromEntries(request!.rawHeaders.map(([k, v]) => [k.toLowerCase(), v]));
-    expect(headers).toMatchObject({
+    expect(headersOf(request!)).toMatchObject({
       'content-type': 'application/json',
       accept: 'application/json',
       charset: 'utf-8,',
@@ -122,7 +67,7 @@ describe('TargetRepository over HTTP', () => {
     const model = new TargetSendModel({ targetDate: at(today(), '10:15:00.250'), targetGoal: 45, targetCurrent: 12 });
     const result = await repository[call](model);
     expect(result.success).toBe(true);
-    const [request] = await recorded(path);
+    const [request] = await fakes.recorded(path);
     expect(request!.rawBody).toBe(`{"targetDate":"${today()}T10:15:00.250","targetGoal":45,"targetCurrent":12}`);
     expect((await repository.getCurrentTargetStatictic()).currentTargetStatistic).toMatchObject(expected);
   });
@@ -154,7 +99,7 @@ describe('TargetRepository over HTTP', () => {
     expect(medals.data.length).toBeGreaterThan(3);
     expect(medals.data.map((m) => m.targetDate)).toEqual([...medals.data.map((m) => m.targetDate)].sort().reverse());
     expect(new Set(medals.data.map((m) => m.medalId))).toEqual(new Set([1, 2, 3]));
-    await signIn(seedUsers.multi.identityNumber, 12);
+    await fakes.signIn(seedUsers.multi);
     expect((await new TargetRepository().getUserMedals()).data).toEqual([]);
   });
 
@@ -173,7 +118,7 @@ describe('TargetRepository over HTTP', () => {
     ['a malformed body', { body: 'malformed' }, (e: unknown) => e instanceof ReplyReadError],
     ['a reply without "success"', { omit: 'success' }, (e: unknown) => e instanceof ReplyReadError],
   ])('%s fails the call (no guard)', async (_name, fault, check) => {
-    await control('fault', { path: 'Targets/GetCurrentTargets', ...fault });
+    await fakes.fault('Targets/GetCurrentTargets', fault);
     const error = await new TargetRepository().getCurrentTargetStatictic().catch((e: unknown) => e);
     expect(check(error)).toBe(true);
   });
@@ -212,7 +157,7 @@ describe('weekly merge against the seeded history', () => {
     const bloc = new TargetBloc();
     const first = [...(await run(bloc, thisWeek()))];
     const last = [...bloc.repository.lastList];
-    await control('fault', { path: 'Targets/GetTargetStatistics', body: 'malformed' });
+    await fakes.fault('Targets/GetTargetStatistics', { body: 'malformed' });
     await expect(bloc.repository.getTargetStatistic(at(today()), at(today()))).rejects.toBeInstanceOf(ReplyReadError);
     expect(bloc.repository.weeklyList).toEqual(first);
     expect(bloc.repository.lastList).toEqual(last);
@@ -220,7 +165,7 @@ describe('weekly merge against the seeded history', () => {
 
   test('the request body is {"beginDate", "endDate"} in that order', async () => {
     await new TargetRepository().getTargetStatistic(at(today()), at(today(), '12:00:00.000'));
-    const [request] = await recorded('Targets/GetTargetStatistics');
+    const [request] = await fakes.recorded('Targets/GetTargetStatistics');
     expect(request!.rawBody).toBe(`{"beginDate":"${today()}T00:00:00.000","endDate":"${today()}T12:00:00.000"}`);
   });
 });
