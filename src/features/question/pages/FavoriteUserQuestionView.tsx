@@ -1,4 +1,4 @@
-import { useReducer, useRef, type MouseEvent } from 'react';
+import { useId, useReducer, useRef, type MouseEvent } from 'react';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -6,8 +6,6 @@ import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
-import ChevronLeftIcon from '@mui/icons-material/ChevronLeft';
-import ChevronRightIcon from '@mui/icons-material/ChevronRight';
 import RemoveIcon from '@mui/icons-material/Remove';
 import { useBloc, useBlocListener, useBlocState } from '@/core/bloc';
 import { navigator } from '@/core/navigation';
@@ -15,7 +13,7 @@ import { ErrorcontentBloc } from '@/features/errorcontent';
 import { AppGlobals } from '@/utils/app-globals';
 import { LottiesEnum } from '@/utils/assets';
 import { findImageUrl } from '@/widgets/image-zoom';
-import { LottieView, showNotice, WidgetWatermark } from '@/widgets';
+import { LottieView, showNotice } from '@/widgets';
 import { CheckUserFavoriteQuestionModel, RemoveUserFavoriteQuestionModel, sameAnswer } from '../question.model';
 import {
   EmptyQuestionsState,
@@ -28,7 +26,7 @@ import {
 import { CustomQuestionAppBar } from '../widgets/CustomQuestionAppBar';
 import { OptionCard } from '../widgets/OptionCard';
 import { QuestionBottomBar } from '../widgets/QuestionBottomBar';
-import { QuestionHtml } from '../widgets/QuestionHtml';
+import { ExplanationBox, QuestionBox } from '../widgets/QuestionBox';
 import { OPTION_LETTERS, OptionColor, colorsOfChoice, emptyOptionColors, type OptionColors } from '../widgets/option-colors';
 import { favoriteExplanationHtml, favoriteQuestionHtml, favoriteQuestionParts } from '../widgets/question-html';
 import { fetchErrorReasons, openErrorReportDialog } from './ErrorReportDialog';
@@ -54,6 +52,7 @@ export function FavoriteUserQuestionView({ title, emptyTitle, parentState, onFav
   const errorBloc = useBloc(ErrorcontentBloc);
   const state = useBlocState(bloc);
   const [, force] = useReducer((n: number) => n + 1, 0);
+  const radioGroup = useId();
   const fields = useRef<{ questionIndex: number; optionColors: OptionColors; chosenLetter: string }>({
     questionIndex: 0,
     optionColors: emptyOptionColors(),
@@ -157,6 +156,10 @@ export function FavoriteUserQuestionView({ title, emptyTitle, parentState, onFav
     e.stopPropagation();
     findImageUrl(`${caseText} ${questionText}`);
   };
+  const onExplanationTap = (e: MouseEvent) => {
+    e.stopPropagation();
+    findImageUrl(favorite.description ?? '');
+  };
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
@@ -172,16 +175,17 @@ export function FavoriteUserQuestionView({ title, emptyTitle, parentState, onFav
             Favorilerimden çıkar
           </Button>
         </Box>
-        <Box sx={{ position: 'relative', border: '2px solid', borderColor: 'primary.main', borderRadius: 2, p: 1.25 }}>
-          <WidgetWatermark identity={state.identity} />
-          <Typography sx={{ textAlign: 'right', fontWeight: 700, minHeight: 24 }}>
-            {`${favorite.questionMonth ?? ''}  ${favorite.questionYear ?? ''}`}
-          </Typography>
-          <QuestionHtml html={favoriteQuestionHtml(caseText, questionText)} onTap={onQuestionTap} label="Soru" />
-        </Box>
+        <QuestionBox
+          identity={state.identity}
+          month={favorite.questionMonth}
+          year={favorite.questionYear}
+          html={favoriteQuestionHtml(caseText, questionText)}
+          onTap={onQuestionTap}
+        />
         {OPTION_LETTERS.map((letter, i) => (
           <OptionCard
             key={`${favorite.id}-${letter}`}
+            name={radioGroup}
             letter={letter}
             html={favorite.options[i]!}
             color={fields.optionColors[i] ?? null}
@@ -191,34 +195,11 @@ export function FavoriteUserQuestionView({ title, emptyTitle, parentState, onFav
           />
         ))}
         {favorite.isAnswered && (
-          <Box
-            sx={{
-              position: 'relative',
-              mt: 1,
-              border: '2px solid',
-              borderColor: 'primary.main',
-              borderRadius: 2,
-              p: 1.25,
-              overflow: 'hidden',
-              maxWidth: 'calc(100vw - 20px)',
-              mx: 'auto',
-            }}
-          >
-            <WidgetWatermark identity={state.identity} />
-            <QuestionHtml
-              html={favoriteExplanationHtml(favorite.description)}
-              label="Açıklama"
-              onTap={(e) => {
-                e.stopPropagation();
-                findImageUrl(favorite.description ?? '');
-              }}
-            />
-          </Box>
+          <ExplanationBox identity={state.identity} html={favoriteExplanationHtml(favorite.description)} onTap={onExplanationTap} />
         )}
       </Box>
       <QuestionBottomBar
-        backIcon={<ChevronLeftIcon />}
-        forwardIcon={<ChevronRightIcon />}
+        chevrons="single"
         canGoBack={fields.questionIndex !== 0}
         canGoForward={!isLast}
         onBack={() => move(-1)}

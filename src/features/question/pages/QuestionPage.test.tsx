@@ -129,7 +129,7 @@ function mount(server: ReturnType<typeof fakeServer>) {
 
 const settle = () =>
   act(async () => {
-    for (let i = 0; i < 10; i++) await vi.advanceTimersByTimeAsync(0);
+    for (let i = 0; i < 10; i++) await vi.advanceTimersByTimeAsync(i === 0 ? 20 : 0);
   });
 const wait = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 const page = () => within(document.querySelector('[data-route="QuestionPage"]') as HTMLElement);
@@ -141,7 +141,9 @@ const choose = (letter: string) => fireEvent.click(page().getByRole('radio', { n
 
 beforeEach(() => {
   useSecureStoreForTests(new MemorySecureStore());
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
+  vi.useFakeTimers({
+    toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'requestAnimationFrame', 'cancelAnimationFrame', 'Date'],
+  });
   Object.assign(AppGlobals, { editionCode: 1, selectedModuleId: MODULE, selectedCategoryId: CATEGORY, selectedAnswer: '' });
 });
 
@@ -156,14 +158,16 @@ describe('QuestionPage', () => {
     mount(server);
     await settle();
     expect(order()).toBe('1-3');
+    const explanationShown = () => page().getByLabelText('Açıklama').closest('[hidden]') === null;
     choose('C');
     expect(screen.getByText('Lütfen soruyu incelemeden cevaplamayınız')).toBeTruthy();
+    expect(explanationShown()).toBe(false);
     await wait(3000);
     choose('C');
     await settle();
     expect(cardColor('C')).toBe('rgb(76, 175, 80)');
     expect(page().getByRole('radio', { name: 'A' }).hasAttribute('disabled')).toBe(true);
-    expect(page().getByLabelText('Açıklama')).toBeTruthy();
+    expect(explanationShown()).toBe(true);
     expect(server.records.map((r) => r.toMap())).toEqual([
       {
         educationId: 1,

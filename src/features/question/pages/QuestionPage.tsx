@@ -1,11 +1,20 @@
-import { useCallback, useEffect, useReducer, useRef, type MouseEvent, type PointerEvent, type ReactNode } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useId,
+  useMemo,
+  useReducer,
+  useRef,
+  type MouseEvent,
+  type PointerEvent,
+  type ReactNode,
+} from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import BookmarkIcon from '@mui/icons-material/Bookmark';
-import KeyboardDoubleArrowLeftIcon from '@mui/icons-material/KeyboardDoubleArrowLeft';
-import KeyboardDoubleArrowRightIcon from '@mui/icons-material/KeyboardDoubleArrowRight';
 import StarIcon from '@mui/icons-material/Star';
 import StarBorderIcon from '@mui/icons-material/StarBorder';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/core/bloc';
@@ -16,7 +25,7 @@ import { AppGlobals } from '@/utils/app-globals';
 import { LottiesEnum } from '@/utils/assets';
 import { useScreen } from '@/utils/use-screen';
 import { findImageUrl } from '@/widgets/image-zoom';
-import { LottieView, showNotice, WidgetWatermark } from '@/widgets';
+import { LottieView, showNotice } from '@/widgets';
 import {
   AddFavoriteQuestion,
   CheckUserFavoriteQuestionModel,
@@ -43,7 +52,7 @@ import { CustomQuestionAppBar } from '../widgets/CustomQuestionAppBar';
 import { EmptyQuestionWidget } from '../widgets/EmptyQuestionWidget';
 import { OptionCard } from '../widgets/OptionCard';
 import { QuestionBottomBar } from '../widgets/QuestionBottomBar';
-import { QuestionHtml } from '../widgets/QuestionHtml';
+import { ExplanationBox, QuestionBox } from '../widgets/QuestionBox';
 import { OPTION_LETTERS, OptionColor, colorsOfChoice, emptyOptionColors, type OptionColors } from '../widgets/option-colors';
 import { explanationHtml, questionDisplayHtml, questionText } from '../widgets/question-html';
 import { fetchErrorReasons, openErrorReportDialog } from './ErrorReportDialog';
@@ -76,6 +85,16 @@ interface PageFields {
 const reviewNotice = () =>
   showNotice('Lütfen soruyu incelemeden cevaplamayınız', { top: true, severity: 'info', durationMs: NOTICE_MS });
 
+/**
+ * Runs work once the current change is on screen, so that a tapped answer is coloured in the
+ * very next frame and the notice bar and the statistics call follow it.
+ */
+function afterPaint(work: () => void) {
+  const later = () => setTimeout(work, 0);
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(later);
+  else later();
+}
+
 function isLastLoaded(state: LoadedQuestionState): boolean {
   const list = state.questionResponseModel.data.questions;
   return state.questionOrder === list[list.length - 1]?.questionOrder;
@@ -88,6 +107,70 @@ interface Drag {
   horizontal: boolean;
   samples: { x: number; t: number }[];
 }
+
+interface Actions {
+  choose: (letter: string) => void;
+  forward: () => void;
+  back: () => void;
+  star: () => void;
+  openFavorites: () => void;
+  report: () => void;
+  questionTap: (e: MouseEvent) => void;
+  explanationTap: (e: MouseEvent) => void;
+  areaPointerDown: (e: PointerEvent) => void;
+  areaPointerMove: (e: PointerEvent) => void;
+  areaPointerUp: (e: PointerEvent) => void;
+  areaPointerCancel: () => void;
+  areaClick: (e: MouseEvent<HTMLElement>) => void;
+}
+
+function stableActions(ref: { current: Actions | null }): Actions {
+  const call =
+    <K extends keyof Actions>(key: K) =>
+    (...args: Parameters<Actions[K]>) =>
+      (ref.current![key] as (...a: Parameters<Actions[K]>) => void)(...args);
+  return {
+    choose: call('choose'),
+    forward: call('forward'),
+    back: call('back'),
+    star: call('star'),
+    openFavorites: call('openFavorites'),
+    report: call('report'),
+    questionTap: call('questionTap'),
+    explanationTap: call('explanationTap'),
+    areaPointerDown: call('areaPointerDown'),
+    areaPointerMove: call('areaPointerMove'),
+    areaPointerUp: call('areaPointerUp'),
+    areaPointerCancel: call('areaPointerCancel'),
+    areaClick: call('areaClick'),
+  };
+}
+
+const pageSx = { display: 'flex', flexDirection: 'column', height: '100%' } as const;
+const mainSx = { flex: 1, overflowY: 'auto', px: 1.25, pb: 4 } as const;
+const areaSx = { touchAction: 'pan-y', userSelect: 'none' } as const;
+const starRowSx = { display: 'flex', alignItems: 'center', justifyContent: 'space-between', py: 0.5 } as const;
+
+const StarRow = memo(function StarRow({
+  isFavorite,
+  onStar,
+  onFavorites,
+}: {
+  isFavorite: boolean;
+  onStar: () => void;
+  onFavorites: () => void;
+}) {
+  return (
+    <Box sx={starRowSx}>
+      <IconButton aria-label="Favorilere ekle" aria-pressed={isFavorite} onClick={onStar} sx={{ p: 0.5 }}>
+        {isFavorite ? <StarIcon sx={{ fontSize: 36, color: '#FFC107' }} /> : <StarBorderIcon sx={{ fontSize: 36 }} />}
+      </IconButton>
+      <Button variant="outlined" startIcon={<BookmarkIcon />} onClick={onFavorites}>
+        Favori Sorularım
+      </Button>
+    </Box>
+  );
+});
 
 /** Practice of one leaf category's questions: one question at a time, with a review rule. */
 export function QuestionPage({ title, moduleId, moduleCategoryId, categoryName }: QuestionPageProps) {
@@ -110,6 +193,9 @@ export function QuestionPage({ title, moduleId, moduleCategoryId, categoryName }
   const resumeOpen = useRef(false);
   const drag = useRef<Drag | null>(null);
   const swallowClick = useRef(false);
+  const radioGroup = useId();
+  const actions = useRef<Actions | null>(null);
+  const stable = useMemo(() => stableActions(actions), []);
 
   const tick = useCallback(() => {
     fields.answerTime += 1;
@@ -171,11 +257,13 @@ export function QuestionPage({ title, moduleId, moduleCategoryId, categoryName }
     question.isAnswered = true;
     AppGlobals.selectedAnswer = letter;
     const correct = sameAnswer(letter, question.answer);
-    showNotice(correct ? 'Bu soruyu doğru cevapladınız' : 'Bu Soruyu yanlış cevapladınız', {
-      top: true,
-      severity: correct ? 'success' : 'error',
-      durationMs: NOTICE_MS,
-    });
+    afterPaint(() =>
+      showNotice(correct ? 'Bu soruyu doğru cevapladınız' : 'Bu Soruyu yanlış cevapladınız', {
+        top: true,
+        severity: correct ? 'success' : 'error',
+        durationMs: NOTICE_MS,
+      }),
+    );
     fields.questionStatus = correct ? 1 : 2;
     fields.optionColors = colorsOfChoice(letter, question.answer, correct, {
       right: OptionColor.lightGreen,
@@ -184,7 +272,10 @@ export function QuestionPage({ title, moduleId, moduleCategoryId, categoryName }
     if (!correct) devLog('Yanlış', AppGlobals.currentQuestionStatus);
     rebuild();
     question.userAnswer = AppGlobals.selectedAnswer;
-    bloc.add(new UpdataQuestionSendEvent(record(question, loaded)));
+    const answered = new UpdataQuestionSendEvent(record(question, loaded));
+    afterPaint(() => {
+      if (!bloc.isClosed) bloc.add(answered);
+    });
     question.isSolved = true;
   };
 
@@ -312,6 +403,68 @@ export function QuestionPage({ title, moduleId, moduleCategoryId, categoryName }
     });
   };
 
+  const areaPointerDown = (e: PointerEvent) => {
+    drag.current = { pointerId: e.pointerId, x0: e.clientX, y0: e.clientY, horizontal: false, samples: [{ x: e.clientX, t: e.timeStamp }] };
+  };
+  const areaPointerMove = (e: PointerEvent) => {
+    const d = drag.current;
+    if (!d || d.pointerId !== e.pointerId) return;
+    d.samples.push({ x: e.clientX, t: e.timeStamp });
+    if (d.samples.length > 8) d.samples.shift();
+    const dx = Math.abs(e.clientX - d.x0);
+    if (!d.horizontal && dx > DRAG_SLOP_PX && dx > Math.abs(e.clientY - d.y0)) d.horizontal = true;
+  };
+  const areaPointerUp = (e: PointerEvent) => {
+    const d = drag.current;
+    drag.current = null;
+    if (!d || d.pointerId !== e.pointerId || !d.horizontal) return;
+    swallowClick.current = true;
+    d.samples.push({ x: e.clientX, t: e.timeStamp });
+    const recent = d.samples.filter((sample) => e.timeStamp - sample.t <= 100);
+    const first = recent[0]!;
+    const last = recent[recent.length - 1]!;
+    const seconds = (last.t - first.t) / 1000;
+    const velocity = seconds > 0 ? (last.x - first.x) / seconds : 0;
+    if (velocity >= MIN_FLING_PX_PER_S) back();
+    else forwardBySwipe();
+  };
+  const areaClick = (e: MouseEvent<HTMLElement>) => {
+    if (swallowClick.current) {
+      swallowClick.current = false;
+      return;
+    }
+    const x = e.clientX - e.currentTarget.getBoundingClientRect().left;
+    if (x > screenWidth / 2) forwardByTap();
+    else back();
+  };
+  const questionTap = (e: MouseEvent) => {
+    e.stopPropagation();
+    const shown = current();
+    if (shown) findImageUrl(questionText(shown.question));
+  };
+  const explanationTap = (e: MouseEvent) => {
+    e.stopPropagation();
+    findImageUrl(current()?.question.description ?? '');
+  };
+
+  // The parts of the page are memoised, so they get handlers that never change and call the
+  // handlers of the latest render.
+  actions.current = {
+    choose,
+    forward: forwardByButton,
+    back,
+    star,
+    openFavorites,
+    report,
+    questionTap,
+    explanationTap,
+    areaPointerDown,
+    areaPointerMove,
+    areaPointerUp,
+    areaPointerCancel: () => (drag.current = null),
+    areaClick,
+  };
+
   useBlocListener(bloc, (next: QuestionState) => {
     if (!(next instanceof LoadedQuestionState)) return;
     const question = next.questionResponseModel.data.questions[fields.questionIndex];
@@ -369,129 +522,62 @@ export function QuestionPage({ title, moduleId, moduleCategoryId, categoryName }
 
   const zoomText = questionText(question);
   const description = question.description ?? '';
-
-  const onAreaPointerDown = (e: PointerEvent) => {
-    drag.current = { pointerId: e.pointerId, x0: e.clientX, y0: e.clientY, horizontal: false, samples: [{ x: e.clientX, t: e.timeStamp }] };
-  };
-  const onAreaPointerMove = (e: PointerEvent) => {
-    const d = drag.current;
-    if (!d || d.pointerId !== e.pointerId) return;
-    d.samples.push({ x: e.clientX, t: e.timeStamp });
-    if (d.samples.length > 8) d.samples.shift();
-    const dx = Math.abs(e.clientX - d.x0);
-    if (!d.horizontal && dx > DRAG_SLOP_PX && dx > Math.abs(e.clientY - d.y0)) d.horizontal = true;
-  };
-  const onAreaPointerUp = (e: PointerEvent) => {
-    const d = drag.current;
-    drag.current = null;
-    if (!d || d.pointerId !== e.pointerId || !d.horizontal) return;
-    swallowClick.current = true;
-    d.samples.push({ x: e.clientX, t: e.timeStamp });
-    const recent = d.samples.filter((s) => e.timeStamp - s.t <= 100);
-    const first = recent[0]!;
-    const last = recent[recent.length - 1]!;
-    const seconds = (last.t - first.t) / 1000;
-    const velocity = seconds > 0 ? (last.x - first.x) / seconds : 0;
-    if (velocity >= MIN_FLING_PX_PER_S) back();
-    else forwardBySwipe();
-  };
-  const onAreaClick = (e: MouseEvent<HTMLElement>) => {
-    if (swallowClick.current) {
-      swallowClick.current = false;
-      return;
-    }
-    const x = e.clientX - e.currentTarget.getBoundingClientRect().left;
-    if (x > screenWidth / 2) forwardByTap();
-    else back();
-  };
-
-  const onQuestionTap = (e: MouseEvent) => {
-    e.stopPropagation();
-    findImageUrl(zoomText);
-  };
-  const onExplanationTap = (e: MouseEvent) => {
-    e.stopPropagation();
-    findImageUrl(description);
-  };
-
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+    <Box sx={pageSx}>
       <CustomQuestionAppBar
         title={title}
         orderText={String(state.questionOrder)}
         totalText={String(state.questionResponseModel.data.totalCount)}
         popTwice
       />
-      <Box component="main" sx={{ flex: 1, overflowY: 'auto', px: 1.25, pb: 4 }}>
-        <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', py: 0.5 }}>
-          <IconButton aria-label="Favorilere ekle" aria-pressed={question.isFavorite} onClick={star} sx={{ p: 0.5 }}>
-            {question.isFavorite ? (
-              <StarIcon sx={{ fontSize: 36, color: '#FFC107' }} />
-            ) : (
-              <StarBorderIcon sx={{ fontSize: 36 }} />
-            )}
-          </IconButton>
-          <Button variant="outlined" startIcon={<BookmarkIcon />} onClick={openFavorites}>
-            Favori Sorularım
-          </Button>
-        </Box>
+      <Box component="main" sx={mainSx}>
+        <StarRow isFavorite={question.isFavorite} onStar={stable.star} onFavorites={stable.openFavorites} />
         <Box
           role="region"
           aria-label="Soru alanı"
-          onPointerDown={onAreaPointerDown}
-          onPointerMove={onAreaPointerMove}
-          onPointerUp={onAreaPointerUp}
-          onPointerCancel={() => (drag.current = null)}
-          onClick={onAreaClick}
-          sx={{ touchAction: 'pan-y', userSelect: 'none' }}
+          onPointerDown={stable.areaPointerDown}
+          onPointerMove={stable.areaPointerMove}
+          onPointerUp={stable.areaPointerUp}
+          onPointerCancel={stable.areaPointerCancel}
+          onClick={stable.areaClick}
+          sx={areaSx}
         >
-          <Box sx={{ position: 'relative', border: '2px solid', borderColor: 'primary.main', borderRadius: 2, p: 1.25 }}>
-            <WidgetWatermark identity={state.identity} />
-            <Typography sx={{ textAlign: 'right', fontWeight: 700, minHeight: 24 }}>
-              {`${question.questionMonth ?? ''}  ${question.questionYear ?? ''}`}
-            </Typography>
-            <QuestionHtml html={questionDisplayHtml(zoomText)} onTap={onQuestionTap} label="Soru" />
-          </Box>
+          <QuestionBox
+            identity={state.identity}
+            month={question.questionMonth}
+            year={question.questionYear}
+            html={questionDisplayHtml(zoomText)}
+            onTap={stable.questionTap}
+          />
           {OPTION_LETTERS.map((letter, i) => (
             <OptionCard
               key={letter}
+              name={radioGroup}
               letter={letter}
               html={question.options[i]!}
               color={fields.optionColors[i] ?? null}
               checked={false}
               disabled={question.isAnswered}
-              onChoose={choose}
+              onChoose={stable.choose}
             />
           ))}
-          {question.isAnswered && description !== '' && (
-            <Box
-              sx={{
-                position: 'relative',
-                width: screenWidth - 20,
-                maxWidth: '100%',
-                mx: 'auto',
-                mt: 1,
-                border: '2px solid',
-                borderColor: 'primary.main',
-                borderRadius: 2,
-                p: 1.25,
-                overflow: 'hidden',
-              }}
-            >
-              <WidgetWatermark identity={state.identity} />
-              <QuestionHtml html={explanationHtml(description)} onTap={onExplanationTap} label="Açıklama" />
-            </Box>
+          {description !== '' && (
+            <ExplanationBox
+              identity={state.identity}
+              html={explanationHtml(description)}
+              hidden={!question.isAnswered}
+              onTap={stable.explanationTap}
+            />
           )}
         </Box>
       </Box>
       <QuestionBottomBar
-        backIcon={<KeyboardDoubleArrowLeftIcon />}
-        forwardIcon={<KeyboardDoubleArrowRightIcon />}
+        chevrons="double"
         canGoBack={fields.questionIndex !== 0}
         canGoForward={!isLastLoaded(state) && fields.canGoNext}
-        onBack={back}
-        onForward={forwardByButton}
-        onReport={report}
+        onBack={stable.back}
+        onForward={stable.forward}
+        onReport={stable.report}
       />
     </Box>
   );

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { memo, useEffect, useRef } from 'react';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import ArrowBackIosNewIcon from '@mui/icons-material/ArrowBackIosNew';
@@ -45,7 +45,7 @@ function useSystemBackPopsTwice(enabled: boolean, selfPopping: { current: boolea
 }
 
 /** The header of the question screens: title, "order-total" and a back control. */
-export function CustomQuestionAppBar({
+export const CustomQuestionAppBar = memo(function CustomQuestionAppBar({
   title,
   orderText,
   totalText,
@@ -101,4 +101,4 @@ export function CustomQuestionAppBar({
       </IconButton>
     </Box>
   );
-}
+});

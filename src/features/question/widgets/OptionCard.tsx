@@ -1,14 +1,27 @@
-import { memo, type MouseEvent } from 'react';
-import Box from '@mui/material/Box';
-import Card from '@mui/material/Card';
-import Radio from '@mui/material/Radio';
+import { memo, type CSSProperties, type MouseEvent } from 'react';
 import { QuestionHtml } from './QuestionHtml';
+
+const cardStyle: CSSProperties = {
+  display: 'flex',
+  alignItems: 'center',
+  gap: 8,
+  margin: '6px 0',
+  padding: '8px 12px',
+  borderRadius: 4,
+  boxShadow: '0px 2px 1px -1px rgba(0,0,0,0.2),0px 1px 1px 0px rgba(0,0,0,0.14),0px 1px 3px 0px rgba(0,0,0,0.12)',
+  transition: 'background-color 120ms',
+};
+const radioStyle: CSSProperties = { width: 20, height: 20, margin: 0, accentColor: '#9C27B0', flexShrink: 0 };
+const letterStyle: CSSProperties = { fontWeight: 700, minWidth: 18 };
+const htmlStyle: CSSProperties = { flex: 1, minWidth: 0 };
 
 /**
  * One option as a radio tile on a coloured card. While enabled the tile takes its own taps; once
- * disabled a tap falls through to the question area around it.
+ * disabled a tap falls through to the question area around it. Every card changes on each
+ * answer, so the card is plain markup with a native radio, without styling work per render.
  */
 export const OptionCard = memo(function OptionCard({
+  name,
   letter,
   html,
   color,
@@ -16,6 +29,8 @@ export const OptionCard = memo(function OptionCard({
   disabled,
   onChoose,
 }: {
+  /** The radio group of the screen. */
+  name: string;
   letter: string;
   html: string;
   color: string | null;
@@ -27,30 +42,27 @@ export const OptionCard = memo(function OptionCard({
     if (!disabled) e.stopPropagation();
   };
   return (
-    <Card
+    <label
       role="group"
       aria-label={`${letter} şıkkı`}
-      elevation={1}
+      aria-disabled={disabled}
       onClick={stop}
-      sx={{ bgcolor: color ?? 'background.paper', my: 0.75, transition: 'background-color 120ms' }}
+      style={{ ...cardStyle, backgroundColor: color ?? '#FFFFFF', cursor: disabled ? 'default' : 'pointer' }}
     >
-      <Box
-        component="label"
-        sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 1, py: 0.5, cursor: disabled ? 'default' : 'pointer' }}
-      >
-        <Radio
-          value={letter}
-          checked={checked}
-          disabled={disabled}
-          onChange={() => onChoose(letter)}
-          slotProps={{ input: { 'aria-label': letter } }}
-          size="small"
-        />
-        <Box component="span" aria-hidden sx={{ fontWeight: 700, minWidth: 18 }}>
-          {letter})
-        </Box>
-        <QuestionHtml html={html} sx={{ flex: 1, minWidth: 0 }} />
-      </Box>
-    </Card>
+      <input
+        type="radio"
+        name={name}
+        value={letter}
+        aria-label={letter}
+        checked={checked}
+        disabled={disabled}
+        onChange={() => onChoose(letter)}
+        style={radioStyle}
+      />
+      <span aria-hidden style={letterStyle}>
+        {letter})
+      </span>
+      <QuestionHtml html={html} style={htmlStyle} />
+    </label>
   );
 });

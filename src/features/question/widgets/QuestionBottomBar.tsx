@@ -1,23 +1,28 @@
-import type { ReactNode } from 'react';
+import { memo } from 'react';
 import Box from '@mui/material/Box';
 import Fab from '@mui/material/Fab';
 import IconButton from '@mui/material/IconButton';
+import ChevronLeftIcon from '@mui/icons-material/ChevronLeft';
+import ChevronRightIcon from '@mui/icons-material/ChevronRight';
+import KeyboardDoubleArrowLeftIcon from '@mui/icons-material/KeyboardDoubleArrowLeft';
+import KeyboardDoubleArrowRightIcon from '@mui/icons-material/KeyboardDoubleArrowRight';
 import ReportProblemIcon from '@mui/icons-material/ReportProblem';
 
 const NOTCH = 34;
+const notchMask = `radial-gradient(circle at 50% 0, transparent ${NOTCH}px, black ${NOTCH + 1}px)`;
+const arrowSx = { color: 'white', '&.Mui-disabled': { color: 'rgba(255,255,255,0.38)' } } as const;
 
 /** The purple bar of the question screens: back, forward, and the report button in its notch. */
-export function QuestionBottomBar({
-  backIcon,
-  forwardIcon,
+export const QuestionBottomBar = memo(function QuestionBottomBar({
+  chevrons,
   canGoBack,
   canGoForward,
   onBack,
   onForward,
   onReport,
 }: {
-  backIcon: ReactNode;
-  forwardIcon: ReactNode;
+  /** The practice page moves with double chevrons, the favourites view with single ones. */
+  chevrons: 'double' | 'single';
   canGoBack: boolean;
   canGoForward: boolean;
   onBack: () => void;
@@ -26,21 +31,13 @@ export function QuestionBottomBar({
 }) {
   return (
     <Box component="nav" aria-label="Soru gezintisi" sx={{ position: 'relative', flexShrink: 0, height: 56 }}>
-      <Box
-        sx={{
-          position: 'absolute',
-          inset: 0,
-          bgcolor: 'primary.main',
-          mask: `radial-gradient(circle at 50% 0, transparent ${NOTCH}px, black ${NOTCH + 1}px)`,
-          WebkitMask: `radial-gradient(circle at 50% 0, transparent ${NOTCH}px, black ${NOTCH + 1}px)`,
-        }}
-      />
+      <Box sx={{ position: 'absolute', inset: 0, bgcolor: 'primary.main', mask: notchMask, WebkitMask: notchMask }} />
       <Box sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'space-between', px: 2 }}>
-        <IconButton aria-label="Geri" disabled={!canGoBack} onClick={onBack} sx={{ color: 'white', '&.Mui-disabled': { color: 'rgba(255,255,255,0.38)' } }}>
-          {backIcon}
+        <IconButton aria-label="Geri" disabled={!canGoBack} onClick={onBack} sx={arrowSx}>
+          {chevrons === 'double' ? <KeyboardDoubleArrowLeftIcon /> : <ChevronLeftIcon />}
         </IconButton>
-        <IconButton aria-label="İleri" disabled={!canGoForward} onClick={onForward} sx={{ color: 'white', '&.Mui-disabled': { color: 'rgba(255,255,255,0.38)' } }}>
-          {forwardIcon}
+        <IconButton aria-label="İleri" disabled={!canGoForward} onClick={onForward} sx={arrowSx}>
+          {chevrons === 'double' ? <KeyboardDoubleArrowRightIcon /> : <ChevronRightIcon />}
         </IconButton>
       </Box>
       <Fab
@@ -54,4 +51,4 @@ export function QuestionBottomBar({
       </Fab>
     </Box>
   );
-}
+});

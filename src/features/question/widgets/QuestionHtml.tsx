@@ -1,5 +1,4 @@
-import { memo, useLayoutEffect, useRef, type MouseEvent } from 'react';
-import Box, { type BoxProps } from '@mui/material/Box';
+import { memo, useLayoutEffect, useRef, type CSSProperties, type MouseEvent } from 'react';
 import { PURIFY_CONFIG, purifier } from './html-sanitizer';
 
 // Drawn inside the shadow root, so that neither the content's styles nor ours leak out.
@@ -9,14 +8,14 @@ interface QuestionHtmlProps {
   html: string;
   onTap?: (event: MouseEvent) => void;
   label?: string;
-  sx?: BoxProps['sx'];
+  style?: CSSProperties;
 }
 
 /**
  * Server HTML with its inline CSS, sanitised at the moment it is inserted. It lives in a shadow
  * root so that a style sheet in the content styles the content only.
  */
-export const QuestionHtml = memo(function QuestionHtml({ html, onTap, label, sx }: QuestionHtmlProps) {
+export const QuestionHtml = memo(function QuestionHtml({ html, onTap, label, style }: QuestionHtmlProps) {
   const host = useRef<HTMLDivElement>(null);
   const body = useRef<HTMLDivElement | null>(null);
   useLayoutEffect(() => {
@@ -24,21 +23,21 @@ export const QuestionHtml = memo(function QuestionHtml({ html, onTap, label, sx 
     if (!el) return;
     if (!body.current) {
       const root = el.shadowRoot ?? el.attachShadow({ mode: 'open' });
-      const style = document.createElement('style');
-      style.textContent = BASE_CSS;
+      const sheet = document.createElement('style');
+      sheet.textContent = BASE_CSS;
       const content = document.createElement('div');
-      root.replaceChildren(style, content);
+      root.replaceChildren(sheet, content);
       body.current = content;
     }
     body.current.innerHTML = purifier().sanitize(html, PURIFY_CONFIG) as unknown as string;
   }, [html]);
   return (
-    <Box
+    <div
       ref={host}
       onClick={onTap}
       aria-label={label}
       role={label ? 'group' : undefined}
-      sx={[{ cursor: onTap ? 'pointer' : undefined }, ...(Array.isArray(sx) ? sx : [sx])]}
+      style={onTap ? { cursor: 'pointer', ...style } : style}
     />
   );
 });
