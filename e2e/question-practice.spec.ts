@@ -131,6 +131,58 @@ test('answers and skips are refused during review, coloured, and each recorded o
   await expect(page.getByRole('button', { name: 'Brakiyal Pleksus' })).toBeVisible();
 });
 
+test('a left swipe and a right-half tap move forward, a right swipe moves back, each only after the review', async ({
+  page,
+  openApp,
+  fakes,
+}) => {
+  await openWithClock(page, openApp);
+  await openLeaf(page, PATHS.five);
+  await expect(order(page)).toHaveText('1-5');
+  const area = page.getByRole('region', { name: 'Soru alanı' });
+  const box = (await area.boundingBox())!;
+  const y = box.y + 60;
+  const swipe = async (from: number, to: number) => {
+    await page.mouse.move(from, y);
+    await page.mouse.down();
+    await page.mouse.move(to, y, { steps: 6 });
+    await page.mouse.up();
+  };
+
+  await swipe(box.x + box.width * 0.8, box.x + box.width * 0.2);
+  await expect(page.getByText(REVIEW_NOTICE)).toBeVisible();
+  await expect(order(page)).toHaveText('1-5');
+  await review(page);
+  await swipe(box.x + box.width * 0.8, box.x + box.width * 0.2);
+  await expect(order(page)).toHaveText('2-5');
+
+  await review(page);
+  // The exam date line is part of the area and no control of its own: its left half goes back.
+  await page.getByText('Eylül 2019').click({ position: { x: 5, y: 5 } });
+  await expect(order(page)).toHaveText('1-5');
+  const rightHalf = { position: { x: box.width - 12, y: 30 } };
+  await area.click(rightHalf);
+  await expect(order(page)).toHaveText('2-5');
+  await area.click(rightHalf);
+  await expect(page.getByText(REVIEW_NOTICE)).toBeVisible();
+  await expect(order(page)).toHaveText('2-5');
+  await review(page);
+  await area.click(rightHalf);
+  await expect(order(page)).toHaveText('3-5');
+
+  await swipe(box.x + box.width * 0.2, box.x + box.width * 0.8);
+  await expect(order(page)).toHaveText('2-5');
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  // Leaving question 1 a second time repeats its record as solved; moving back sends nothing.
+  await expect
+    .poll(async () => (await records(fakes)).map((r) => [r.questionSequence, r.isSolved]))
+    .toEqual([
+      [1, false],
+      [1, true],
+      [2, false],
+    ]);
+});
+
 test('a resumed category continues at the resume point and the rest arrives without a reload', async ({
   page,
   openApp,

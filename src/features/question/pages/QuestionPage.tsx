@@ -121,6 +121,7 @@ interface Actions {
   areaPointerMove: (e: PointerEvent) => void;
   areaPointerUp: (e: PointerEvent) => void;
   areaPointerCancel: () => void;
+  areaClickCapture: (e: MouseEvent) => void;
   areaClick: (e: MouseEvent<HTMLElement>) => void;
 }
 
@@ -142,6 +143,7 @@ function stableActions(ref: { current: Actions | null }): Actions {
     areaPointerMove: call('areaPointerMove'),
     areaPointerUp: call('areaPointerUp'),
     areaPointerCancel: call('areaPointerCancel'),
+    areaClickCapture: call('areaClickCapture'),
     areaClick: call('areaClick'),
   };
 }
@@ -404,6 +406,7 @@ export function QuestionPage({ title, moduleId, moduleCategoryId, categoryName }
   };
 
   const areaPointerDown = (e: PointerEvent) => {
+    swallowClick.current = false;
     drag.current = { pointerId: e.pointerId, x0: e.clientX, y0: e.clientY, horizontal: false, samples: [{ x: e.clientX, t: e.timeStamp }] };
   };
   const areaPointerMove = (e: PointerEvent) => {
@@ -428,11 +431,14 @@ export function QuestionPage({ title, moduleId, moduleCategoryId, categoryName }
     if (velocity >= MIN_FLING_PX_PER_S) back();
     else forwardBySwipe();
   };
+  // The click that ends a swipe is no tap, for the area nor for the controls inside it.
+  const areaClickCapture = (e: MouseEvent) => {
+    if (!swallowClick.current) return;
+    swallowClick.current = false;
+    e.stopPropagation();
+    e.preventDefault();
+  };
   const areaClick = (e: MouseEvent<HTMLElement>) => {
-    if (swallowClick.current) {
-      swallowClick.current = false;
-      return;
-    }
     const x = e.clientX - e.currentTarget.getBoundingClientRect().left;
     if (x > screenWidth / 2) forwardByTap();
     else back();
@@ -462,6 +468,7 @@ export function QuestionPage({ title, moduleId, moduleCategoryId, categoryName }
     areaPointerMove,
     areaPointerUp,
     areaPointerCancel: () => (drag.current = null),
+    areaClickCapture,
     areaClick,
   };
 
@@ -539,6 +546,7 @@ export function QuestionPage({ title, moduleId, moduleCategoryId, categoryName }
           onPointerMove={stable.areaPointerMove}
           onPointerUp={stable.areaPointerUp}
           onPointerCancel={stable.areaPointerCancel}
+          onClickCapture={stable.areaClickCapture}
           onClick={stable.areaClick}
           sx={areaSx}
         >
