@@ -60,3 +60,4 @@ import { registerQuestionLeafPage } from './leaf-page';
 
 // Practice modules open the practice page at their leaves as soon as the feature is loaded.
 registerQuestionLeafPage();
+export { FavoriteUserQuestionView } from './pages/FavoriteUserQuestionView';

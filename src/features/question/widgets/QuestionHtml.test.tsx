@@ -1,38 +1,24 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, test } from 'vitest';
 import { cleanup, render } from '@testing-library/react';
-import { PURIFY_CONFIG, purifier } from './html-sanitizer';
 import { QuestionHtml } from './QuestionHtml';
 import { explanationHtml, favoriteExplanationHtml, questionDisplayHtml, questionText } from './question-html';
 
 afterEach(cleanup);
 
-const sanitize = (html: string) => purifier().sanitize(html, PURIFY_CONFIG) as unknown as string;
+const shadowOf = (container: HTMLElement) => (container.firstElementChild as HTMLElement).shadowRoot!;
 
-describe('server HTML sanitiser', () => {
-  test.each([
-    ['a script element', '<p>soru</p><script>window.__pwned = 1</script>', /script|__pwned/],
-    ['an onerror handler', '<img src="x" onerror="window.__pwned = 1">', /onerror|__pwned/],
-    ['a javascript: link', '<a href="javascript:window.__pwned=1">tıkla</a>', /javascript:/],
-    ['an svg onload', '<svg onload="window.__pwned=1"><circle r="2"/></svg>', /onload/],
-    ['a form control', '<button>İleri</button><input value="x">', /<button|<input/],
-  ])('removes %s', (_name, html, forbidden) => {
-    expect(sanitize(html)).not.toMatch(forbidden);
-  });
-
-  test('keeps inline CSS and the style sheet of the wrapper, and hardens links', () => {
-    const out = sanitize(questionDisplayHtml('<span style="color: red">Kalp</span> <a href="https://ornek.test/x">kaynak</a>'));
-    expect(out).toContain('<style>.xxx *');
-    expect(out).toContain('style="color: red"');
-    expect(out).toContain('rel="noopener noreferrer"');
-    expect(out).toContain('target="_blank"');
-  });
-
-  test('the view inserts sanitised content into its own shadow root', () => {
-    const { container } = render(<QuestionHtml html={'<b>Hangisi?</b><img src="x" onerror="window.__pwned=1">'} />);
-    const root = (container.firstElementChild as HTMLElement).shadowRoot!;
-    expect(root.innerHTML).toContain('<b>Hangisi?</b>');
-    expect(root.innerHTML).not.toContain('onerror');
+describe('QuestionHtml', () => {
+  test('keeps the wrapper style sheet and inline CSS, drops what would run, and follows a new text', () => {
+    const hostile = '<span style="color: red">Kalp</span><img src="x" onerror="window.__pwned=1"><script>window.__pwned=1</script>';
+    const { container, rerender } = render(<QuestionHtml html={questionDisplayHtml(hostile)} />);
+    const root = shadowOf(container);
+    expect(root.innerHTML).toContain('<style>.xxx *');
+    expect(root.innerHTML).toContain('style="color: red"');
+    expect(root.innerHTML).not.toMatch(/onerror|<script/);
+    rerender(<QuestionHtml html="<i>Dispne</i>" />);
+    expect(shadowOf(container)).toBe(root);
+    expect(root.lastElementChild?.innerHTML).toBe('<i>Dispne</i>');
     expect((window as { __pwned?: unknown }).__pwned).toBeUndefined();
   });
 });

@@ -1,5 +1,5 @@
 import { memo, useLayoutEffect, useRef, type CSSProperties, type MouseEvent } from 'react';
-import { PURIFY_CONFIG, purifier } from './html-sanitizer';
+import { sanitizeHtml } from '@/widgets/HtmlView';
 
 // Drawn inside the shadow root, so that neither the content's styles nor ours leak out.
 const BASE_CSS = ':host{display:block;overflow-wrap:anywhere}img{max-width:100%;height:auto}table{max-width:100%}';
@@ -12,8 +12,8 @@ interface QuestionHtmlProps {
 }
 
 /**
- * Server HTML with its inline CSS, sanitised at the moment it is inserted. It lives in a shadow
- * root so that a style sheet in the content styles the content only.
+ * The shared HTML view's behaviour for the question screens, which redraw on every answer: it is
+ * memoised, unstyled by the theme, and keeps its shadow root and content node between texts.
  */
 export const QuestionHtml = memo(function QuestionHtml({ html, onTap, label, style }: QuestionHtmlProps) {
   const host = useRef<HTMLDivElement>(null);
@@ -29,7 +29,7 @@ export const QuestionHtml = memo(function QuestionHtml({ html, onTap, label, sty
       root.replaceChildren(sheet, content);
       body.current = content;
     }
-    body.current.innerHTML = purifier().sanitize(html, PURIFY_CONFIG) as unknown as string;
+    body.current.innerHTML = sanitizeHtml(html);
   }, [html]);
   return (
     <div
