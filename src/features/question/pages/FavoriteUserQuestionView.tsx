@@ -1,4 +1,4 @@
-import { useId, useReducer, useRef, type MouseEvent } from 'react';
+import { useEffect, useId, useReducer, useRef, type MouseEvent } from 'react';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -58,6 +58,14 @@ export function FavoriteUserQuestionView({ title, emptyTitle, parentState, onFav
     optionColors: emptyOptionColors(),
     chosenLetter: '',
   }).current;
+
+  // Practice here must not change what the calling page's next forward move records.
+  useEffect(() => {
+    const callersAnswer = AppGlobals.selectedAnswer;
+    return () => {
+      AppGlobals.selectedAnswer = callersAnswer;
+    };
+  }, []);
 
   useBlocListener(bloc, (next: QuestionState) => {
     if (next instanceof LoadedUserFavoriteQuestionState && next.isRemoveEvent) {

@@ -255,7 +255,7 @@ describe('QuestionPage', () => {
     expect(order()).toBe('1-5');
   });
 
-  test('the star adds a favourite; removing it in the favourites view empties the star', async () => {
+  test('the star adds a favourite; removing it in the favourites view empties the star and leaves the skip record', async () => {
     const server = fakeServer();
     mount(server);
     await settle();
@@ -267,12 +267,18 @@ describe('QuestionPage', () => {
     await settle();
     const favorites = within(document.querySelector('[data-route="FavoriteUserQuestionView"]') as HTMLElement);
     expect(favorites.getByLabelText('Soru sırası').textContent).toBe('1-1');
+    fireEvent.click(favorites.getByRole('radio', { name: 'A' }));
     fireEvent.click(favorites.getByRole('button', { name: 'Favorilerimden çıkar' }));
     await settle();
     expect(favorites.getByText('Favori sorunuz bulunmamaktadır.')).toBeTruthy();
     act(() => void navigator.pop());
     await wait(300);
     expect(page().getByRole('button', { name: 'Favorilere ekle' }).getAttribute('aria-pressed')).toBe('false');
+    // The practice answer in the favourites view leaves the page's skip record as it was.
+    await wait(3000);
+    fireEvent.click(bar().getByRole('button', { name: 'İleri' }));
+    await settle();
+    expect(server.records.map((r) => [r.questionId, r.userAnswer, r.questionStatus])).toEqual([[9001, '', 3]]);
   });
 
   test('an error report refused by the server shows an error, not the success notice', async () => {

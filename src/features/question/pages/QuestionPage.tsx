@@ -225,6 +225,11 @@ export function QuestionPage({ title, moduleId, moduleCategoryId, categoryName }
     return () => clearInterval(timer.current);
   }, [tick]);
 
+  // A letter left over from an earlier page would silence this page's first skip record.
+  useEffect(() => {
+    AppGlobals.selectedAnswer = '';
+  }, []);
+
   const current = (): { loaded: LoadedQuestionState; question: GetQuestionModel } | null => {
     const loaded = built.current.state;
     const question = loaded?.questionResponseModel.data.questions[fields.questionIndex];
