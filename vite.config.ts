@@ -14,7 +14,8 @@ function editionPage(mode: string): Plugin {
         : ['Yandal Velkaro', 'assets/images/yandal.png'];
   return {
     name: 'edition-page',
-    transformIndexHtml: (html) => html.replaceAll('%EDITION_TITLE%', title).replaceAll('%EDITION_LOGO%', logo),
+    transformIndexHtml: (html) =>
+      html.replaceAll('%EDITION_TITLE%', title).replaceAll('%EDITION_LOGO%', logo),
   };
 }
 

@@ -4,12 +4,17 @@ import { parseMultipart } from '../fake-services/routes/archive.ts';
 import { seedUsers } from '../fake-services/seed/index.ts';
 
 const user = seedUsers.single;
-const PDF = Buffer.from('%PDF-1.4\n1 0 obj << /Type /Catalog >> endobj\ntrailer << /Root 1 0 R >>\n%%EOF\n');
+const PDF = Buffer.from(
+  '%PDF-1.4\n1 0 obj << /Type /Catalog >> endobj\ntrailer << /Root 1 0 R >>\n%%EOF\n',
+);
 
 async function openArchive(page: Page) {
   await expect(page.getByLabel('TC Kimlik No')).toBeVisible({ timeout: 10_000 });
   await signInWithSms(page, user.identityNumber);
-  await page.getByRole('group', { name: 'Modüller' }).getByRole('button', { name: 'PDF Arşiv' }).click();
+  await page
+    .getByRole('group', { name: 'Modüller' })
+    .getByRole('button', { name: 'PDF Arşiv' })
+    .click();
   await expect(page.getByRole('heading', { name: 'Arşiv', exact: true })).toBeVisible();
   await expect(page.getByRole('list', { name: 'Belgeler' }).getByRole('listitem')).toHaveCount(4);
 }
@@ -26,16 +31,23 @@ async function pickPdf(page: Page, name = 'kardiyoloji-notlari.pdf', buffer = PD
 }
 
 async function uploads(fakes: Fakes) {
-  return (await fakes.requests('Sources/SaveArchive')).map((r) => parseMultipart(r.headers['content-type'], r.rawBody)!);
+  return (await fakes.requests('Sources/SaveArchive')).map((r) =>
+    parseMultipart(r.headers['content-type'], r.rawBody)!,
+  );
 }
 
-test('the archive lists the documents, switches one off and on, and takes a new PDF', async ({ openApp, fakes }) => {
+test('the archive lists the documents, switches one off and on, and takes a new PDF', async ({
+  openApp,
+  fakes,
+}) => {
   const page = await openApp('e1');
   await openArchive(page);
 
   const anatomy = page.getByRole('switch', { name: 'Anatomi Özet Tabloları etkin' });
   await expect(anatomy).not.toBeChecked();
-  await expect(page.getByRole('switch', { name: 'Farmakoloji Spot Listesi etkin' })).not.toBeChecked();
+  await expect(
+    page.getByRole('switch', { name: 'Farmakoloji Spot Listesi etkin' }),
+  ).not.toBeChecked();
   await anatomy.click();
   await expect(anatomy).toBeChecked();
   await anatomy.click();
@@ -75,8 +87,19 @@ test('the archive lists the documents, switches one off and on, and takes a new 
   await expect(page.getByRole('switch', { name: 'Kardiyoloji özeti etkin' })).toBeChecked();
 
   const [parts] = await uploads(fakes);
-  expect(parts!.map((p) => p.name)).toEqual(['EducationId', 'ModuleId', 'ModuleCategoryId', 'File', 'Name']);
-  expect(parts!.map((p) => p.value).filter((_, i) => i !== 3)).toEqual(['1', '103', '3101', 'Kardiyoloji özeti']);
+  expect(parts!.map((p) => p.name)).toEqual([
+    'EducationId',
+    'ModuleId',
+    'ModuleCategoryId',
+    'File',
+    'Name',
+  ]);
+  expect(parts!.map((p) => p.value).filter((_, i) => i !== 3)).toEqual([
+    '1',
+    '103',
+    '3101',
+    'Kardiyoloji özeti',
+  ]);
   expect(parts![3]!.fileName).toBe('Kardiyoloji özeti.pdf');
   expect(parts![3]!.value.startsWith('%PDF-1.4')).toBe(true);
   // The notice stays on the archive page until it is closed.
@@ -84,7 +107,10 @@ test('the archive lists the documents, switches one off and on, and takes a new 
   await expect(page.getByText('Dosyanız başarılı bir şekilde yüklendi')).toBeVisible();
 });
 
-test('a file that is not a PDF is refused, and a failed upload can be tried again', async ({ openApp, fakes }) => {
+test('a file that is not a PDF is refused, and a failed upload can be tried again', async ({
+  openApp,
+  fakes,
+}) => {
   const page = await openApp('e1');
   await openArchive(page);
   await page.getByRole('button', { name: 'Belge Ekle' }).click();
@@ -93,18 +119,26 @@ test('a file that is not a PDF is refused, and a failed upload can be tried agai
   await expect(page.getByRole('combobox', { name: 'Konu' })).toHaveCount(0);
 
   await pickPdf(page, 'resim.pdf', Buffer.from('GIF89a not a document'));
-  await expect(page.getByText('Seçtiğiniz dosya bir PDF belgesi değil. Lütfen PDF dosyası seçiniz.')).toBeVisible();
+  await expect(
+    page.getByText('Seçtiğiniz dosya bir PDF belgesi değil. Lütfen PDF dosyası seçiniz.'),
+  ).toBeVisible();
   await expect(page.getByRole('button', { name: 'Yükle' })).toBeDisabled();
 
   await pickPdf(page, 'cikmis.pdf');
   await page.getByRole('textbox', { name: 'Kaynak Adı' }).fill('../Çıkmış/2024');
   await fakes.fault({ path: 'Sources/SaveArchive', status: 500, times: 1 });
   await page.getByRole('button', { name: 'Yükle' }).click();
-  await expect(page.getByRole('main').getByText('Dosyanız yüklenemedi. Lütfen bağlantınızı kontrol edip tekrar deneyiniz.')).toBeVisible();
+  await expect(
+    page
+      .getByRole('main')
+      .getByText('Dosyanız yüklenemedi. Lütfen bağlantınızı kontrol edip tekrar deneyiniz.'),
+  ).toBeVisible();
   await expect(page.getByRole('combobox', { name: 'Branş' })).toHaveText('Çıkmış Sorular');
 
   await page.getByRole('button', { name: 'Yükle' }).click();
-  await expect(page.getByRole('list', { name: 'Belgeler' }).getByText('../Çıkmış/2024')).toBeVisible();
+  await expect(
+    page.getByRole('list', { name: 'Belgeler' }).getByText('../Çıkmış/2024'),
+  ).toBeVisible();
   const sent = await uploads(fakes);
   expect(sent.map((parts) => [parts[2]!.value, parts[3]!.fileName, parts[4]!.value])).toEqual([
     ['1003', '_Çıkmış_2024.pdf', '../Çıkmış/2024'],

@@ -9,7 +9,10 @@ const VIDEO_MODULE_ID = 103;
 async function openVideoModule(page: Page) {
   await expect(page.getByLabel('TC Kimlik No')).toBeVisible({ timeout: 10_000 });
   await signInWithSms(page, user.identityNumber);
-  await page.getByRole('group', { name: 'Modüller' }).getByRole('button', { name: 'Video Dersler' }).click();
+  await page
+    .getByRole('group', { name: 'Modüller' })
+    .getByRole('button', { name: 'Video Dersler' })
+    .click();
   await expect(page.getByRole('heading', { name: 'Video Dersler', exact: true })).toBeVisible();
 }
 
@@ -20,7 +23,8 @@ async function expand(page: Page, title: string) {
   await expect(entry).toHaveAttribute('aria-expanded', 'true');
 }
 
-const video = (page: Page, name: string) => page.getByLabel(name, { exact: true }).and(page.locator('video'));
+const video = (page: Page, name: string) =>
+  page.getByLabel(name, { exact: true }).and(page.locator('video'));
 
 const viewReports = async (fakes: Fakes) =>
   (await fakes.requests('UserTracks/UserTrack')).map((r) => JSON.parse(r.rawBody) as unknown);
@@ -80,9 +84,9 @@ test('a video of the tree plays with its controls and the viewer watermark, and 
   await expect(region.getByText(user.identityNumber, { exact: true })).toBeAttached();
   await page.getByRole('button', { name: 'Tam ekrandan çık' }).click();
 
-  await expect.poll(() => viewReports(fakes)).toEqual([
-    { educationId: 1, moduleId: VIDEO_MODULE_ID, sourceId: sourceIds.anatomyVideo },
-  ]);
+  await expect
+    .poll(() => viewReports(fakes))
+    .toEqual([{ educationId: 1, moduleId: VIDEO_MODULE_ID, sourceId: sourceIds.anatomyVideo }]);
   await page.getByRole('button', { name: 'Geri' }).click();
   await expect(player).toHaveCount(0);
 
@@ -121,7 +125,10 @@ test('a PDF whose file is missing says so', async ({ openApp }) => {
   await expect(page.getByRole('alert')).toContainText('Belge açılamadı', { timeout: 15_000 });
 });
 
-test('a video that cannot be played says so instead of loading for ever', async ({ openApp, fakes }) => {
+test('a video that cannot be played says so instead of loading for ever', async ({
+  openApp,
+  fakes,
+}) => {
   const page = await openApp('e1');
   await openVideoModule(page);
   await expand(page, 'Temel Bilimler Dersleri');
@@ -138,7 +145,10 @@ test('a video that cannot be played says so instead of loading for ever', async 
   await expect.poll(() => viewReports(fakes).then((r) => r.length)).toBe(2);
 });
 
-test('collapsing an entry and opening it again asks for its lists again', async ({ openApp, fakes }) => {
+test('collapsing an entry and opening it again asks for its lists again', async ({
+  openApp,
+  fakes,
+}) => {
   const page = await openApp('e1');
   await openVideoModule(page);
   const parent = page.getByRole('button', { name: 'Temel Bilimler Dersleri', exact: true });
@@ -149,7 +159,11 @@ test('collapsing an entry and opening it again asks for its lists again', async 
   await parent.click();
   await expect(page.getByRole('button', { name: 'Çalışma Planı' })).toBeVisible();
   const contents = await fakes.requests('Sources/GetContents');
-  expect(contents.filter((r) => (JSON.parse(r.rawBody) as { moduleCategoryId: number }).moduleCategoryId === 3001)).toHaveLength(2);
+  expect(
+    contents.filter(
+      (r) => (JSON.parse(r.rawBody) as { moduleCategoryId: number }).moduleCategoryId === 3001,
+    ),
+  ).toHaveLength(2);
   const categories = await fakes.requests('Modules/GetModuleCategories');
   expect(categories.filter((r) => r.query.parentId === '3001')).toHaveLength(2);
 });

@@ -11,7 +11,10 @@ async function leaveDemo(page: Page) {
 }
 
 test.describe('demo account', () => {
-  test('edition 1: the demo opens the home grid on the demo twin; its exit returns to sign-in', async ({ openApp, fakes }) => {
+  test('edition 1: the demo opens the home grid on the demo twin; its exit returns to sign-in', async ({
+    openApp,
+    fakes,
+  }) => {
     const page = await openApp('e1');
     await openDemo(page);
     await expect(page.getByRole('heading', { name: 'Hoş geldin Demo' })).toBeVisible();
@@ -41,12 +44,20 @@ test.describe('demo account', () => {
     expect(logins.map((r) => r.twin)).toEqual(['prod']);
   });
 
-  test('edition 3: the demo offers the four branches; a branch opens its home grid', async ({ openApp, fakes }) => {
+  test('edition 3: the demo offers the four branches; a branch opens its home grid', async ({
+    openApp,
+    fakes,
+  }) => {
     const page = await openApp('e3');
     await openDemo(page);
     await expect(page.getByRole('heading', { name: 'YDUS ANA GRUPLARI' })).toBeVisible();
     const rows = page.getByRole('list', { name: 'Gruplar' }).getByRole('button');
-    await expect(rows).toHaveText(['YDUS Pediatri', 'YDUS Genel Cerrahi', 'YDUS Dahiliye', 'YDUS Kadın Doğum']);
+    await expect(rows).toHaveText([
+      'YDUS Pediatri',
+      'YDUS Genel Cerrahi',
+      'YDUS Dahiliye',
+      'YDUS Kadın Doğum',
+    ]);
     expect(await fakes.requests('Auth/DemoLogin')).toHaveLength(0);
 
     await page.getByRole('button', { name: 'YDUS Genel Cerrahi' }).click();

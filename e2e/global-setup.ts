@@ -12,10 +12,21 @@ function build(variant: Variant, fakesUrl: string, outDir: string): Promise<void
   return new Promise((resolve, reject) => {
     const child = spawn(
       process.execPath,
-      [path.join(root, 'node_modules/vite/bin/vite.js'), 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn', '--bypass-lock'],
+      [
+        path.join(root, 'node_modules/vite/bin/vite.js'),
+        'build',
+        '--outDir',
+        outDir,
+        '--emptyOutDir',
+        '--logLevel',
+        'warn',
+        '--bypass-lock',
+      ],
       { cwd: root, env: { ...process.env, ...variantEnv(variant, fakesUrl) }, stdio: 'inherit' },
     );
-    child.on('exit', (code) => (code === 0 ? resolve() : reject(new Error(`vite build ${variant}: ${code}`))));
+    child.on('exit', (code) =>
+      code === 0 ? resolve() : reject(new Error(`vite build ${variant}: ${code}`)),
+    );
   });
 }
 

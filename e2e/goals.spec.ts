@@ -8,7 +8,9 @@ const student = seedUsers.single;
 /** "2026-12-21" → "21/12/2026" */
 const shown = (day: string) => day.split('-').reverse().join('/');
 const monthTitle = (day: string) =>
-  new Intl.DateTimeFormat('tr-TR', { month: 'long', year: 'numeric', timeZone: 'UTC' }).format(new Date(`${day}T12:00:00Z`));
+  new Intl.DateTimeFormat('tr-TR', { month: 'long', year: 'numeric', timeZone: 'UTC' }).format(
+    new Date(`${day}T12:00:00Z`),
+  );
 const dayNumber = (day: string) => String(Number(day.slice(8)));
 
 const goalsHeading = (page: Page) => page.getByRole('heading', { name: 'Hedeflerim', exact: true });
@@ -19,7 +21,10 @@ const dialogTitled = (page: Page, title: string) =>
   page.getByRole('dialog').filter({ has: page.getByRole('heading', { name: title, exact: true }) });
 
 async function openGoalsTile(page: Page) {
-  await page.getByRole('group', { name: 'Modüller' }).getByRole('button', { name: 'Hedeflerim' }).click();
+  await page
+    .getByRole('group', { name: 'Modüller' })
+    .getByRole('button', { name: 'Hedeflerim' })
+    .click();
   await expect(goalsHeading(page)).toBeVisible();
 }
 
@@ -44,13 +49,22 @@ async function typeDay(dialog: Locator, day: string) {
 
 /** Taps a day of the planned-goals calendar, turning months forward as needed. */
 async function calendarDay(dialog: Locator, day: string): Promise<Locator> {
-  for (let i = 0; i < 2 && !(await dialog.getByRole('grid', { name: monthTitle(day) }).isVisible()); i++) {
+  for (
+    let i = 0;
+    i < 2 && !(await dialog.getByRole('grid', { name: monthTitle(day) }).isVisible());
+    i++
+  ) {
     await dialog.getByRole('button', { name: 'Sonraki ay' }).click();
   }
-  return dialog.getByRole('grid', { name: monthTitle(day) }).getByRole('gridcell', { name: dayNumber(day), exact: true });
+  return dialog
+    .getByRole('grid', { name: monthTitle(day) })
+    .getByRole('gridcell', { name: dayNumber(day), exact: true });
 }
 
-test("the goals page shows today's rates; progress is entered in the progress dialogs", async ({ openApp, fakes }) => {
+test("the goals page shows today's rates; progress is entered in the progress dialogs", async ({
+  openApp,
+  fakes,
+}) => {
   const page = await openApp('e1');
   await openGoals(page);
   await expect(card(page, 'Kaç saat? 2 saat')).toContainText('30 dakika');
@@ -94,13 +108,19 @@ test("the goals page shows today's rates; progress is entered in the progress di
   await expect(card(page, 'Kaç Soru? 100 soru')).toContainText('Tamamlanan25%25');
 });
 
-test('page and question goals are set through the goal dialog, never for a past time', async ({ openApp, fakes }) => {
+test('page and question goals are set through the goal dialog, never for a past time', async ({
+  openApp,
+  fakes,
+}) => {
   const page = await openApp('e1');
   await openGoals(page);
   const today = serviceDay();
   const tomorrow = shiftDay(today, 1);
 
-  await page.getByRole('group', { name: 'Sayfa hedefi' }).getByRole('button', { name: 'Hedefini Belirle' }).click();
+  await page
+    .getByRole('group', { name: 'Sayfa hedefi' })
+    .getByRole('button', { name: 'Hedefini Belirle' })
+    .click();
   const dialog = dialogTitled(page, 'Hedeflerim');
   await expect(dialog).toBeVisible();
   await dialog.getByRole('button', { name: 'Kaydet' }).click();
@@ -111,14 +131,19 @@ test('page and question goals are set through the goal dialog, never for a past 
   const picker = page.getByRole('dialog', { name: 'Tarih & Saat seç' });
   await expect(picker.getByRole('button', { name: 'Önceki ay' })).toBeDisabled();
   if (today.slice(8) !== '01') {
-    await expect(picker.getByRole('gridcell', { name: dayNumber(shiftDay(today, -1)), exact: true })).toBeDisabled();
+    await expect(
+      picker.getByRole('gridcell', { name: dayNumber(shiftDay(today, -1)), exact: true }),
+    ).toBeDisabled();
   }
   await picker.getByRole('button', { name: 'İptal' }).click();
   await expect(picker).toBeHidden();
 
   // A past moment typed into the field is refused.
   await typeDay(dialog, shiftDay(today, -3));
-  await expect(dialog.getByRole('group', { name: 'Hedef tarihi' })).toHaveAttribute('aria-invalid', 'true');
+  await expect(dialog.getByRole('group', { name: 'Hedef tarihi' })).toHaveAttribute(
+    'aria-invalid',
+    'true',
+  );
   await dialog.getByLabel('Günlük Çalışma Hedefiniz').fill('45');
   await dialog.getByRole('button', { name: 'Kaydet' }).click();
   await expect(notice(page, 'Geçmiş bir zaman seçilemez')).toBeVisible();
@@ -128,10 +153,16 @@ test('page and question goals are set through the goal dialog, never for a past 
   await dialog.getByRole('button', { name: 'Kaydet' }).click();
   await expect(dialog).toBeHidden();
   await expect(card(page, 'Kaç Sayfa? 45 sayfa')).toContainText('Tamamlanan10');
-  expect(await lastBody(fakes, 'Targets/SavePageGoal')).toMatchObject({ targetGoal: 45, targetCurrent: 10 });
+  expect(await lastBody(fakes, 'Targets/SavePageGoal')).toMatchObject({
+    targetGoal: 45,
+    targetCurrent: 10,
+  });
 
   // A question goal for tomorrow: today's goal stays, tomorrow shows on the calendar.
-  await page.getByRole('group', { name: 'Soru hedefi' }).getByRole('button', { name: 'Hedefini Belirle' }).click();
+  await page
+    .getByRole('group', { name: 'Soru hedefi' })
+    .getByRole('button', { name: 'Hedefini Belirle' })
+    .click();
   await typeDay(dialog, tomorrow);
   await dialog.getByLabel('Günlük Çalışma Hedefiniz').fill('80');
   await dialog.getByRole('button', { name: 'Kaydet' }).click();
@@ -141,7 +172,10 @@ test('page and question goals are set through the goal dialog, never for a past 
   expect(question).toMatchObject({ targetGoal: 80, targetCurrent: 25 });
   expect(question.targetDate).toMatch(new RegExp(`^${tomorrow}T`));
 
-  await page.getByRole('group', { name: 'Soru hedefi' }).getByRole('button', { name: 'Hedefini Belirle' }).click();
+  await page
+    .getByRole('group', { name: 'Soru hedefi' })
+    .getByRole('button', { name: 'Hedefini Belirle' })
+    .click();
   await dialog.getByRole('button', { name: 'Gelecek Hedeflerim' }).click();
   const details = dialog.getByRole('status', { name: 'Seçilen günün hedefleri' });
   const todayCell = await calendarDay(dialog, today);
@@ -165,7 +199,11 @@ test('page and question goals are set through the goal dialog, never for a past 
   await expect(dialog).toBeHidden();
 });
 
-test('a time goal from the span picker, and the stopwatch across restarts', async ({ page, openApp, fakes }) => {
+test('a time goal from the span picker, and the stopwatch across restarts', async ({
+  page,
+  openApp,
+  fakes,
+}) => {
   await page.clock.install({ time: new Date() });
   await openApp('e1');
   await openGoals(page);
@@ -176,14 +214,23 @@ test('a time goal from the span picker, and the stopwatch across restarts', asyn
   const dialog = dialogTitled(page, 'Hedeflerim');
   await expect(dialog.getByText('Hedef Tarihini Seçiniz')).toBeVisible();
   await dialog.getByRole('button', { name: '00 saat 00 dakika' }).click();
-  await page.getByRole('listbox', { name: 'saat seç' }).getByRole('option', { name: '2 saat', exact: true }).click();
-  await page.getByRole('listbox', { name: 'dakika seç' }).getByRole('option', { name: '30 dakika', exact: true }).click();
+  await page
+    .getByRole('listbox', { name: 'saat seç' })
+    .getByRole('option', { name: '2 saat', exact: true })
+    .click();
+  await page
+    .getByRole('listbox', { name: 'dakika seç' })
+    .getByRole('option', { name: '30 dakika', exact: true })
+    .click();
   await page.getByRole('button', { name: 'Tamam' }).click();
   await expect(dialog.getByRole('button', { name: '2 saat 30 dakika' })).toBeVisible();
   await dialog.getByRole('button', { name: 'Kaydet' }).click();
   await expect(card(page, 'Kaç saat? 2 saat 30 dakika')).toBeVisible();
   // Today's studied time goes back unchanged with the new goal.
-  expect(await lastBody(fakes, 'Targets/SaveTimeGoal')).toMatchObject({ targetGoal: 9000, targetCurrent: 1800 });
+  expect(await lastBody(fakes, 'Targets/SaveTimeGoal')).toMatchObject({
+    targetGoal: 9000,
+    targetCurrent: 1800,
+  });
 
   await stopwatch.getByRole('button', { name: 'Başlat' }).click();
   await expect(stopwatch.getByRole('button', { name: 'Mola Ver' })).toBeVisible();
@@ -216,7 +263,10 @@ test('a time goal from the span picker, and the stopwatch across restarts', asyn
   await expect(card(page, 'Kaç saat? 2 saat 30 dakika')).toContainText('31 dakika');
 });
 
-test('the target statistics page: the week picker and three rate charts', async ({ openApp, fakes }) => {
+test('the target statistics page: the week picker and three rate charts', async ({
+  openApp,
+  fakes,
+}) => {
   const page = await openApp('e1');
   await openGoals(page);
   const today = serviceDay();
@@ -263,12 +313,16 @@ test("the medals page shows the student's medals", async ({ openApp }) => {
   await expect(newest).toHaveAccessibleName(`Gümüş ${shown(shiftDay(serviceDay(), -1))}`);
   await expect(newest).toContainText('Saat :100');
   const picture = newest.getByRole('img', { name: 'Gümüş' });
-  await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0);
+  await expect
+    .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+    .toBeGreaterThan(0);
   await expect(page.getByRole('img', { name: 'Altın' }).first()).toBeVisible();
   await expect(page.getByRole('img', { name: 'Bronz' }).first()).toBeVisible();
 });
 
-test('a student without goals or medals: the notices, and the empty medals page', async ({ openApp }) => {
+test('a student without goals or medals: the notices, and the empty medals page', async ({
+  openApp,
+}) => {
   const page = await openApp('e1');
   await expect(page.getByLabel('TC Kimlik No')).toBeVisible({ timeout: 10_000 });
   await signInWithSms(page, seedUsers.multi.identityNumber);

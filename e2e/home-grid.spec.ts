@@ -14,7 +14,8 @@ async function openHomeGrid(page: Page) {
 const tileColor = (tile: Locator) =>
   tile.evaluate((button) => getComputedStyle(button.firstElementChild as Element).backgroundColor);
 
-const pageTitle = (page: Page, title: string) => page.getByRole('heading', { name: title, exact: true });
+const pageTitle = (page: Page, title: string) =>
+  page.getByRole('heading', { name: title, exact: true });
 
 test('the signed-in student sees the modules and walks a question module down to a leaf', async ({
   openApp,
@@ -28,8 +29,12 @@ test('the signed-in student sees the modules and walks a question module down to
   await expect(modules.getByRole('button', { name: 'Soru Bankası' })).toBeVisible();
   await expect(modules.getByRole('button')).toHaveCount(15);
   await expect(modules.getByRole('button', { name: 'Koçluk Programı' })).toHaveCount(0);
-  await expect.poll(() => tileColor(modules.getByRole('button', { name: 'Vaka Tartışmaları' }))).toBe('rgb(0, 0, 128)');
-  await expect.poll(() => tileColor(modules.getByRole('button', { name: 'Yarışmalar' }))).toBe('rgb(255, 127, 80)');
+  await expect
+    .poll(() => tileColor(modules.getByRole('button', { name: 'Vaka Tartışmaları' })))
+    .toBe('rgb(0, 0, 128)');
+  await expect
+    .poll(() => tileColor(modules.getByRole('button', { name: 'Yarışmalar' })))
+    .toBe('rgb(255, 127, 80)');
 
   await modules.getByRole('button', { name: 'Soru Bankası' }).click();
   await expect(pageTitle(page, 'Soru Bankası')).toBeVisible();
@@ -42,7 +47,8 @@ test('the signed-in student sees the modules and walks a question module down to
   await page.getByRole('button', { name: 'Brakiyal Pleksus' }).click();
 
   // The empty list of a leaf forwards to the practice page once, and not again on the way back.
-  const practicePushes = () => consoleLines.filter((l) => l.includes('[Navigation] push QuestionPage')).length;
+  const practicePushes = () =>
+    consoleLines.filter((l) => l.includes('[Navigation] push QuestionPage')).length;
   await expect.poll(practicePushes).toBe(1);
   await page.goBack();
   await expect(pageTitle(page, 'Temel Bilimler')).toBeVisible();
@@ -76,7 +82,9 @@ test('a module without a picture of its own shows the default picture from its a
   for (const name of ['Offline Randevu', 'Web Sitemiz']) {
     const picture = page.getByRole('button', { name }).locator('img');
     await expect(picture).toHaveAttribute('src', /\/files\/defaults\/module\.png$/);
-    await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBe(128);
+    await expect
+      .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+      .toBe(128);
   }
 });
 
@@ -98,9 +106,16 @@ test('in the demo greyed entries of the tree refuse taps, and the exit tile lead
   await page.getByRole('button', { name: "İncelemek için DEMO'ya GİT" }).click();
   const modules = page.getByRole('group', { name: 'Modüller' });
   await expect(modules.getByRole('button', { name: 'Çıkış' })).toBeVisible();
-  await expect.poll(() => tileColor(modules.getByRole('button', { name: 'Çıkış' }))).toBe('rgb(255, 38, 38)');
-  await expect(modules.getByRole('button', { name: 'Çıkış' }).locator('img')).toHaveAttribute('src', /close1\.png$/);
-  await expect.poll(() => tileColor(modules.getByRole('button', { name: 'Hedeflerim' }))).toBe('rgb(158, 158, 158)');
+  await expect
+    .poll(() => tileColor(modules.getByRole('button', { name: 'Çıkış' })))
+    .toBe('rgb(255, 38, 38)');
+  await expect(modules.getByRole('button', { name: 'Çıkış' }).locator('img')).toHaveAttribute(
+    'src',
+    /close1\.png$/,
+  );
+  await expect
+    .poll(() => tileColor(modules.getByRole('button', { name: 'Hedeflerim' })))
+    .toBe('rgb(158, 158, 158)');
 
   await modules.getByRole('button', { name: 'Soru Bankası' }).click();
   const pastQuestions = page.getByRole('button', { name: 'Çıkmış Sorular' });

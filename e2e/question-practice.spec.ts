@@ -23,7 +23,10 @@ async function openLeaf(page: Page, path: string[]) {
   await expect(page.getByLabel('TC Kimlik No')).toBeVisible({ timeout: 10_000 });
   await signInWithSms(page, user.identityNumber);
   await expect(page.getByRole('heading', { name: `Hoş geldin ${user.firstName}` })).toBeVisible();
-  await page.getByRole('group', { name: 'Modüller' }).getByRole('button', { name: 'Soru Bankası' }).click();
+  await page
+    .getByRole('group', { name: 'Modüller' })
+    .getByRole('button', { name: 'Soru Bankası' })
+    .click();
   for (const name of path) await page.getByRole('button', { name, exact: true }).click();
 }
 
@@ -36,11 +39,14 @@ async function openWithClock(page: Page, openApp: (v: 'e1') => Promise<Page>) {
 const order = (page: Page) => page.getByRole('banner').getByLabel('Soru sırası');
 const bar = (page: Page) => page.getByRole('navigation', { name: 'Soru gezintisi' });
 const card = (page: Page, letter: string) => page.getByRole('group', { name: `${letter} şıkkı` });
-const choose = (page: Page, letter: string) => page.getByRole('radio', { name: letter, exact: true }).click();
+const choose = (page: Page, letter: string) =>
+  page.getByRole('radio', { name: letter, exact: true }).click();
 const review = (page: Page) => page.clock.runFor(3100);
 
 async function records(fakes: Fakes) {
-  return (await fakes.requests('Questions/UpdateQuestionStatistic')).map((r) => JSON.parse(r.rawBody) as Record<string, unknown>);
+  return (await fakes.requests('Questions/UpdateQuestionStatistic')).map(
+    (r) => JSON.parse(r.rawBody) as Record<string, unknown>,
+  );
 }
 
 test('answers and skips are refused during review, coloured, and each recorded once with the run id chain', async ({
@@ -223,10 +229,16 @@ test('"Hayır" in the resume dialog clears the progress and starts again from qu
   await expect(order(page)).toHaveText('1-25');
   const resets = await fakes.requests('Questions/ResetQuestionStatistic');
   expect(resets.map((r) => r.rawBody)).toEqual([
-    JSON.stringify({ educationId: 1, moduleId: MODULE, moduleCategoryId: questionCategories.twentyFive.categoryId }),
+    JSON.stringify({
+      educationId: 1,
+      moduleId: MODULE,
+      moduleCategoryId: questionCategories.twentyFive.categoryId,
+    }),
   ]);
   await expect
-    .poll(async () => (await fakes.requests('Questions/GetQuestions')).map((r) => JSON.parse(r.rawBody).pageNumber))
+    .poll(async () =>
+      (await fakes.requests('Questions/GetQuestions')).map((r) => JSON.parse(r.rawBody).pageNumber),
+    )
     .toEqual([20, 0, 10]);
   await expect(page.getByRole('dialog')).toHaveCount(0);
 
@@ -270,16 +282,19 @@ test('a favourite starred on the page and removed in the favourites view empties
   await page.getByRole('button', { name: 'Favorilerimden çıkar' }).click();
   await expect(page.getByText('Soru favorilerinizden çıkarıldı.')).toBeVisible();
   await expect(order(page)).toHaveText('1-1');
-  expect(JSON.parse((await fakes.requests('Questions/RemoveFavoriteQuestion'))[0]!.rawBody).questionId).toBe(
-    questionId(questionCategories.five.categoryId, 1),
-  );
+  expect(
+    JSON.parse((await fakes.requests('Questions/RemoveFavoriteQuestion'))[0]!.rawBody).questionId,
+  ).toBe(questionId(questionCategories.five.categoryId, 1));
   expect(await records(fakes)).toHaveLength(0);
 
   // The top notice lies over the header until it goes.
   await expect(page.getByRole('alert')).toBeHidden();
   await page.getByRole('banner').getByRole('button', { name: 'Geri' }).click();
   await expect(order(page)).toHaveText('1-5');
-  await expect(page.getByRole('button', { name: 'Favorilere ekle' })).toHaveAttribute('aria-pressed', 'false');
+  await expect(page.getByRole('button', { name: 'Favorilere ekle' })).toHaveAttribute(
+    'aria-pressed',
+    'false',
+  );
 });
 
 test('an error report names the reason; a refused one shows an error instead of the success notice', async ({
@@ -294,7 +309,9 @@ test('an error report names the reason; a refused one shows an error instead of 
   await expect(dialog.getByText('Hata Bildir')).toBeVisible();
   await dialog.getByRole('button', { name: 'Cevap anahtarı hatalı' }).click();
   await expect(dialog).toBeHidden();
-  await expect(page.getByText('Hatalı soru bildirimi başarılı bir şekilde oluşturuldu!')).toBeVisible();
+  await expect(
+    page.getByText('Hatalı soru bildirimi başarılı bir şekilde oluşturuldu!'),
+  ).toBeVisible();
   const [report] = await fakes.requests('Questions/AddErrorQuestion');
   expect(JSON.parse(report!.rawBody)).toEqual({
     educationId: 1,
@@ -308,7 +325,9 @@ test('an error report names the reason; a refused one shows an error instead of 
   await bar(page).getByRole('button', { name: 'Hata Bildir' }).click();
   await page.getByRole('dialog').getByRole('button', { name: 'Şıklarda hata var' }).click();
   await expect(page.getByRole('alert').filter({ hasText: 'gönderilemedi' })).toBeVisible();
-  await expect(page.getByText('Hatalı soru bildirimi başarılı bir şekilde oluşturuldu!')).toHaveCount(0);
+  await expect(
+    page.getByText('Hatalı soru bildirimi başarılı bir şekilde oluşturuldu!'),
+  ).toHaveCount(0);
 });
 
 test('a tap on a question with a picture opens the zoom, which pinches and closes with "Tamam"', async ({
@@ -326,7 +345,9 @@ test('a tap on a question with a picture opens the zoom, which pinches and close
   const picture = dialog.getByRole('img', { name: 'Yakınlaştırılabilir resim' });
   await expect(picture).toBeVisible();
   await expect
-    .poll(() => picture.locator('img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+    .poll(() =>
+      picture.locator('img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth),
+    )
     .toBe(360);
   await picture.hover();
   await page.mouse.wheel(0, -200);
@@ -342,12 +363,17 @@ test('an empty category shows the empty page, whose back icon also leaves the ca
 }) => {
   await openApp('e1');
   await openLeaf(page, PATHS.empty);
-  await expect(page.getByText('Maalesef şu an soru bulamadık lütfen daha sonra tekrar deneyiniz')).toBeVisible();
+  await expect(
+    page.getByText('Maalesef şu an soru bulamadık lütfen daha sonra tekrar deneyiniz'),
+  ).toBeVisible();
   await page.getByRole('button', { name: 'Geri' }).click();
   await expect(page.getByRole('button', { name: 'Genel Cerrahi' })).toBeVisible();
 });
 
-test('hostile HTML in questions, options and explanations is shown without running', async ({ page, openApp }) => {
+test('hostile HTML in questions, options and explanations is shown without running', async ({
+  page,
+  openApp,
+}) => {
   await openWithClock(page, openApp);
   await openLeaf(page, PATHS.hostile);
   await expect(page.getByText('Karotis üçgeninin sınırlarından biri hangisidir?')).toBeVisible();
@@ -358,7 +384,10 @@ test('hostile HTML in questions, options and explanations is shown without runni
   await expect(explanation).toContainText('Karotis üçgeni');
   const link = explanation.getByText('bağlantı');
   await expect(link).toBeVisible();
-  expect(await link.evaluate((a) => [a.getAttribute('href'), a.getAttribute('onerror')])).toEqual([null, null]);
+  expect(await link.evaluate((a) => [a.getAttribute('href'), a.getAttribute('onerror')])).toEqual([
+    null,
+    null,
+  ]);
   await link.click();
   await card(page, 'B').getByText('bağlantı').click();
   expect(await page.evaluate(() => (window as { __pwned?: unknown }).__pwned)).toBeUndefined();

@@ -36,7 +36,10 @@ async function pullToRefresh(page: Page) {
 }
 
 test.describe('sign-in', () => {
-  test('a new user signs in with identity number and SMS code and reaches the home grid', async ({ openApp, fakes }) => {
+  test('a new user signs in with identity number and SMS code and reaches the home grid', async ({
+    openApp,
+    fakes,
+  }) => {
     const page = await openApp('e1');
     await sendIdentity(page, users.single);
     await expect(smsField(page)).toBeVisible();
@@ -47,7 +50,10 @@ test.describe('sign-in', () => {
     await expect(page.getByRole('button', { name: 'Soru Bankası' })).toBeVisible();
 
     const [login] = await fakes.requests('Auth/Login');
-    expect(JSON.parse(login!.rawBody)).toMatchObject({ identityNumber: users.single, isAuthenticate: false });
+    expect(JSON.parse(login!.rawBody)).toMatchObject({
+      identityNumber: users.single,
+      isAuthenticate: false,
+    });
     // One token from the sign-in, one from the module list, which always asks for its own.
     expect(await fakes.requests('Auth/CreateToken')).toHaveLength(2);
     expect(await fakes.requests('Modules/GetModuleList')).toHaveLength(1);
@@ -64,7 +70,10 @@ test.describe('sign-in', () => {
     expect(logins.map((r) => JSON.parse(r.rawBody).isAuthenticate)).toEqual([false, true]);
   });
 
-  test('a student with several groups chooses one on the group page', async ({ openApp, fakes }) => {
+  test('a student with several groups chooses one on the group page', async ({
+    openApp,
+    fakes,
+  }) => {
     const page = await openApp('e1');
     await signInWithSms(page, users.multi);
     await expect(page.getByRole('heading', { name: 'YDUS ANA GRUPLARI' })).toBeVisible();
@@ -77,7 +86,10 @@ test.describe('sign-in', () => {
     expect(JSON.parse(token!.rawBody)).toMatchObject({ groupId: 13 });
   });
 
-  test('the review identity goes straight to the group page, without an SMS code', async ({ openApp, fakes }) => {
+  test('the review identity goes straight to the group page, without an SMS code', async ({
+    openApp,
+    fakes,
+  }) => {
     const page = await openApp('e1');
     await sendIdentity(page, users.review);
     await expect(page.getByRole('heading', { name: 'YDUS ANA GRUPLARI' })).toBeVisible();
@@ -87,7 +99,10 @@ test.describe('sign-in', () => {
     expect(await fakes.requests('Auth/CheckSms')).toHaveLength(0);
   });
 
-  test('a phone mismatch: EVET moves the account to this phone and continues with the SMS code', async ({ openApp, fakes }) => {
+  test('a phone mismatch: EVET moves the account to this phone and continues with the SMS code', async ({
+    openApp,
+    fakes,
+  }) => {
     const page = await openApp('e1');
     await sendIdentity(page, users.phoneReset);
     const panel = page.getByRole('dialog', { name: 'Telefon Değiştirme' });
@@ -105,14 +120,21 @@ test.describe('sign-in', () => {
   test('a phone mismatch: HAYIR returns to the empty sign-in page', async ({ openApp }) => {
     const page = await openApp('e1');
     await sendIdentity(page, users.phoneReset);
-    await page.getByRole('dialog', { name: 'Telefon Değiştirme' }).getByRole('button', { name: 'HAYIR' }).click();
+    await page
+      .getByRole('dialog', { name: 'Telefon Değiştirme' })
+      .getByRole('button', { name: 'HAYIR' })
+      .click();
     await expect(page.getByRole('dialog', { name: 'Telefon Değiştirme' })).toHaveCount(0);
     await expect(identityField(page)).toHaveValue('');
   });
 
   for (const [who, identity, message] of [
     ['an unknown student', users.refused, 'Kayıtlı öğrenci bulunamadı.'],
-    ['a phone mismatch without phone changes left', users.phoneNoReset, 'Telefon değiştirme hakkınız kalmadı.'],
+    [
+      'a phone mismatch without phone changes left',
+      users.phoneNoReset,
+      'Telefon değiştirme hakkınız kalmadı.',
+    ],
   ] as const) {
     test(`${who}: the server's message stands under the field`, async ({ openApp }) => {
       const page = await openApp('e1');
@@ -127,11 +149,15 @@ test.describe('sign-in', () => {
   test('ten digits are refused on the page with a notice', async ({ openApp, fakes }) => {
     const page = await openApp('e1');
     await sendIdentity(page, '1234567890');
-    await expect(page.getByText('Lütfen TC KİMLİK NUMARANIZI 11 HANE OLACAK ŞEKİLDE GİRİNİZ!')).toBeVisible();
+    await expect(
+      page.getByText('Lütfen TC KİMLİK NUMARANIZI 11 HANE OLACAK ŞEKİLDE GİRİNİZ!'),
+    ).toBeVisible();
     expect(await fakes.requests('Auth/Login')).toHaveLength(0);
   });
 
-  test('a wrong SMS code shows the message, and the right one then signs in', async ({ openApp }) => {
+  test('a wrong SMS code shows the message, and the right one then signs in', async ({
+    openApp,
+  }) => {
     const page = await openApp('e1');
     await signInWithSms(page, users.single, '987654');
     await expect(page.getByText('Girdiğiniz SMS kodu hatalı.')).toBeVisible();
@@ -141,7 +167,11 @@ test.describe('sign-in', () => {
     await expectHome(page, 'Ayşe');
   });
 
-  test('the resend button waits 120 seconds, then asks for a new code once', async ({ page, openApp, fakes }) => {
+  test('the resend button waits 120 seconds, then asks for a new code once', async ({
+    page,
+    openApp,
+    fakes,
+  }) => {
     await page.clock.install();
     await openApp('e1');
     await page.clock.runFor(3000);
@@ -164,23 +194,47 @@ test.describe('sign-in', () => {
 });
 
 test.describe('update and maintenance', () => {
-  test('another accepted version shows the update page, whose button opens the store link', async ({ openApp, fakes, context }) => {
+  test('another accepted version shows the update page, whose button opens the store link', async ({
+    openApp,
+    fakes,
+    context,
+  }) => {
     await fakes.settings({ versionNumber: 'V2', systemMaintance: true });
-    await context.route('https://play.store.example/**', (route) => route.fulfill({ body: 'store' }));
+    await context.route('https://play.store.example/**', (route) =>
+      route.fulfill({ body: 'store' }),
+    );
     const page = await openApp('e1');
     await expect(page.getByRole('heading', { name: 'Güncelleme' })).toBeVisible();
-    await expect(page.getByText('Uygulamayı kullanmak için lütfen uygulamayı güncelleyiniz')).toBeVisible();
-    const [store] = await Promise.all([context.waitForEvent('page'), page.getByRole('button', { name: 'Güncelle' }).click()]);
-    await expect.poll(() => store.url()).toBe('https://play.store.example/apps/details?id=example.velkaro.tus');
+    await expect(
+      page.getByText('Uygulamayı kullanmak için lütfen uygulamayı güncelleyiniz'),
+    ).toBeVisible();
+    const [store] = await Promise.all([
+      context.waitForEvent('page'),
+      page.getByRole('button', { name: 'Güncelle' }).click(),
+    ]);
+    await expect
+      .poll(() => store.url())
+      .toBe('https://play.store.example/apps/details?id=example.velkaro.tus');
   });
 
   const closures: [string, (fakes: Fakes) => Promise<void>, (fakes: Fakes) => Promise<void>][] = [
-    ['the service is closed', (f) => f.settings({ systemOpen: false }), (f) => f.settings({ systemOpen: true })],
-    ['maintenance is on', (f) => f.settings({ systemMaintance: true }), (f) => f.settings({ systemMaintance: false })],
+    [
+      'the service is closed',
+      (f) => f.settings({ systemOpen: false }),
+      (f) => f.settings({ systemOpen: true }),
+    ],
+    [
+      'maintenance is on',
+      (f) => f.settings({ systemMaintance: true }),
+      (f) => f.settings({ systemMaintance: false }),
+    ],
     ['the server is unreachable', (f) => f.unreachable(true), (f) => f.unreachable(false)],
   ];
   for (const [why, close, open] of closures) {
-    test(`${why}: the maintenance page, and pull-to-refresh back to sign-in`, async ({ openApp, fakes }) => {
+    test(`${why}: the maintenance page, and pull-to-refresh back to sign-in`, async ({
+      openApp,
+      fakes,
+    }) => {
       await close(fakes);
       const page = await openApp('e1');
       await expect(page.getByText(MAINTENANCE)).toBeVisible();
@@ -190,16 +244,24 @@ test.describe('update and maintenance', () => {
     });
   }
 
-  test('a pull while maintenance lasts shows the maintenance page again', async ({ openApp, fakes }) => {
+  test('a pull while maintenance lasts shows the maintenance page again', async ({
+    openApp,
+    fakes,
+  }) => {
     await fakes.settings({ systemMaintance: true });
     const page = await openApp('e1');
     await expect(page.getByText(MAINTENANCE)).toBeVisible();
     await pullToRefresh(page);
-    await expect.poll(async () => (await fakes.requests('MobileSettings/GetMobileSetting')).length).toBe(2);
+    await expect
+      .poll(async () => (await fakes.requests('MobileSettings/GetMobileSetting')).length)
+      .toBe(2);
     await expect(page.getByText(MAINTENANCE)).toBeVisible();
   });
 
-  test('a broken sign-in reply does not leave the user on the loading view', async ({ openApp, fakes }) => {
+  test('a broken sign-in reply does not leave the user on the loading view', async ({
+    openApp,
+    fakes,
+  }) => {
     await fakes.fault({ path: 'Auth/Login', omit: 'success', times: 1 });
     const page = await openApp('e1');
     await sendIdentity(page, users.single);

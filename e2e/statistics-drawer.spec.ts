@@ -19,7 +19,10 @@ async function openDrawer(page: Page) {
 
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
 
-test('the drawer leads to the statistics: chips, tree, runs on flip cards, and a run in detail', async ({ openApp, fakes }) => {
+test('the drawer leads to the statistics: chips, tree, runs on flip cards, and a run in detail', async ({
+  openApp,
+  fakes,
+}) => {
   const page = await openApp('e1');
   await openHome(page);
   const menu = await openDrawer(page);
@@ -30,12 +33,20 @@ test('the drawer leads to the statistics: chips, tree, runs on flip cards, and a
 
   await expect(heading(page, 'İstatistik')).toBeVisible();
   await expect(page.getByText('İstatistiğini görmek istediğiniz alanı seçiniz')).toBeVisible();
-  expect((await fakes.requests('Modules/GetStatisticModules')).map((r) => r.query)).toEqual([{ educationId: '1' }]);
+  expect((await fakes.requests('Modules/GetStatisticModules')).map((r) => r.query)).toEqual([
+    { educationId: '1' },
+  ]);
   const chips = page.getByRole('toolbar', { name: 'Modüller' });
   await chips.getByRole('button', { name: 'Spot Bilgiler' }).click();
   await chips.getByRole('button', { name: 'Soru Bankası' }).click();
-  await expect(chips.getByRole('button', { name: 'Soru Bankası' })).toHaveAttribute('aria-pressed', 'true');
-  await expect(chips.getByRole('button', { name: 'Spot Bilgiler' })).toHaveAttribute('aria-pressed', 'false');
+  await expect(chips.getByRole('button', { name: 'Soru Bankası' })).toHaveAttribute(
+    'aria-pressed',
+    'true',
+  );
+  await expect(chips.getByRole('button', { name: 'Spot Bilgiler' })).toHaveAttribute(
+    'aria-pressed',
+    'false',
+  );
 
   const tree = page.getByRole('list', { name: 'Kategoriler' });
   await tree.getByRole('button', { name: 'Temel Bilimler' }).click();
@@ -72,7 +83,9 @@ test('the drawer leads to the statistics: chips, tree, runs on flip cards, and a
 
   await page.getByRole('button', { name: '10. sorunun açıklaması' }).click();
   const dialog = page.getByRole('dialog');
-  await expect(dialog.getByText('Brakiyal pleksusun üst trunkusu hangi spinal sinir köklerinden oluşur?')).toBeVisible();
+  await expect(
+    dialog.getByText('Brakiyal pleksusun üst trunkusu hangi spinal sinir köklerinden oluşur?'),
+  ).toBeVisible();
   await dialog.getByRole('group', { name: 'Açıklama' }).getByText('Üst trunkus C5 ve C6').click();
   // The zoom lies above the question dialog, which screen readers and role queries then skip.
   const picture = page.getByRole('dialog').getByRole('img', { name: 'Yakınlaştırılabilir resim' });
@@ -91,11 +104,16 @@ test('the drawer leads to the statistics: chips, tree, runs on flip cards, and a
   await expect(heading(page, 'İstatistik')).toHaveCount(0);
 });
 
-test('a childless parent shows its own runs, and a category without runs says so', async ({ openApp }) => {
+test('a childless parent shows its own runs, and a category without runs says so', async ({
+  openApp,
+}) => {
   const page = await openApp('e1');
   await openHome(page);
   await (await openDrawer(page)).getByRole('button', { name: 'İstatistik' }).click();
-  await page.getByRole('toolbar', { name: 'Modüller' }).getByRole('button', { name: 'Soru Bankası' }).click();
+  await page
+    .getByRole('toolbar', { name: 'Modüller' })
+    .getByRole('button', { name: 'Soru Bankası' })
+    .click();
   const tree = page.getByRole('list', { name: 'Kategoriler' });
   await tree.getByRole('button', { name: 'Temel Bilimler' }).click();
   await tree.getByRole('button', { name: 'Anatomi' }).click();
@@ -107,13 +125,21 @@ test('a childless parent shows its own runs, and a category without runs says so
 
   await (await openDrawer(page)).getByRole('button', { name: 'İstatistik' }).click();
   await expect(page.getByText('İstatistiğini görmek istediğiniz alanı seçiniz')).toBeVisible();
-  await page.getByRole('toolbar', { name: 'Modüller' }).getByRole('button', { name: 'Soru Bankası' }).click();
-  await page.getByRole('list', { name: 'Kategoriler' }).getByRole('button', { name: 'Çıkmış Sorular' }).click();
+  await page
+    .getByRole('toolbar', { name: 'Modüller' })
+    .getByRole('button', { name: 'Soru Bankası' })
+    .click();
+  await page
+    .getByRole('list', { name: 'Kategoriler' })
+    .getByRole('button', { name: 'Çıkmış Sorular' })
+    .click();
   await expect(heading(page, 'Çıkmış Sorular')).toBeVisible();
   await expect(page.getByText('Başlangıç : 15/01/2025 20:10')).toBeVisible();
 });
 
-test('the drawer opens a module screen by its type, and its exit asks first', async ({ openApp }) => {
+test('the drawer opens a module screen by its type, and its exit asks first', async ({
+  openApp,
+}) => {
   const page = await openApp('e1');
   await openHome(page);
 

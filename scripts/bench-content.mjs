@@ -5,7 +5,12 @@
 const IDENTITY = '10000000146';
 
 async function throttledPage(browser) {
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, locale: 'tr-TR', isMobile: true, hasTouch: true });
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 915 },
+    locale: 'tr-TR',
+    isMobile: true,
+    hasTouch: true,
+  });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
@@ -16,7 +21,10 @@ async function throttledPage(browser) {
 function armTap(page) {
   return page.evaluate(() => {
     window.__tapAt = undefined;
-    document.addEventListener('click', () => (window.__tapAt = performance.now()), { capture: true, once: true });
+    document.addEventListener('click', () => (window.__tapAt = performance.now()), {
+      capture: true,
+      once: true,
+    });
   });
 }
 
@@ -29,7 +37,12 @@ function pdfPainted(page) {
           const canvas = document.querySelector('[aria-label="Sayfa 1"] canvas');
           if (canvas && canvas.width > 0) {
             const context = canvas.getContext('2d');
-            const row = context.getImageData(0, 0, canvas.width, Math.max(1, Math.round(canvas.height * 0.3))).data;
+            const row = context.getImageData(
+              0,
+              0,
+              canvas.width,
+              Math.max(1, Math.round(canvas.height * 0.3)),
+            ).data;
             for (let i = 0; i < row.length; i += 4 * 37) {
               if (row[i + 3] > 0 && (row[i] < 245 || row[i + 1] < 245 || row[i + 2] < 245)) {
                 resolve(performance.now() - window.__tapAt);
@@ -85,10 +98,15 @@ export async function benchContent({ browser, appUrl, fakesUrl }) {
     await page.getByRole('button', { name: 'Aktivasyon Kodu Gönder' }).click();
     await page.getByLabel('SMS KODU').fill('123456');
     await page.getByRole('button', { name: 'Sms Kodunu Onayla' }).click();
-    await page.getByRole('group', { name: 'Modüller' }).getByRole('button', { name: 'Video Dersler' }).click({ timeout: 20000 });
+    await page
+      .getByRole('group', { name: 'Modüller' })
+      .getByRole('button', { name: 'Video Dersler' })
+      .click({ timeout: 20000 });
     await page.getByRole('button', { name: 'Temel Bilimler Dersleri', exact: true }).click();
     await page.getByRole('button', { name: 'Anatomi Dersleri', exact: true }).click();
-    await page.getByRole('button', { name: 'Anatomi Ders Notları', exact: true }).waitFor({ state: 'visible' });
+    await page
+      .getByRole('button', { name: 'Anatomi Ders Notları', exact: true })
+      .waitFor({ state: 'visible' });
 
     const pdfPage = page.getByRole('group', { name: 'Sayfa 1' });
     const player = page.getByRole('region', { name: 'Video oynatıcı' });

@@ -39,7 +39,11 @@ function armPaintProbe(page) {
 }
 
 export async function benchQuestion({ browser, appUrl, fakesUrl }) {
-  await fetch(`${fakesUrl}/__control/reset`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' });
+  await fetch(`${fakesUrl}/__control/reset`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: '{}',
+  });
   const context = await browser.newContext({
     viewport: { width: 412, height: 915 },
     locale: 'tr-TR',
@@ -62,7 +66,10 @@ export async function benchQuestion({ browser, appUrl, fakesUrl }) {
     await page.getByRole('button', { name: 'Aktivasyon Kodu Gönder' }).click();
     await page.getByLabel('SMS KODU').fill(SMS_CODE);
     await page.getByRole('button', { name: 'Sms Kodunu Onayla' }).click();
-    await page.getByRole('group', { name: 'Modüller' }).getByRole('button', { name: 'Soru Bankası' }).click();
+    await page
+      .getByRole('group', { name: 'Modüller' })
+      .getByRole('button', { name: 'Soru Bankası' })
+      .click();
     for (const name of PATH) await page.getByRole('button', { name, exact: true }).click();
     // Starting again from question 1 keeps the resume dialog out of the run.
     await page.getByRole('dialog').getByRole('button', { name: 'Hayır' }).click();
@@ -91,7 +98,9 @@ export async function benchQuestion({ browser, appUrl, fakesUrl }) {
     const heapAfter200 = await heapBytes(cdp);
     const sorted = [...timings].sort((a, b) => a - b);
     const answerToPaintMs = Math.round(percentile(sorted, 0.5) * 10) / 10;
-    const heapRatio = heapAfterFirst ? Math.round((heapAfter200 / heapAfterFirst) * 100) / 100 : null;
+    const heapRatio = heapAfterFirst
+      ? Math.round((heapAfter200 / heapAfterFirst) * 100) / 100
+      : null;
     return {
       answers: ANSWERS,
       answerToPaintMs,
@@ -102,7 +111,8 @@ export async function benchQuestion({ browser, appUrl, fakesUrl }) {
       heapAfter200,
       heapRatio,
       heapRatioBudget: HEAP_RATIO_BUDGET,
-      withinBudget: answerToPaintMs <= BUDGET_MS && heapRatio !== null && heapRatio < HEAP_RATIO_BUDGET,
+      withinBudget:
+        answerToPaintMs <= BUDGET_MS && heapRatio !== null && heapRatio < HEAP_RATIO_BUDGET,
     };
   } finally {
     await context.close();

@@ -17,7 +17,15 @@ async function buildApp(fakesUrl, outDir) {
   await new Promise((resolve, reject) => {
     const child = spawn(
       process.execPath,
-      [path.join(root, 'node_modules/vite/bin/vite.js'), 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error'],
+      [
+        path.join(root, 'node_modules/vite/bin/vite.js'),
+        'build',
+        '--outDir',
+        outDir,
+        '--emptyOutDir',
+        '--logLevel',
+        'error',
+      ],
       { cwd: root, env, stdio: ['ignore', 'ignore', 'inherit'] },
     );
     child.on('exit', (code) => (code === 0 ? resolve() : reject(new Error(`vite build: ${code}`))));
@@ -25,7 +33,12 @@ async function buildApp(fakesUrl, outDir) {
 }
 
 async function throttledPage(browser) {
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, locale: 'tr-TR', isMobile: true, hasTouch: true });
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 915 },
+    locale: 'tr-TR',
+    isMobile: true,
+    hasTouch: true,
+  });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
@@ -45,9 +58,17 @@ async function main() {
   const fakes = await startFakeServices({ port: 0, testMode: true, quiet: true });
   const outDir = path.join(root, 'node_modules/.bench/app');
   await buildApp(fakes.url, outDir);
-  const server = await preview({ root, logLevel: 'error', build: { outDir }, preview: { port: 0, host: '127.0.0.1' } });
+  const server = await preview({
+    root,
+    logLevel: 'error',
+    build: { outDir },
+    preview: { port: 0, host: '127.0.0.1' },
+  });
   const appUrl = server.resolvedUrls.local[0];
-  const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--disable-background-networking'] });
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: ['--disable-gpu', '--disable-background-networking'],
+  });
   const result = { entryGzipBytes: entrySize(outDir).total };
   try {
     {
@@ -56,20 +77,27 @@ async function main() {
       await page.addInitScript(() => {
         const marks = (window.__bench = {});
         new PerformanceObserver((list) => {
-          for (const e of list.getEntries()) if (e.identifier === 'splash') marks.splash ??= e.renderTime || e.loadTime;
+          for (const e of list.getEntries())
+            if (e.identifier === 'splash') marks.splash ??= e.renderTime || e.loadTime;
         }).observe({ type: 'element', buffered: true });
         const poll = () => {
-          const field = [...document.querySelectorAll('label')].find((l) => l.textContent === 'TC Kimlik No');
+          const field = [...document.querySelectorAll('label')].find(
+            (l) => l.textContent === 'TC Kimlik No',
+          );
           if (field) requestAnimationFrame(() => (marks.signIn = performance.now()));
           else requestAnimationFrame(poll);
         };
         requestAnimationFrame(poll);
       });
       await page.goto(appUrl);
-      await page.waitForFunction(() => window.__bench?.splash !== undefined, undefined, { timeout: 20000 });
+      await page.waitForFunction(() => window.__bench?.splash !== undefined, undefined, {
+        timeout: 20000,
+      });
       result.splashLogoPaintedMs = Math.round(await page.evaluate(() => window.__bench.splash));
       result.heapAtSplashBytes = await heap(cdp);
-      await page.waitForFunction(() => window.__bench?.signIn !== undefined, undefined, { timeout: 20000 });
+      await page.waitForFunction(() => window.__bench?.signIn !== undefined, undefined, {
+        timeout: 20000,
+      });
       result.signInInteractiveMs = Math.round(await page.evaluate(() => window.__bench.signIn));
       result.signInOwnWorkOverSplashMs = result.signInInteractiveMs - SPLASH_MS;
       await context.close();
@@ -85,7 +113,9 @@ async function main() {
         () =>
           new Promise((resolve) => {
             const check = () => {
-              if (document.querySelectorAll('[role="group"][aria-label="Modüller"] > *').length >= 40) {
+              if (
+                document.querySelectorAll('[role="group"][aria-label="Modüller"] > *').length >= 40
+              ) {
                 requestAnimationFrame(() => {
                   const reply = performance
                     .getEntriesByType('resource')

@@ -5,8 +5,16 @@ import path from 'node:path';
 const root = path.resolve(import.meta.dirname, '..');
 const bin = (name) => path.join(root, 'node_modules', '.bin', name);
 const children = [
-  spawn(bin('tsx'), ['fake-services/main.ts'], { cwd: root, stdio: 'inherit', env: { ...process.env } }),
-  spawn(bin('vite'), ['--host', '127.0.0.1'], { cwd: root, stdio: 'inherit', env: { ...process.env } }),
+  spawn(bin('tsx'), ['fake-services/main.ts'], {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env },
+  }),
+  spawn(bin('vite'), ['--host', '127.0.0.1'], {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env },
+  }),
 ];
 let stopping = false;
 const stop = (code) => {

@@ -54,10 +54,26 @@ describe('fake archive upload', () => {
   test.each([
     ['parts in another order', [goodParts[1]!, goodParts[0]!, ...goodParts.slice(2)], 400],
     ['a missing name', goodParts.slice(0, 4), 400],
-    ['a file part without a file name', goodParts.map((p): Part => (p[0] === 'File' ? ['File', PDF] : p)), 400],
-    ['a file that is not a PDF', goodParts.map((p): Part => (p[0] === 'File' ? ['File', 'GIF89a', 'a.pdf'] : p)), 415],
-    ['a category outside the course', goodParts.map((p): Part => (p[0] === 'ModuleCategoryId' ? ['ModuleCategoryId', '1112'] : p)), 400],
-    ['a course id that is not a number', goodParts.map((p): Part => (p[0] === 'ModuleId' ? ['ModuleId', 'abc'] : p)), 400],
+    [
+      'a file part without a file name',
+      goodParts.map((p): Part => (p[0] === 'File' ? ['File', PDF] : p)),
+      400,
+    ],
+    [
+      'a file that is not a PDF',
+      goodParts.map((p): Part => (p[0] === 'File' ? ['File', 'GIF89a', 'a.pdf'] : p)),
+      415,
+    ],
+    [
+      'a category outside the course',
+      goodParts.map((p): Part => (p[0] === 'ModuleCategoryId' ? ['ModuleCategoryId', '1112'] : p)),
+      400,
+    ],
+    [
+      'a course id that is not a number',
+      goodParts.map((p): Part => (p[0] === 'ModuleId' ? ['ModuleId', 'abc'] : p)),
+      400,
+    ],
   ])('%s is refused and stores nothing', async (_name, parts, status) => {
     expect((await save(parts)).status).toBe(status);
     expect(await documentNames()).toHaveLength(4);
@@ -73,15 +89,26 @@ describe('multipart reading', () => {
   test.each([
     ['no boundary', 'multipart/form-data', '--XyZ--\r\n'],
     ['not multipart', 'application/json', '{}'],
-    ['no closing delimiter', type, '--XyZ\r\nContent-Disposition: form-data; name="a"\r\n\r\n1\r\n'],
+    [
+      'no closing delimiter',
+      type,
+      '--XyZ\r\nContent-Disposition: form-data; name="a"\r\n\r\n1\r\n',
+    ],
     ['a part without headers', type, '--XyZ\r\n1\r\n--XyZ--'],
-    ['a part that is not form data', type, '--XyZ\r\nContent-Disposition: attachment; name="a"\r\n\r\n1\r\n--XyZ--'],
+    [
+      'a part that is not form data',
+      type,
+      '--XyZ\r\nContent-Disposition: attachment; name="a"\r\n\r\n1\r\n--XyZ--',
+    ],
   ])('%s reads as no parts', (_name, contentType, body) => {
     expect(parseMultipart(contentType, body)).toBeUndefined();
   });
 
   test('quoted names and file names are read back as sent', () => {
-    const body = '--XyZ\r\nContent-Disposition: form-data; name="File"; filename="a%22b.pdf"\r\nContent-Type: application/pdf\r\n\r\n%PDF-\r\n--XyZ--\r\n';
-    expect(parseMultipart(type, body)).toEqual([{ name: 'File', fileName: 'a"b.pdf', contentType: 'application/pdf', value: '%PDF-' }]);
+    const body =
+      '--XyZ\r\nContent-Disposition: form-data; name="File"; filename="a%22b.pdf"\r\nContent-Type: application/pdf\r\n\r\n%PDF-\r\n--XyZ--\r\n';
+    expect(parseMultipart(type, body)).toEqual([
+      { name: 'File', fileName: 'a"b.pdf', contentType: 'application/pdf', value: '%PDF-' },
+    ]);
   });
 });

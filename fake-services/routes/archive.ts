@@ -30,14 +30,20 @@ export interface MultipartPart {
 
 const UPLOAD_PARTS = ['EducationId', 'ModuleId', 'ModuleCategoryId', 'File', 'Name'];
 
-const unquote = (value: string) => value.replace(/%22/g, '"').replace(/%0D/g, '\r').replace(/%0A/g, '\n');
+const unquote = (value: string) =>
+  value.replace(/%22/g, '"').replace(/%0D/g, '\r').replace(/%0A/g, '\n');
 
 /**
  * The parts of a multipart body, in the order they were sent; undefined when the body is not
  * well formed. The body arrives as text, which keeps part headers and ASCII content exact.
  */
-export function parseMultipart(contentType: string | undefined, body: unknown): MultipartPart[] | undefined {
-  const boundary = /^multipart\/form-data;.*boundary=(?:"([^"]+)"|([^;\s]+))/i.exec(contentType ?? '');
+export function parseMultipart(
+  contentType: string | undefined,
+  body: unknown,
+): MultipartPart[] | undefined {
+  const boundary = /^multipart\/form-data;.*boundary=(?:"([^"]+)"|([^;\s]+))/i.exec(
+    contentType ?? '',
+  );
   if (!boundary || typeof body !== 'string') return undefined;
   const delimiter = `--${boundary[1] ?? boundary[2]}`;
   const sections = body.split(delimiter);
@@ -153,11 +159,17 @@ export const archiveRoutes: MainApiRoutes = (api, { state, log }) => {
     const [education, moduleField, category, file, name] = parts;
     const moduleId = wholeNumber(moduleField.value);
     const categoryId = wholeNumber(category.value);
-    if (wholeNumber(education.value) === undefined || moduleId === undefined || categoryId === undefined)
+    if (
+      wholeNumber(education.value) === undefined ||
+      moduleId === undefined ||
+      categoryId === undefined
+    )
       return invalidRequest();
     if (file.fileName === undefined || name.fileName !== undefined) return invalidRequest();
-    if (!file.value.startsWith('%PDF-')) return refuse(415, 'Yalnızca PDF dosyası yüklenebilir.', null);
-    if (!findNode(state.treeOf(moduleId), categoryId)) return refuse(400, 'Kategori bulunamadı.', null);
+    if (!file.value.startsWith('%PDF-'))
+      return refuse(415, 'Yalnızca PDF dosyası yüklenebilir.', null);
+    if (!findNode(state.treeOf(moduleId), categoryId))
+      return refuse(400, 'Kategori bulunamadı.', null);
     const entry: ArchiveDocument = {
       id: nextDocumentId(state),
       moduleId,

@@ -34,7 +34,8 @@ export const statisticsRoutes: MainApiRoutes = (api, { state }) => {
   });
 
   api.post('Statistics/GetStatistics', { authenticated: true }, ({ body }) => {
-    const fields = typeof body === 'object' && body !== null ? (body as Record<string, unknown>) : {};
+    const fields =
+      typeof body === 'object' && body !== null ? (body as Record<string, unknown>) : {};
     if (
       Object.keys(fields).join() !== RUN_QUERY_KEYS.join() ||
       !RUN_QUERY_KEYS.every((k) => Number.isInteger(fields[k]))

@@ -13,7 +13,8 @@ const saveShape = { targetDate: 'string', targetGoal: 'int', targetCurrent: 'int
 const statisticsShape = { beginDate: 'string', endDate: 'string' } as const;
 
 /** Rounded to two decimals, as the service reports percentages. */
-const rate = (current: number, goal: number) => (goal > 0 ? Math.round((current / goal) * 10000) / 100 : 0);
+const rate = (current: number, goal: number) =>
+  goal > 0 ? Math.round((current / goal) * 10000) / 100 : 0;
 
 function rates(entry: SeedTargetDay) {
   return {
@@ -89,8 +90,12 @@ export const targetRoutes: MainApiRoutes = (api, { state }) => {
       const request = readBody(body, saveShape);
       const date = request ? LOCAL_DATE_TIME.exec(request.targetDate) : null;
       if (!request || !date) return invalidRequest();
-      const refusal = (message: string): ApiReply => ({ status: 200, body: { data: null, success: false, message } });
-      if (request.targetGoal < 0 || request.targetCurrent < 0) return refusal('Hedef değerleri eksi olamaz.');
+      const refusal = (message: string): ApiReply => ({
+        status: 200,
+        body: { data: null, success: false, message },
+      });
+      if (request.targetGoal < 0 || request.targetCurrent < 0)
+        return refusal('Hedef değerleri eksi olamaz.');
       const today = serviceDay();
       const day = date[1]!;
       if (day < today) return refusal('Geçmiş bir güne hedef belirlenemez.');
@@ -98,9 +103,12 @@ export const targetRoutes: MainApiRoutes = (api, { state }) => {
       const entry = book.get(day) ?? emptyDay();
       // Progress exists only for today; a planned day keeps only its goal.
       const current = day === today ? request.targetCurrent : 0;
-      if (kind === 'page') Object.assign(entry, { pageGoal: request.targetGoal, currentPage: current });
-      if (kind === 'question') Object.assign(entry, { questionGoal: request.targetGoal, currentQuestion: current });
-      if (kind === 'time') Object.assign(entry, { timeGoal: request.targetGoal, currentTime: current });
+      if (kind === 'page')
+        Object.assign(entry, { pageGoal: request.targetGoal, currentPage: current });
+      if (kind === 'question')
+        Object.assign(entry, { questionGoal: request.targetGoal, currentQuestion: current });
+      if (kind === 'time')
+        Object.assign(entry, { timeGoal: request.targetGoal, currentTime: current });
       book.set(day, entry);
       return ok(null, 'Hedefiniz kaydedildi.');
     };
@@ -124,7 +132,11 @@ export const targetRoutes: MainApiRoutes = (api, { state }) => {
 
   api.post('Targets/GetTargetStatistics', { authenticated: true }, ({ body, session }) => {
     const request = readBody(body, statisticsShape);
-    if (!request || !LOCAL_DATE_TIME.test(request.beginDate) || !LOCAL_DATE_TIME.test(request.endDate)) {
+    if (
+      !request ||
+      !LOCAL_DATE_TIME.test(request.beginDate) ||
+      !LOCAL_DATE_TIME.test(request.endDate)
+    ) {
       return invalidRequest();
     }
     const begin = comparable(request.beginDate);
@@ -155,7 +167,15 @@ export const targetRoutes: MainApiRoutes = (api, { state }) => {
         const medalId = medalOf(entry);
         if (medalId === 0) return [];
         const r = rates(entry);
-        return [{ medalId, pageRate: r.page, questionRate: r.question, timeRate: r.time, targetDate: `${day}T00:00:00` }];
+        return [
+          {
+            medalId,
+            pageRate: r.page,
+            questionRate: r.question,
+            timeRate: r.time,
+            targetDate: `${day}T00:00:00`,
+          },
+        ];
       });
     return ok(medals);
   });

@@ -22,8 +22,20 @@ export const archiveCourseIds: readonly number[] = [
 
 /** What every student's archive holds before any upload. */
 export const seedArchiveDocuments: readonly SeedArchiveDocument[] = [
-  { id: 9001, moduleId: moduleIds.videos, categoryId: 3301, name: 'Kardiyoloji Ders Notları', isActive: true },
-  { id: 9002, moduleId: moduleIds.questionBank, categoryId: 1101, name: 'Anatomi Özet Tabloları', isActive: false },
+  {
+    id: 9001,
+    moduleId: moduleIds.videos,
+    categoryId: 3301,
+    name: 'Kardiyoloji Ders Notları',
+    isActive: true,
+  },
+  {
+    id: 9002,
+    moduleId: moduleIds.questionBank,
+    categoryId: 1101,
+    name: 'Anatomi Özet Tabloları',
+    isActive: false,
+  },
   { id: 9003, moduleId: moduleIds.spots, categoryId: 2101, name: 'Farmakoloji Spot Listesi' },
   { id: 9004, moduleId: moduleIds.videos, categoryId: 3401, isActive: true },
 ];

@@ -18,4 +18,8 @@ export {
   lowerCaseKey,
 } from './questions.ts';
 export type { SeedQuestion, SeedQuestionCategory } from './questions.ts';
-export { questionErrorContents, spotErrorContents, categoryErrorContents } from './error-contents.ts';
+export {
+  questionErrorContents,
+  spotErrorContents,
+  categoryErrorContents,
+} from './error-contents.ts';

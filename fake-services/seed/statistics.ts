@@ -23,7 +23,11 @@ export interface SeedRunQuestion {
 }
 
 /** Modules that have statistics, in the order the server lists them. */
-export const statisticModuleIds: readonly number[] = [moduleIds.questionBank, moduleIds.spots, moduleIds.terms];
+export const statisticModuleIds: readonly number[] = [
+  moduleIds.questionBank,
+  moduleIds.spots,
+  moduleIds.terms,
+];
 
 export const statisticModifiedDate = '2026-11-30T09:15:00';
 
@@ -168,7 +172,13 @@ const brachial: SeedRunQuestion[] = [
   ),
   question(
     'M. latissimus dorsiyi innerve eden sinir hangisidir?',
-    ['N. thoracodorsalis', 'N. dorsalis scapulae', 'N. suprascapularis', 'N. axillaris', 'N. radialis'],
+    [
+      'N. thoracodorsalis',
+      'N. dorsalis scapulae',
+      'N. suprascapularis',
+      'N. axillaris',
+      'N. radialis',
+    ],
     'a',
     'E',
     'N. thoracodorsalis fasciculus posteriordan ayrılır.',
@@ -189,7 +199,13 @@ export const seedRunQuestions: Record<number, SeedRunQuestion[]> = {
   [runIds.pastQuestions]: [
     question(
       'Kalp yetmezliğinde mortaliteyi azalttığı gösterilmiş ilaç grubu hangisidir?',
-      ['Loop diüretikleri', 'ACE inhibitörleri', 'Digoksin', 'Nitratlar', 'Kalsiyum kanal blokerleri'],
+      [
+        'Loop diüretikleri',
+        'ACE inhibitörleri',
+        'Digoksin',
+        'Nitratlar',
+        'Kalsiyum kanal blokerleri',
+      ],
       'b',
       'B',
       'ACE inhibitörleri sol ventrikül yeniden şekillenmesini azaltır ve mortaliteyi düşürür.',
@@ -213,7 +229,13 @@ export const seedRunQuestions: Record<number, SeedRunQuestion[]> = {
   [runIds.betaLactams]: [
     question(
       'Penisilinlerin etki mekanizması nedir?',
-      ['Protein sentezi inhibisyonu', 'Hücre duvarı sentezi inhibisyonu', 'DNA giraz inhibisyonu', 'Folat sentezi inhibisyonu', 'Membran hasarı'],
+      [
+        'Protein sentezi inhibisyonu',
+        'Hücre duvarı sentezi inhibisyonu',
+        'DNA giraz inhibisyonu',
+        'Folat sentezi inhibisyonu',
+        'Membran hasarı',
+      ],
       'b',
       'B',
       'Beta laktamlar penisilin bağlayan proteinlere bağlanarak hücre duvarı sentezini bozar.',

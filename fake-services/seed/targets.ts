@@ -41,7 +41,14 @@ const day = (
   currentTime: number,
   questionGoal: number,
   currentQuestion: number,
-): SeedTargetDay => ({ pageGoal, timeGoal, questionGoal, currentPage, currentTime, currentQuestion });
+): SeedTargetDay => ({
+  pageGoal,
+  timeGoal,
+  questionGoal,
+  currentPage,
+  currentTime,
+  currentQuestion,
+});
 
 /**
  * Four weeks of history before today, with days left out (no goal set), today's goals half done,

@@ -35,7 +35,10 @@ export function homeGroupId(state: SuccesLoadedState): number {
 
 export function homeNames(state: SuccesLoadedState): { name: string; educationName: string } {
   const data = state.response.data;
-  return { name: data?.firstName ?? 'Dr..', educationName: data?.groupIds?.[0]?.educationName ?? '' };
+  return {
+    name: data?.firstName ?? 'Dr..',
+    educationName: data?.groupIds?.[0]?.educationName ?? '',
+  };
 }
 
 /** Each state gets a fresh page, so fields start empty and the SMS countdown restarts. */
@@ -82,7 +85,6 @@ export function FirstScreenSwitch() {
   useBlocListener(loginBloc, (s) => {
     if (s instanceof ErrorFetchLocalDataState) navigator.popToRoot();
   });
-
 
   return (
     <Box

@@ -19,7 +19,17 @@ export function MaintenancePage() {
   const bloc = useBloc(LoginBloc);
   return (
     <PullToRefresh label="Bakım sayfası" onRefresh={() => bloc.add(new FetchLocalEvent())}>
-      <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 2, p: 3 }}>
+      <Box
+        sx={{
+          flex: 1,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+          gap: 2,
+          p: 3,
+        }}
+      >
         <LottieView name={LottiesEnum.anyerror2} size={240} label="Bakım" />
         <Typography
           variant="h6"
@@ -28,7 +38,8 @@ export function MaintenancePage() {
             fontWeight: 700,
             textAlign: 'center',
             color: 'transparent',
-            backgroundImage: 'linear-gradient(90deg, #2196F3 0%, #2196F3 40%, #FFC107 50%, #2196F3 60%, #2196F3 100%)',
+            backgroundImage:
+              'linear-gradient(90deg, #2196F3 0%, #2196F3 40%, #FFC107 50%, #2196F3 60%, #2196F3 100%)',
             backgroundSize: '200% 100%',
             backgroundClip: 'text',
             WebkitBackgroundClip: 'text',

@@ -65,7 +65,14 @@ export function PullToRefresh({
       onPointerMove={move}
       onPointerUp={(e) => end(e, true)}
       onPointerCancel={(e) => end(e, false)}
-      sx={{ position: 'relative', flex: 1, minHeight: 0, overflowY: 'auto', touchAction: 'pan-x', userSelect: 'none' }}
+      sx={{
+        position: 'relative',
+        flex: 1,
+        minHeight: 0,
+        overflowY: 'auto',
+        touchAction: 'pan-x',
+        userSelect: 'none',
+      }}
     >
       {shown && (
         <Box
@@ -80,7 +87,9 @@ export function PullToRefresh({
             pointerEvents: 'none',
           }}
         >
-          <Box sx={{ bgcolor: 'white', borderRadius: '50%', boxShadow: 2, p: 0.75, display: 'flex' }}>
+          <Box
+            sx={{ bgcolor: 'white', borderRadius: '50%', boxShadow: 2, p: 0.75, display: 'flex' }}
+          >
             <CircularProgress
               aria-label="Yenileniyor"
               size={28}
@@ -94,7 +103,12 @@ export function PullToRefresh({
       )}
       <Box
         role="listitem"
-        sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column', transform: `translateY(${pull}px)` }}
+        sx={{
+          minHeight: '100%',
+          display: 'flex',
+          flexDirection: 'column',
+          transform: `translateY(${pull}px)`,
+        }}
       >
         {children}
       </Box>

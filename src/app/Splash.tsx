@@ -44,14 +44,27 @@ export function Splash({ onDone }: { onDone: () => void }) {
   }, [onDone]);
   if (boot) return null;
   return (
-    <Box sx={{ position: 'fixed', inset: 0, bgcolor: 'white', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <Box
+      sx={{
+        position: 'fixed',
+        inset: 0,
+        bgcolor: 'white',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
       <style>{'@keyframes splash-fade{from{opacity:0}to{opacity:1}}'}</style>
       <Box
         component="img"
         src={assetUrl(editionLogo())}
         alt={editionTitle()}
         data-testid="splash-logo"
-        sx={{ width: '55%', maxWidth: 280, animation: 'splash-fade 1200ms cubic-bezier(0.55, 0, 1, 0.45)' }}
+        sx={{
+          width: '55%',
+          maxWidth: 280,
+          animation: 'splash-fade 1200ms cubic-bezier(0.55, 0, 1, 0.45)',
+        }}
       />
     </Box>
   );

@@ -58,7 +58,9 @@ function mount() {
   loginBloc = new ShownLoginBloc();
   const moduleBloc = new ModuleBloc();
   moduleAdded = [];
-  vi.spyOn(moduleBloc, 'add').mockImplementation((e) => void moduleAdded.push(e as FetchListModuleEvent));
+  vi.spyOn(moduleBloc, 'add').mockImplementation(
+    (e) => void moduleAdded.push(e as FetchListModuleEvent),
+  );
   const wrap = () => (
     <BlocProvider type={ModuleBloc} create={() => moduleBloc}>
       <BlocProvider type={LoginBloc} create={() => loginBloc}>
@@ -91,13 +93,33 @@ afterEach(() => {
 describe('FirstScreenSwitch', () => {
   test.each<[string, LoginState, () => HTMLElement]>([
     ['LoginInitial', new LoginInitial(), () => screen.getByLabelText('TC Kimlik No')],
-    ['ErrorFetchLocalDataState', new ErrorFetchLocalDataState(), () => screen.getByLabelText('TC Kimlik No')],
-    ['ErrorStateWithMessage', new ErrorStateWithMessage('Kayıt yok'), () => screen.getByText('Kayıt yok')],
-    ['ChangeMobilPhoneState', new ChangeMobilPhoneState('?'), () => screen.getByRole('dialog', { name: 'Telefon Değiştirme' })],
-    ['SuccesLoginWithIdentityState', new SuccesLoginWithIdentityState(), () => screen.getByLabelText('SMS KODU')],
+    [
+      'ErrorFetchLocalDataState',
+      new ErrorFetchLocalDataState(),
+      () => screen.getByLabelText('TC Kimlik No'),
+    ],
+    [
+      'ErrorStateWithMessage',
+      new ErrorStateWithMessage('Kayıt yok'),
+      () => screen.getByText('Kayıt yok'),
+    ],
+    [
+      'ChangeMobilPhoneState',
+      new ChangeMobilPhoneState('?'),
+      () => screen.getByRole('dialog', { name: 'Telefon Değiştirme' }),
+    ],
+    [
+      'SuccesLoginWithIdentityState',
+      new SuccesLoginWithIdentityState(),
+      () => screen.getByLabelText('SMS KODU'),
+    ],
     ['ErrorSmsState', new ErrorSmsState('Kod hatalı'), () => screen.getByText('Kod hatalı')],
     ['YdusGroups', new YdusGroups('x', []), () => screen.getByText('YDUS ANA GRUPLARI')],
-    ['UpdateLoginState', new UpdateLoginState('https://play.example'), () => screen.getByRole('button', { name: 'Güncelle' })],
+    [
+      'UpdateLoginState',
+      new UpdateLoginState('https://play.example'),
+      () => screen.getByRole('button', { name: 'Güncelle' }),
+    ],
     ['LoadingState', new LoadingState(), () => screen.getByRole('img', { name: 'Yükleniyor' })],
     ['AnyErrorState', new AnyErrorState(), () => screen.getByText(MAINTENANCE_TEXT)],
   ])('%s has its screen', async (_n, state, find) => {
@@ -116,9 +138,14 @@ describe('FirstScreenSwitch', () => {
 
   test('the module list is asked for once per signed-in state, not on every rebuild', async () => {
     const { rebuild } = mount();
-    const first = signedIn({ firstName: 'Ayşe', groupIds: [new GroupIdsModel({ groupId: 11, educationName: 'TUS' })] });
+    const first = signedIn({
+      firstName: 'Ayşe',
+      groupIds: [new GroupIdsModel({ groupId: 11, educationName: 'TUS' })],
+    });
     await emit(first);
-    await waitFor(() => expect(moduleAdded).toEqual([new FetchListModuleEvent(11)]), { timeout: 5000 });
+    await waitFor(() => expect(moduleAdded).toEqual([new FetchListModuleEvent(11)]), {
+      timeout: 5000,
+    });
     rebuild();
     rebuild();
     expect(moduleAdded).toEqual([new FetchListModuleEvent(11)]);
@@ -138,10 +165,28 @@ describe('FirstScreenSwitch', () => {
   });
 
   test.each<[string, SuccesLoadedState, number, { name: string; educationName: string }]>([
-    ['a full reply', signedIn({ firstName: 'Ayşe', groupIds: [new GroupIdsModel({ groupId: 11, educationName: 'TUS' })] }), 11, { name: 'Ayşe', educationName: 'TUS' }],
-    ['a group without groupId or name', signedIn({ groupIds: [new GroupIdsModel({})] }), 5, { name: 'Dr..', educationName: '' }],
+    [
+      'a full reply',
+      signedIn({
+        firstName: 'Ayşe',
+        groupIds: [new GroupIdsModel({ groupId: 11, educationName: 'TUS' })],
+      }),
+      11,
+      { name: 'Ayşe', educationName: 'TUS' },
+    ],
+    [
+      'a group without groupId or name',
+      signedIn({ groupIds: [new GroupIdsModel({})] }),
+      5,
+      { name: 'Dr..', educationName: '' },
+    ],
     ['no group list', signedIn({}), 5, { name: 'Dr..', educationName: '' }],
-    ['no data', new SuccesLoadedState(new LoginResponseModel({})), 5, { name: 'Dr..', educationName: '' }],
+    [
+      'no data',
+      new SuccesLoadedState(new LoginResponseModel({})),
+      5,
+      { name: 'Dr..', educationName: '' },
+    ],
   ])('the home grid for %s', (_n, state, groupId, names) => {
     expect(homeGroupId(state)).toBe(groupId);
     expect(homeNames(state)).toEqual(names);
@@ -149,7 +194,11 @@ describe('FirstScreenSwitch', () => {
 });
 
 describe('MaintenancePage', () => {
-  const pull = (list: HTMLElement, distance: number, end: 'pointerUp' | 'pointerCancel' = 'pointerUp') => {
+  const pull = (
+    list: HTMLElement,
+    distance: number,
+    end: 'pointerUp' | 'pointerCancel' = 'pointerUp',
+  ) => {
     fireEvent.pointerDown(list, { pointerId: 1, button: 0, clientY: 100 });
     fireEvent.pointerMove(list, { pointerId: 1, clientY: 100 + distance / 2 });
     fireEvent.pointerMove(list, { pointerId: 1, clientY: 100 + distance });

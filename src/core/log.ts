@@ -14,7 +14,9 @@ export function describeError(error: unknown): string {
     const status = e.response?.status;
     const name = typeof e.name === 'string' ? e.name : 'Error';
     const message = typeof e.message === 'string' ? e.message : '';
-    return status === undefined ? `${name}: ${message}` : `${name}: ${message} (status ${String(status)})`;
+    return status === undefined
+      ? `${name}: ${message}`
+      : `${name}: ${message} (status ${String(status)})`;
   }
   return String(error);
 }

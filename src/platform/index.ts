@@ -1,4 +1,9 @@
-export { MemorySecureStore, secureStore, useSecureStoreForTests, type SecureStore } from './secure-store';
+export {
+  MemorySecureStore,
+  secureStore,
+  useSecureStoreForTests,
+  type SecureStore,
+} from './secure-store';
 export {
   memoryPreferencesBackend,
   openPreferences,

@@ -57,7 +57,9 @@ class CachedPreferences implements PreferencesStore {
   }
 }
 
-export async function openPreferences(backend: PreferencesBackend = capacitorBackend): Promise<PreferencesStore> {
+export async function openPreferences(
+  backend: PreferencesBackend = capacitorBackend,
+): Promise<PreferencesStore> {
   const cache = new Map<string, string>();
   for (const key of await backend.keys()) {
     const value = await backend.get(key);
@@ -66,7 +68,9 @@ export async function openPreferences(backend: PreferencesBackend = capacitorBac
   return new CachedPreferences(backend, cache);
 }
 
-export function memoryPreferencesBackend(initial: Record<string, string> = {}): PreferencesBackend & {
+export function memoryPreferencesBackend(
+  initial: Record<string, string> = {},
+): PreferencesBackend & {
   data: Map<string, string>;
 } {
   const data = new Map(Object.entries(initial));

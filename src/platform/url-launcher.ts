@@ -19,7 +19,9 @@ function parse(url: string): URL | undefined {
 export const urlLauncher: UrlLauncher = {
   async canLaunch(url) {
     const parsed = parse(url);
-    return parsed !== undefined && ['https:', 'http:', 'market:', 'intent:'].includes(parsed.protocol);
+    return (
+      parsed !== undefined && ['https:', 'http:', 'market:', 'intent:'].includes(parsed.protocol)
+    );
   },
   async launch(url, mode = 'default') {
     if (mode === 'inApp' && Capacitor.isNativePlatform()) {

@@ -8,7 +8,8 @@ import { useScreen } from './use-screen';
 export function useContextExtension() {
   const { width, height } = useScreen();
   return {
-    push: <T = unknown,>(page: ReactNode, options?: RouteOptions) => navigator.push<T>(page, options),
+    push: <T = unknown,>(page: ReactNode, options?: RouteOptions) =>
+      navigator.push<T>(page, options),
     pop: (result?: unknown) => navigator.pop(result),
     dynamicWidth: (f: number) => width * f,
     dynamicHeight: (f: number) => height * f,
@@ -75,7 +76,8 @@ export const WidgetExtension = {
       {child}
     </Box>
   ),
-  expandIf: (child: ReactNode, flag: boolean) => (flag ? <Box sx={{ flex: 1 }}>{child}</Box> : child),
+  expandIf: (child: ReactNode, flag: boolean) =>
+    flag ? <Box sx={{ flex: 1 }}>{child}</Box> : child,
   expandWithFlex: (child: ReactNode, flex: number) => <Box sx={{ flex }}>{child}</Box>,
   positioned: (child: ReactNode, top: number) => (
     <Box sx={{ position: 'absolute', left: 30, top }}>{child}</Box>

@@ -1,5 +1,7 @@
 /** The data fields of a record class, without its methods: the shape its constructor takes. */
-export type Fields<T> = { [K in keyof T as T[K] extends (...args: never[]) => unknown ? never : K]: T[K] };
+export type Fields<T> = {
+  [K in keyof T as T[K] extends (...args: never[]) => unknown ? never : K]: T[K];
+};
 
 // Minified builds rename classes, so the diagnostic form names its class explicitly.
 export function textForm(className: string, fields: Record<string, unknown>): string {

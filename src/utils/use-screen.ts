@@ -5,9 +5,10 @@ export interface ScreenSize {
   height: number;
 }
 
-let snapshot: ScreenSize = typeof window === 'undefined'
-  ? { width: 412, height: 915 }
-  : { width: window.innerWidth, height: window.innerHeight };
+let snapshot: ScreenSize =
+  typeof window === 'undefined'
+    ? { width: 412, height: 915 }
+    : { width: window.innerWidth, height: window.innerHeight };
 
 function subscribe(onChange: () => void) {
   const handler = () => {
@@ -20,5 +21,9 @@ function subscribe(onChange: () => void) {
 
 /** The current screen size in CSS pixels. */
 export function useScreen(): ScreenSize {
-  return useSyncExternalStore(subscribe, () => snapshot, () => snapshot);
+  return useSyncExternalStore(
+    subscribe,
+    () => snapshot,
+    () => snapshot,
+  );
 }

@@ -14,7 +14,15 @@ export function appBarHeight(screenHeight: number): number {
 }
 
 /** The shared page header: a purple band with the title in a white pill. */
-export function CustomAppBar({ title, leading, actions }: { title: string; leading?: ReactNode; actions?: ReactNode }) {
+export function CustomAppBar({
+  title,
+  leading,
+  actions,
+}: {
+  title: string;
+  leading?: ReactNode;
+  actions?: ReactNode;
+}) {
   const { width: W, height: H } = useScreen();
   const route = useRoute();
   const sh = AppGlobals.screenHeight;
@@ -31,8 +39,22 @@ export function CustomAppBar({ title, leading, actions }: { title: string; leadi
       </IconButton>
     ) : null);
   return (
-    <AppBar position="relative" elevation={0} sx={{ height, bgcolor: 'transparent', flexShrink: 0, zIndex: 2 }}>
-      <Box sx={{ position: 'absolute', top: 0, left: 0, right: 0, height: H / 3.53, bgcolor: 'primary.main', maxHeight: height }} />
+    <AppBar
+      position="relative"
+      elevation={0}
+      sx={{ height, bgcolor: 'transparent', flexShrink: 0, zIndex: 2 }}
+    >
+      <Box
+        sx={{
+          position: 'absolute',
+          top: 0,
+          left: 0,
+          right: 0,
+          height: H / 3.53,
+          bgcolor: 'primary.main',
+          maxHeight: height,
+        }}
+      />
       <Box
         sx={{
           position: 'absolute',
@@ -60,13 +82,20 @@ export function CustomAppBar({ title, leading, actions }: { title: string; leadi
             boxSizing: 'border-box',
           }}
         >
-          <AutoSizeText maxSize={14} minSize={8} maxLines={3} style={{ color: 'black', fontWeight: 700, width: '100%' }}>
+          <AutoSizeText
+            maxSize={14}
+            minSize={8}
+            maxLines={3}
+            style={{ color: 'black', fontWeight: 700, width: '100%' }}
+          >
             {title}
           </AutoSizeText>
         </Box>
       </Box>
       <Box sx={{ position: 'absolute', left: 4, top: 4 }}>{lead}</Box>
-      {actions && <Box sx={{ position: 'absolute', right: 4, top: 4, display: 'flex' }}>{actions}</Box>}
+      {actions && (
+        <Box sx={{ position: 'absolute', right: 4, top: 4, display: 'flex' }}>{actions}</Box>
+      )}
     </AppBar>
   );
 }

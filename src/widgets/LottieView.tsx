@@ -58,7 +58,12 @@ export function LottieView({
     >
       {data !== null && (
         <Suspense fallback={null}>
-          <Lottie src={data as object} autoplay loop={loop} style={{ width: '100%', height: '100%' }} />
+          <Lottie
+            src={data as object}
+            autoplay
+            loop={loop}
+            style={{ width: '100%', height: '100%' }}
+          />
         </Suspense>
       )}
     </Box>

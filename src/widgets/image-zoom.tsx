@@ -84,7 +84,8 @@ export function ZoomableImage({ url }: { url: string }) {
     if (pinch.current && pointers.current.size >= 2) {
       const start = pinch.current;
       const d = distance();
-      if (start.distance > 0) setView((v) => ({ ...v, scale: clampScale((start.scale * d) / start.distance) }));
+      if (start.distance > 0)
+        setView((v) => ({ ...v, scale: clampScale((start.scale * d) / start.distance) }));
     } else if (pointers.current.size === 1) {
       const dx = e.clientX - last.x;
       const dy = e.clientY - last.y;

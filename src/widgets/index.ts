@@ -4,4 +4,10 @@ export { LoadingView } from './LoadingView';
 export { LottieView, preloadLottie } from './LottieView';
 export { NoticeHost, showNotice, type NoticeSeverity } from './notice';
 export { WidgetWatermark } from './WidgetWatermark';
-export { ImageZoomMixin, ZoomableImage, _extractImageUrl, findImageUrl, showImageZoomDialog } from './image-zoom';
+export {
+  ImageZoomMixin,
+  ZoomableImage,
+  _extractImageUrl,
+  findImageUrl,
+  showImageZoomDialog,
+} from './image-zoom';

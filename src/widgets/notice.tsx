@@ -55,9 +55,18 @@ export function NoticeHost() {
       autoHideDuration={notice.durationMs ?? 3500}
       onClose={(_e, reason) => reason !== 'clickaway' && set(null)}
       anchorOrigin={{ vertical: notice.top ? 'top' : 'bottom', horizontal: 'center' }}
-      sx={notice.bottom !== undefined && !notice.top ? { bottom: `${notice.bottom}px !important` } : undefined}
+      sx={
+        notice.bottom !== undefined && !notice.top
+          ? { bottom: `${notice.bottom}px !important` }
+          : undefined
+      }
     >
-      <Alert severity={notice.severity} variant="filled" onClose={() => set(null)} sx={{ width: '100%' }}>
+      <Alert
+        severity={notice.severity}
+        variant="filled"
+        onClose={() => set(null)}
+        sx={{ width: '100%' }}
+      >
         {notice.text}
       </Alert>
     </Snackbar>

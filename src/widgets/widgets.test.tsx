@@ -33,7 +33,12 @@ describe('shared page parts', () => {
   test('paddingOnly pads only the given sides; expandIf(false) returns the view unwrapped', () => {
     const { container } = render(<>{WidgetExtension.paddingOnly(<span>x</span>, { top: 5 })}</>);
     const style = getComputedStyle(container.firstElementChild!);
-    expect([style.paddingLeft, style.paddingTop, style.paddingRight, style.paddingBottom]).toEqual(['0px', '5px', '0px', '0px']);
+    expect([style.paddingLeft, style.paddingTop, style.paddingRight, style.paddingBottom]).toEqual([
+      '0px',
+      '5px',
+      '0px',
+      '0px',
+    ]);
     const view = <span>y</span>;
     expect(WidgetExtension.expandIf(view, false)).toBe(view);
   });

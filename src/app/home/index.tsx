@@ -29,7 +29,11 @@ export function HomeScreen({
 }
 
 /** The group page's choice: the group's modules (none asked for in the demo), then the home grid. */
-export function openHomeForGroup(groupId: number | undefined, name: string, educationName: string): void {
+export function openHomeForGroup(
+  groupId: number | undefined,
+  name: string,
+  educationName: string,
+): void {
   if (groupId !== undefined) appWideBloc(ModuleBloc).add(new FetchListModuleEvent(groupId));
   void navigator.push(<ModuleView name={name} educationName={educationName} />);
 }

@@ -16,7 +16,10 @@ class Boom extends Ev {}
 class Unhandled extends Ev {}
 
 class Named extends Equatable {
-  constructor(readonly name: string, readonly list: number[]) {
+  constructor(
+    readonly name: string,
+    readonly list: number[],
+  ) {
     super();
   }
   get props() {
@@ -78,8 +81,16 @@ describe('Bloc', () => {
 
   test.each([
     ['the same object', (o: unknown) => [o, o, o], 2],
-    ['an equal Equatable', () => [new Named('x', [1]), new Named('x', [1]), new Named('x', [1])], 2],
-    ['a different Equatable', () => [new Named('x', [1]), new Named('x', [1]), new Named('x', [2])], 3],
+    [
+      'an equal Equatable',
+      () => [new Named('x', [1]), new Named('x', [1]), new Named('x', [1])],
+      2,
+    ],
+    [
+      'a different Equatable',
+      () => [new Named('x', [1]), new Named('x', [1]), new Named('x', [2])],
+      3,
+    ],
     ['distinct plain objects', () => [{ a: 1 }, { a: 1 }, { a: 1 }], 3],
   ])('equal states are dropped except the first emit: %s', async (_name, make, expected) => {
     const obj = {};

@@ -44,7 +44,9 @@ export class Bloc<E extends object, S> {
     if (this.closed) throw new Error(`${this.constructor.name} kapandıktan sonra olay eklenemez.`);
     const handler = this.findHandler(event);
     if (!handler) {
-      throw new Error(`${event.constructor.name} için ${this.constructor.name} içinde işleyici yok.`);
+      throw new Error(
+        `${event.constructor.name} için ${this.constructor.name} içinde işleyici yok.`,
+      );
     }
     const run = { cancelled: false };
     this.running.add(run);

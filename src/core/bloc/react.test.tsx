@@ -2,7 +2,14 @@
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, test } from 'vitest';
 import { Bloc } from './bloc';
-import { BlocBuilder, BlocListener, BlocProvider, MultiBlocProvider, provide, useBloc } from './react';
+import {
+  BlocBuilder,
+  BlocListener,
+  BlocProvider,
+  MultiBlocProvider,
+  provide,
+  useBloc,
+} from './react';
 
 class Set_ {
   constructor(readonly value: number) {}

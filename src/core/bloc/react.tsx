@@ -28,7 +28,6 @@ function matches(provided: BlocClass<AnyBloc>, wanted: BlocClass<AnyBloc>): bool
 
 const BlocContext = createContext<ProviderNode | null>(null);
 
-
 export interface BlocProviderProps<B extends AnyBloc> {
   /** The class under which descendants look the bloc up. */
   type: BlocClass<B>;
@@ -220,7 +219,12 @@ interface ListenerProps<B extends AnyBloc> {
   children?: ReactNode;
 }
 
-export function BlocListener<B extends AnyBloc>({ type, listenWhen, listener, children }: ListenerProps<B>) {
+export function BlocListener<B extends AnyBloc>({
+  type,
+  listenWhen,
+  listener,
+  children,
+}: ListenerProps<B>) {
   const bloc = useBloc(type);
   useBlocListener(bloc, (s) => listener(s, bloc), listenWhen);
   return <>{children}</>;

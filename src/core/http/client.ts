@@ -26,7 +26,8 @@ export function createMainApiClient(options: ClientOptions = {}): AxiosInstance 
   delete client.defaults.headers.common.Accept;
   client.interceptors.request.use((config) => {
     config.baseURL = options.baseUrl ?? ServiceUrlConstants.baseUrl;
-    if (options.requestLog) devLog('HTTP', `${config.method?.toUpperCase()} ${config.baseURL}${config.url}`);
+    if (options.requestLog)
+      devLog('HTTP', `${config.method?.toUpperCase()} ${config.baseURL}${config.url}`);
     return config;
   });
   if (options.requestLog) {
@@ -37,7 +38,10 @@ export function createMainApiClient(options: ClientOptions = {}): AxiosInstance 
       },
       (error: unknown) => {
         if (isAxiosError(error)) {
-          devLog('HTTP', `${error.response?.status ?? error.code ?? 'error'} ${error.config?.url ?? ''} ${error.message}`);
+          devLog(
+            'HTTP',
+            `${error.response?.status ?? error.code ?? 'error'} ${error.config?.url ?? ''} ${error.message}`,
+          );
         }
         return Promise.reject(error);
       },

@@ -57,15 +57,24 @@ describe('main-API client', () => {
       Charset: 'utf-8,',
       Authorization: 'Bearer second',
     });
-    expect(signInQuery()).toEqual({ 'Content-Type': 'application/json', Accept: 'application/json', Charset: 'utf-8' });
+    expect(signInQuery()).toEqual({
+      'Content-Type': 'application/json',
+      Accept: 'application/json',
+      Charset: 'utf-8',
+    });
   });
 
   test('an authenticated call sends its four headers in order, and nothing of axios in between', async () => {
     AppGlobals.bearerToken = 'tok';
     const client = createMainApiClient({ baseUrl: `${origin}/` });
     await client.post('ok', {}, { headers: authHeaders() });
-    const names = seen.at(-1)!.raw.filter((_, i) => i % 2 === 0).map((n) => n.toLowerCase());
-    const ours = names.filter((n) => ['content-type', 'accept', 'charset', 'authorization'].includes(n));
+    const names = seen
+      .at(-1)!
+      .raw.filter((_, i) => i % 2 === 0)
+      .map((n) => n.toLowerCase());
+    const ours = names.filter((n) =>
+      ['content-type', 'accept', 'charset', 'authorization'].includes(n),
+    );
     expect(ours).toEqual(['content-type', 'accept', 'charset', 'authorization']);
   });
 
@@ -73,7 +82,9 @@ describe('main-API client', () => {
     const client = createMainApiClient({ baseUrl: `${origin}/` });
     await expect(guarded('t', () => client.get('fail'))).resolves.toBeUndefined();
     await expect(
-      guarded('t', async () => readReply('op', z.object({ x: z.string() }), (await client.get('ok')).data)),
+      guarded('t', async () =>
+        readReply('op', z.object({ x: z.string() }), (await client.get('ok')).data),
+      ),
     ).rejects.toBeInstanceOf(ReplyReadError);
   });
 });
@@ -99,6 +110,9 @@ describe('strict reply reading', () => {
   });
 
   test('numbers inside strings are left alone', () => {
-    expect(parseJsonStrict('{"a":"x\\"1.5","b":[1,2.5]}')).toEqual({ a: 'x"1.5', b: [1, new Number(2.5)] });
+    expect(parseJsonStrict('{"a":"x\\"1.5","b":[1,2.5]}')).toEqual({
+      a: 'x"1.5',
+      b: [1, new Number(2.5)],
+    });
   });
 });

@@ -1,3 +1,10 @@
-export { authHeaders, createMainApiClient, guarded, isAxiosError, signInQuery, type ClientOptions } from './client';
+export {
+  authHeaders,
+  createMainApiClient,
+  guarded,
+  isAxiosError,
+  signInQuery,
+  type ClientOptions,
+} from './client';
 export { jsonInt, jsonReal, opt, readReply, record, ReplyReadError } from './reader';
 export { parseJsonStrict } from './json';

@@ -42,7 +42,11 @@ export function record<Shape extends z.core.$ZodLooseShape, R>(
 }
 
 interface Reader<T> {
-  safeParse(value: unknown): { success: true; data: T } | { success: false; error: { issues: readonly { path: PropertyKey[]; message: string }[] } };
+  safeParse(
+    value: unknown,
+  ):
+    | { success: true; data: T }
+    | { success: false; error: { issues: readonly { path: PropertyKey[]; message: string }[] } };
 }
 
 /** Reads a raw reply body (text or already-parsed) with a schema; failure is a ReplyReadError. */
@@ -58,7 +62,10 @@ export function readReply<T>(operation: string, schema: Reader<T>, body: unknown
   const result = schema.safeParse(value);
   if (!result.success) {
     const issue = result.error.issues[0];
-    throw new ReplyReadError(operation, `${issue?.path.map(String).join('.') ?? ''}: ${issue?.message ?? ''}`);
+    throw new ReplyReadError(
+      operation,
+      `${issue?.path.map(String).join('.') ?? ''}: ${issue?.message ?? ''}`,
+    );
   }
   return result.data;
 }

@@ -4,11 +4,24 @@ import Drawer from '@mui/material/Drawer';
 import type { AppNavigator, Route } from './navigator';
 
 /** A dialog or bottom sheet above the pages; loaded on first use, it is not needed at sign-in. */
-export default function Overlay({ route, nav, children }: { route: Route; nav: AppNavigator; children: ReactNode }) {
+export default function Overlay({
+  route,
+  nav,
+  children,
+}: {
+  route: Route;
+  nav: AppNavigator;
+  children: ReactNode;
+}) {
   if (route.kind === 'sheet') {
     return (
       // On the dialogs' layer, so a sheet opened from a dialog lies above it.
-      <Drawer anchor="bottom" open={!route.leaving} onClose={() => nav.back()} sx={{ zIndex: (t) => t.zIndex.modal }}>
+      <Drawer
+        anchor="bottom"
+        open={!route.leaving}
+        onClose={() => nav.back()}
+        sx={{ zIndex: (t) => t.zIndex.modal }}
+      >
         {children}
       </Drawer>
     );

@@ -17,11 +17,17 @@ import {
   UploadFileEvent,
   UploadingFileState,
 } from './archive.bloc';
-import { ArchiveContentModule, ArchiveContentModuleModel, GetPdfModel, GetPdfResponseModel } from './archive.model';
+import {
+  ArchiveContentModule,
+  ArchiveContentModuleModel,
+  GetPdfModel,
+  GetPdfResponseModel,
+} from './archive.model';
 import type { ArchiveApi } from './archive.repository';
 import { notPdfText, uploadFailedText } from './upload-file';
 
-const pdf = (text = '%PDF-1.7\n%%EOF') => new File([text], 'secilen.pdf', { type: 'application/pdf' });
+const pdf = (text = '%PDF-1.7\n%%EOF') =>
+  new File([text], 'secilen.pdf', { type: 'application/pdf' });
 const entry = (id: number) => new ArchiveContentModule(id, `Seçenek ${id}`);
 
 /** Replies by call; a call may be held back until the test lets it go. */
@@ -55,13 +61,22 @@ class MemoryArchive implements ArchiveApi {
   getPds = () => this.answer('getPds()', () => new GetPdfResponseModel([...this.documents], true));
   updatePdf = (id: number, isActive: boolean) =>
     this.answer(`updatePdf(${id},${isActive})`, () => {
-      this.documents = this.documents.map((d) => (d.id === id ? new GetPdfModel({ ...d, isActive }) : d));
+      this.documents = this.documents.map((d) =>
+        d.id === id ? new GetPdfModel({ ...d, isActive }) : d,
+      );
     });
-  getContentModules = (code: number) => this.answer(`getContentModules(${code})`, () => this.courses);
+  getContentModules = (code: number) =>
+    this.answer(`getContentModules(${code})`, () => this.courses);
   getSubContent = (code: number, course: number) =>
-    this.answer(`getSubContent(${code},${course})`, () => new ArchiveContentModuleModel(this.children.get(course) ?? []));
+    this.answer(
+      `getSubContent(${code},${course})`,
+      () => new ArchiveContentModuleModel(this.children.get(course) ?? []),
+    );
   getContent2 = (course: number, parent: number) =>
-    this.answer(`getContent2(${course},${parent})`, () => new ArchiveContentModuleModel(this.children.get(parent) ?? []));
+    this.answer(
+      `getContent2(${course},${parent})`,
+      () => new ArchiveContentModuleModel(this.children.get(parent) ?? []),
+    );
   uploadFile = (code: number, course: number, category: number, _file: Blob, name: string) =>
     this.answer(`uploadFile(${code},${course},${category},${name})`, () => this.upload());
 }
@@ -115,14 +130,17 @@ describe('ArchiveBloc: the document list', () => {
   test.each([
     ['the list call', 'getPds', new FetchPdfEvent(), [LoadingArchiveState]],
     ['the switch call', 'updatePdf', new UpdatePdfEvent(17, true), []],
-  ])('a failed %s emits nothing more (the page keeps what it shows)', async (_name, failing, event, expected) => {
-    const api = new MemoryArchive();
-    api.failing.add(failing);
-    const { bloc, states } = build(api);
-    bloc.add(event);
-    await settle();
-    expect(states.map((s) => s.constructor)).toEqual(expected);
-  });
+  ])(
+    'a failed %s emits nothing more (the page keeps what it shows)',
+    async (_name, failing, event, expected) => {
+      const api = new MemoryArchive();
+      api.failing.add(failing);
+      const { bloc, states } = build(api);
+      bloc.add(event);
+      await settle();
+      expect(states.map((s) => s.constructor)).toEqual(expected);
+    },
+  );
 });
 
 describe('ArchiveBloc: the upload form', () => {
@@ -132,7 +150,12 @@ describe('ArchiveBloc: the upload form', () => {
     await settle();
     expect(api.calls).toEqual(['getContentModules(2)']);
     const loaded = states[1] as LoadedArchiveDataState;
-    expect([loaded.courses, loaded.branches, loaded.topics, loaded.subTopics]).toEqual([api.courses, [], [], []]);
+    expect([loaded.courses, loaded.branches, loaded.topics, loaded.subTopics]).toEqual([
+      api.courses,
+      [],
+      [],
+      [],
+    ]);
   });
 
   test('each level keeps the objects of the levels above it and clears those below', async () => {
@@ -169,13 +192,24 @@ describe('ArchiveBloc: the upload form', () => {
     await settle();
     release();
     await settle();
-    expect(states.slice(-2).map((s) => s.constructor)).toEqual([UploadingFileState, SuccessUploadState]);
+    expect(states.slice(-2).map((s) => s.constructor)).toEqual([
+      UploadingFileState,
+      SuccessUploadState,
+    ]);
   });
 
   test.each([
     ['accepted', () => Promise.resolve(true), [UploadingFileState, SuccessUploadState]],
-    ['answered with another success status', () => Promise.resolve(false), [UploadingFileState, ErrorUploadState, LoadedArchiveDataState]],
-    ['failed in transport', () => Promise.reject(new Error('ağ yok')), [UploadingFileState, ErrorUploadState, LoadedArchiveDataState]],
+    [
+      'answered with another success status',
+      () => Promise.resolve(false),
+      [UploadingFileState, ErrorUploadState, LoadedArchiveDataState],
+    ],
+    [
+      'failed in transport',
+      () => Promise.reject(new Error('ağ yok')),
+      [UploadingFileState, ErrorUploadState, LoadedArchiveDataState],
+    ],
   ])('an upload %s', async (_name, upload, expected) => {
     const { bloc, api, states } = await formWithBranch();
     api.upload = upload;
@@ -205,7 +239,11 @@ describe('ArchiveBloc: the upload form', () => {
     bloc.add(new UploadFileEvent(2, 1, 11, new File(['GIF89a'], 'resim.pdf'), 'Ad'));
     await settle();
     expect(api.calls.some((c) => c.startsWith('uploadFile'))).toBe(false);
-    expect(states.slice(from).map((s) => s.constructor)).toEqual([UploadingFileState, ErrorUploadState, LoadedArchiveDataState]);
+    expect(states.slice(from).map((s) => s.constructor)).toEqual([
+      UploadingFileState,
+      ErrorUploadState,
+      LoadedArchiveDataState,
+    ]);
     expect((states[from + 1] as ErrorUploadState).message).toBe(notPdfText);
   });
 });

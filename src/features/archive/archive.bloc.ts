@@ -1,7 +1,11 @@
 import { Bloc } from '@/core/bloc';
 import { describeError, devLog } from '@/core/log';
 import { AppGlobals } from '@/utils/app-globals';
-import type { ArchiveContentModule, ArchiveContentModuleModel, GetPdfResponseModel } from './archive.model';
+import type {
+  ArchiveContentModule,
+  ArchiveContentModuleModel,
+  GetPdfResponseModel,
+} from './archive.model';
 import { ArchiveRepository, type ArchiveApi } from './archive.repository';
 import { isPdfFile, notPdfText, uploadFailedText, type PickedFile } from './upload-file';
 

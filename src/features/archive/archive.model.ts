@@ -34,7 +34,15 @@ export class GetPdfModel extends Equatable {
   }
 
   get props() {
-    return [this.id, this.moduleName, this.moduleCategoryName, this.name, this.sourceLink, this.imagePath, this.isActive];
+    return [
+      this.id,
+      this.moduleName,
+      this.moduleCategoryName,
+      this.name,
+      this.sourceLink,
+      this.imagePath,
+      this.isActive,
+    ];
   }
 
   static readonly schema = z
@@ -113,7 +121,11 @@ export class ArchiveContentModuleModel {
   constructor(readonly data: readonly ArchiveContentModule[]) {}
 
   static readonly schema = z
-    .object({ data: z.array(ArchiveContentModule.schema), success: z.boolean(), message: opt(z.string()) })
+    .object({
+      data: z.array(ArchiveContentModule.schema),
+      success: z.boolean(),
+      message: opt(z.string()),
+    })
     .transform((v) => new ArchiveContentModuleModel(v.data));
 
   static fromJson(json: unknown): ArchiveContentModuleModel {

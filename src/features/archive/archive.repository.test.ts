@@ -4,12 +4,17 @@ import { AppGlobals } from '@/utils/app-globals';
 // The fakes are test equipment outside src/, reachable only by a relative path.
 import { parseMultipart } from '../../../fake-services/routes/archive.ts';
 import { seedUsers } from '../../../fake-services/seed/index.ts';
-import { type FakesForTest, headersOf, startFakesForTest } from '../../../fake-services/test-client.ts';
+import {
+  type FakesForTest,
+  headersOf,
+  startFakesForTest,
+} from '../../../fake-services/test-client.ts';
 import { ArchiveRepository } from './archive.repository';
 
 let fakes: FakesForTest;
 
-const pdf = (name = 'ozet.pdf') => new File(['%PDF-1.4\n1 0 obj <<>> endobj\n%%EOF\n'], name, { type: 'application/pdf' });
+const pdf = (name = 'ozet.pdf') =>
+  new File(['%PDF-1.4\n1 0 obj <<>> endobj\n%%EOF\n'], name, { type: 'application/pdf' });
 
 beforeAll(async () => {
   fakes = await startFakesForTest();
@@ -52,7 +57,9 @@ describe('ArchiveRepository against the fake main API', () => {
       { sourceId: '9003', isActive: 'true' },
     ]);
     const after = await repository.getPds();
-    expect(after.data.filter((d) => d.id === 9001 || d.id === 9003).map((d) => d.isActive)).toEqual([false, true]);
+    expect(after.data.filter((d) => d.id === 9001 || d.id === 9003).map((d) => d.isActive)).toEqual(
+      [false, true],
+    );
   });
 
   test('the archive belongs to its student: another student does not see the change', async () => {
@@ -64,18 +71,35 @@ describe('ArchiveRepository against the fake main API', () => {
   test('the pickers walk the content tree; the course call sends the edition code twice', async () => {
     const repository = new ArchiveRepository();
     const courses = await repository.getContentModules(1);
-    expect(courses.data.map((c) => c.name)).toEqual(['Video Dersler', 'Soru Bankası', 'Spot Bilgiler', 'Vaka Tartışmaları']);
+    expect(courses.data.map((c) => c.name)).toEqual([
+      'Video Dersler',
+      'Soru Bankası',
+      'Spot Bilgiler',
+      'Vaka Tartışmaları',
+    ]);
     const [courseCall] = await fakes.recorded('Modules/GetContentModules');
-    expect([courseCall!.method, courseCall!.query, courseCall!.rawBody]).toEqual(['POST', { educationId: '1' }, '{"educationId":1}']);
+    expect([courseCall!.method, courseCall!.query, courseCall!.rawBody]).toEqual([
+      'POST',
+      { educationId: '1' },
+      '{"educationId":1}',
+    ]);
 
     const debug = vi.spyOn(console, 'debug');
     const branches = await repository.getSubContent(1, 103);
     expect(branches.data.map((b) => b.id)).toEqual([3001, 3002]);
-    expect(debug.mock.calls.some(([, text]) => String(text).includes('Temel Bilimler Dersleri'))).toBe(true);
+    expect(
+      debug.mock.calls.some(([, text]) => String(text).includes('Temel Bilimler Dersleri')),
+    ).toBe(true);
     const [branchCall] = await fakes.recorded('Modules/GetContentModuleCategories');
-    expect([branchCall!.query, branchCall!.rawBody]).toEqual([{ educationId: '1', moduleId: '103' }, '']);
+    expect([branchCall!.query, branchCall!.rawBody]).toEqual([
+      { educationId: '1', moduleId: '103' },
+      '',
+    ]);
 
-    expect((await repository.getContent2(103, 3001)).data.map((t) => t.name)).toEqual(['Anatomi Dersleri', 'Fizyoloji Dersleri']);
+    expect((await repository.getContent2(103, 3001)).data.map((t) => t.name)).toEqual([
+      'Anatomi Dersleri',
+      'Fizyoloji Dersleri',
+    ]);
     expect((await repository.getSubContent(1, 116)).data).toEqual([]);
   });
 
@@ -86,35 +110,49 @@ describe('ArchiveRepository against the fake main API', () => {
     ['C:\\Belgeler\\özet', 'C:_Belgeler_özet.pdf'],
     ['satır\r\nContent-Type: text/html', 'satırContent-Type: text_html.pdf'],
     ['   ', 'belge.pdf'],
-  ])('an upload named %j sends five parts in order, file name %j and the name as typed', async (typed, fileName) => {
-    const accepted = await new ArchiveRepository().uploadFile(1, 103, 3101, pdf(), typed);
-    expect(accepted).toBe(true);
+  ])(
+    'an upload named %j sends five parts in order, file name %j and the name as typed',
+    async (typed, fileName) => {
+      const accepted = await new ArchiveRepository().uploadFile(1, 103, 3101, pdf(), typed);
+      expect(accepted).toBe(true);
 
-    const [request] = await fakes.recorded('Sources/SaveArchive');
-    const headers = headersOf(request!);
-    expect(headers['content-type']).toMatch(/^multipart\/form-data; boundary=\S+$/);
-    expect(headers).toMatchObject({ charset: 'utf-8,', authorization: `Bearer ${AppGlobals.bearerToken}` });
-    expect(headers).not.toHaveProperty('accept');
-    const parts = parseMultipart(headers['content-type'], request!.rawBody)!;
-    expect(parts.map((p) => [p.name, p.fileName, p.contentType])).toEqual([
-      ['EducationId', undefined, undefined],
-      ['ModuleId', undefined, undefined],
-      ['ModuleCategoryId', undefined, undefined],
-      ['File', fileName, 'application/octet-stream'],
-      ['Name', undefined, undefined],
-    ]);
-    expect(parts.map((p) => p.value)).toEqual(['1', '103', '3101', expect.stringMatching(/^%PDF-1\.4/), typed]);
+      const [request] = await fakes.recorded('Sources/SaveArchive');
+      const headers = headersOf(request!);
+      expect(headers['content-type']).toMatch(/^multipart\/form-data; boundary=\S+$/);
+      expect(headers).toMatchObject({
+        charset: 'utf-8,',
+        authorization: `Bearer ${AppGlobals.bearerToken}`,
+      });
+      expect(headers).not.toHaveProperty('accept');
+      const parts = parseMultipart(headers['content-type'], request!.rawBody)!;
+      expect(parts.map((p) => [p.name, p.fileName, p.contentType])).toEqual([
+        ['EducationId', undefined, undefined],
+        ['ModuleId', undefined, undefined],
+        ['ModuleCategoryId', undefined, undefined],
+        ['File', fileName, 'application/octet-stream'],
+        ['Name', undefined, undefined],
+      ]);
+      expect(parts.map((p) => p.value)).toEqual([
+        '1',
+        '103',
+        '3101',
+        expect.stringMatching(/^%PDF-1\.4/),
+        typed,
+      ]);
 
-    const names = (await new ArchiveRepository().getPds()).data.map((d) => d.name);
-    expect(names.at(-1)).toBe(typed);
-  });
+      const names = (await new ArchiveRepository().getPds()).data.map((d) => d.name);
+      expect(names.at(-1)).toBe(typed);
+    },
+  );
 
   test.each([
     [201, false],
     [500, 'error'],
   ])('an upload answered %i gives %s', async (status, expected) => {
     await fakes.fault('Sources/SaveArchive', { status });
-    const outcome = await new ArchiveRepository().uploadFile(1, 103, 3101, pdf(), 'Ad').catch((e: unknown) => (isAxiosError(e) ? 'error' : e));
+    const outcome = await new ArchiveRepository()
+      .uploadFile(1, 103, 3101, pdf(), 'Ad')
+      .catch((e: unknown) => (isAxiosError(e) ? 'error' : e));
     expect(outcome).toBe(expected);
     expect((await new ArchiveRepository().getPds()).data).toHaveLength(4);
   });

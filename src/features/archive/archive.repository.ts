@@ -23,24 +23,35 @@ export class ArchiveRepository {
   }
 
   async updatePdf(sourceId: number, isActive: boolean): Promise<void> {
-    await this.send('get', `Sources/UpdatePdfActive?sourceId=${sourceId}&isActive=${isActive ? 'true' : 'false'}`);
+    await this.send(
+      'get',
+      `Sources/UpdatePdfActive?sourceId=${sourceId}&isActive=${isActive ? 'true' : 'false'}`,
+    );
   }
 
   async getContentModules(educationId: number): Promise<ArchiveContentModuleModel> {
     return ArchiveContentModuleModel.fromJson(
-      await this.send('post', `Modules/GetContentModules?educationId=${educationId}`, { educationId }),
+      await this.send('post', `Modules/GetContentModules?educationId=${educationId}`, {
+        educationId,
+      }),
     );
   }
 
   async getSubContent(educationId: number, moduleId: number): Promise<ArchiveContentModuleModel> {
-    const text = await this.send('post', `Modules/GetContentModuleCategories?educationId=${educationId}&moduleId=${moduleId}`);
+    const text = await this.send(
+      'post',
+      `Modules/GetContentModuleCategories?educationId=${educationId}&moduleId=${moduleId}`,
+    );
     devLog('Arşiv branşları', text);
     return ArchiveContentModuleModel.fromJson(text);
   }
 
   async getContent2(moduleId: number, parentId: number): Promise<ArchiveContentModuleModel> {
     return ArchiveContentModuleModel.fromJson(
-      await this.send('post', `Modules/GetModuleCategories?moduleId=${moduleId}&parentId=${parentId}`),
+      await this.send(
+        'post',
+        `Modules/GetModuleCategories?moduleId=${moduleId}&parentId=${parentId}`,
+      ),
     );
   }
 
@@ -52,12 +63,19 @@ export class ArchiveRepository {
     file: PickedFile,
     name: string,
   ): Promise<boolean> {
-    devLog('Arşiv', `education id ${educationId} moduleId ${moduleId} modulecaTEGORY ${moduleCategoryId}`);
+    devLog(
+      'Arşiv',
+      `education id ${educationId} moduleId ${moduleId} modulecaTEGORY ${moduleCategoryId}`,
+    );
     const form = new FormData();
     form.append('EducationId', String(educationId));
     form.append('ModuleId', String(moduleId));
     form.append('ModuleCategoryId', String(moduleCategoryId));
-    form.append('File', new Blob([file], { type: 'application/octet-stream' }), safeUploadFileName(name));
+    form.append(
+      'File',
+      new Blob([file], { type: 'application/octet-stream' }),
+      safeUploadFileName(name),
+    );
     form.append('Name', name);
     const reply = await this.client.post('Sources/SaveArchive', form, {
       headers: {

@@ -1,4 +1,9 @@
-export { ArchiveContentModule, ArchiveContentModuleModel, GetPdfModel, GetPdfResponseModel } from './archive.model';
+export {
+  ArchiveContentModule,
+  ArchiveContentModuleModel,
+  GetPdfModel,
+  GetPdfResponseModel,
+} from './archive.model';
 export { ArchiveRepository, type ArchiveApi } from './archive.repository';
 export {
   ArchiveBloc,
@@ -19,7 +24,12 @@ export {
   UploadFileEvent,
   UploadingFileState,
 } from './archive.bloc';
-export { archivePage, isArchiveModuleName, openArchive, registerArchiveRoute } from './open-archive';
+export {
+  archivePage,
+  isArchiveModuleName,
+  openArchive,
+  registerArchiveRoute,
+} from './open-archive';
 export { isPdfFile, safeUploadFileName, type PickedFile } from './upload-file';
 
 import { registerArchiveRoute } from './open-archive';

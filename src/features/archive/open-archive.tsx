@@ -7,7 +7,9 @@ import { LottiesEnum } from '@/utils/assets';
 import { LottieView } from '@/widgets';
 import { ArchiveBloc, FetchPdfEvent } from './archive.bloc';
 
-const LazyArchiveView = lazy(() => import('./pages/ArchiveView').then((m) => ({ default: m.ArchiveView })));
+const LazyArchiveView = lazy(() =>
+  import('./pages/ArchiveView').then((m) => ({ default: m.ArchiveView })),
+);
 
 /** Creates the page's bloc at once, so the list loads while the page's code does. */
 function ArchiveViewLoader({ moduleId }: { moduleId: number }) {
@@ -15,7 +17,9 @@ function ArchiveViewLoader({ moduleId }: { moduleId: number }) {
   return (
     <Suspense
       fallback={
-        <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <Box
+          sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+        >
           <LottieView name={LottiesEnum.loadingblue} label="Yükleniyor" />
         </Box>
       }

@@ -43,4 +43,5 @@ function readBytes(blob: Blob): Promise<ArrayBuffer> {
 }
 
 export const notPdfText = 'Seçtiğiniz dosya bir PDF belgesi değil. Lütfen PDF dosyası seçiniz.';
-export const uploadFailedText = 'Dosyanız yüklenemedi. Lütfen bağlantınızı kontrol edip tekrar deneyiniz.';
+export const uploadFailedText =
+  'Dosyanız yüklenemedi. Lütfen bağlantınızı kontrol edip tekrar deneyiniz.';

@@ -13,7 +13,9 @@ import {
 const CONTENT_MODULE_TYPE = 3;
 
 // The tree, its pages and their players load only when a content module is opened.
-const LazyContentView = lazy(() => import('./pages/ContentView').then((m) => ({ default: m.ContentView })));
+const LazyContentView = lazy(() =>
+  import('./pages/ContentView').then((m) => ({ default: m.ContentView })),
+);
 
 /** Creates the page's bloc at once, so the parent categories load while the page's code does. */
 function ContentViewLoader(props: { name: string; moduleId: number }) {

@@ -1,19 +1,35 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { ContentBloc, ContentInitial, type ContentState, FetchContentEvent, LoadedSuccesContentsState } from './content.bloc';
+import {
+  ContentBloc,
+  ContentInitial,
+  type ContentState,
+  FetchContentEvent,
+  LoadedSuccesContentsState,
+} from './content.bloc';
 import { ContentReponseModel, SourcesContentModel } from './content.model';
 
 const source = (id: number, sourceTypeId = 1) =>
-  new SourcesContentModel({ id, name: `Kaynak ${id}`, sourceLink: `https://cdn.test/${id}.mp4`, sourceTypeId });
+  new SourcesContentModel({
+    id,
+    name: `Kaynak ${id}`,
+    sourceLink: `https://cdn.test/${id}.mp4`,
+    sourceTypeId,
+  });
 
 /** Answers each (module, category) pair when told to, so a test decides the order of replies. */
 class ControlledRepository {
   calls: string[] = [];
-  private pending = new Map<string, { resolve: (r: ContentReponseModel) => void; reject: (e: Error) => void }>();
+  private pending = new Map<
+    string,
+    { resolve: (r: ContentReponseModel) => void; reject: (e: Error) => void }
+  >();
 
   getContents = (moduleId: number, categoryId: number) => {
     const key = `${moduleId}/${categoryId}`;
     this.calls.push(key);
-    return new Promise<ContentReponseModel>((resolve, reject) => this.pending.set(key, { resolve, reject }));
+    return new Promise<ContentReponseModel>((resolve, reject) =>
+      this.pending.set(key, { resolve, reject }),
+    );
   };
   answer(key: string, data: SourcesContentModel[]) {
     this.pending.get(key)!.resolve(new ContentReponseModel(data));
@@ -75,7 +91,10 @@ describe('ContentBloc', () => {
     await settle();
     expect(states).toEqual([]);
     expect(bloc.state).toBeInstanceOf(ContentInitial);
-    expect(console.debug).toHaveBeenCalledWith('[ContentBloc]', expect.stringContaining('ağ hatası'));
+    expect(console.debug).toHaveBeenCalledWith(
+      '[ContentBloc]',
+      expect.stringContaining('ağ hatası'),
+    );
 
     bloc.add(new FetchContentEvent(103, 2));
     await settle();
@@ -93,7 +112,9 @@ describe('ContentBloc', () => {
     await settle();
     repository.answer('103/1', [source(10)]);
     await settle();
-    expect(states.map((s) => (s as LoadedSuccesContentsState).response.data[0]!.id)).toEqual([20, 10]);
+    expect(states.map((s) => (s as LoadedSuccesContentsState).response.data[0]!.id)).toEqual([
+      20, 10,
+    ]);
   });
 
   test('equal replies still reach the page: states compare by identity', async () => {

@@ -3,7 +3,13 @@ import { deepEqual } from '@/core/bloc';
 import { ReplyReadError } from '@/core/http';
 import { ContentReponseModel, SourcesContentModel } from './content.model';
 
-const good = { id: 7, name: 'Anatomiye Giriş', imagePath: '/k/a.png', sourceLink: 'https://cdn.test/a.mp4', sourceTypeId: 1 };
+const good = {
+  id: 7,
+  name: 'Anatomiye Giriş',
+  imagePath: '/k/a.png',
+  sourceLink: 'https://cdn.test/a.mp4',
+  sourceTypeId: 1,
+};
 
 describe('content records', () => {
   test('a source reads its five members; a null or absent picture reads as none', () => {
@@ -32,7 +38,11 @@ describe('content records', () => {
   });
 
   test.each([
-    ['a list in order', JSON.stringify({ data: [good, { ...good, id: 8, name: 'B' }], success: true, message: 'x' }), 2],
+    [
+      'a list in order',
+      JSON.stringify({ data: [good, { ...good, id: 8, name: 'B' }], success: true, message: 'x' }),
+      2,
+    ],
     ['an empty list', '{"data":[],"success":false}', 0],
   ])('the reply reads %s', (_case, body, count) => {
     expect(ContentReponseModel.fromJson(body).data).toHaveLength(count);

@@ -13,7 +13,13 @@ export class SourcesContentModel extends Equatable {
   readonly sourceLink: string;
   readonly sourceTypeId: number;
 
-  constructor(fields: { id: number; name: string; imagePath?: string; sourceLink: string; sourceTypeId: number }) {
+  constructor(fields: {
+    id: number;
+    name: string;
+    imagePath?: string;
+    sourceLink: string;
+    sourceTypeId: number;
+  }) {
     super();
     this.id = fields.id;
     this.name = fields.name;

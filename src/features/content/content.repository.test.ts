@@ -49,7 +49,9 @@ describe('ContentRepository against the fake main API', () => {
     ]);
     const lines = debug.mock.calls.map((args) => args.map(String).join(' '));
     expect(lines).toContain('[İçerik] moduleId 103, moduleCategoryId 3001');
-    expect(lines.some((l) => l.startsWith('[İçerik yanıtı]') && l.includes(mediaFiles.video))).toBe(true);
+    expect(lines.some((l) => l.startsWith('[İçerik yanıtı]') && l.includes(mediaFiles.video))).toBe(
+      true,
+    );
     expect(lines.filter((l) => l.includes(AppGlobals.bearerToken!))).toEqual([]);
   });
 

@@ -13,7 +13,11 @@ export class ContentRepository {
 
   async getContents(moduleId: number, moduleCategoryId: number): Promise<ContentReponseModel> {
     devLog('İçerik', `moduleId ${moduleId}, moduleCategoryId ${moduleCategoryId}`);
-    const reply = await this.client.post<string>('Sources/GetContents', { moduleId, moduleCategoryId }, { headers: authHeaders() });
+    const reply = await this.client.post<string>(
+      'Sources/GetContents',
+      { moduleId, moduleCategoryId },
+      { headers: authHeaders() },
+    );
     devLog('İçerik yanıtı', reply.data);
     return ContentReponseModel.fromJson(reply.data);
   }

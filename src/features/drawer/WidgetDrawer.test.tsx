@@ -5,7 +5,12 @@ import { BlocProvider } from '@/core/bloc';
 import { navigator, NavigatorHost } from '@/core/navigation';
 import type * as moduleFeature from '@/features/module';
 import { ModuleModel } from '@/features/module';
-import { FetchStatistic, StatisticRemoteBloc, StatisticResponseModel, type StatisticRemoteEvent } from '@/features/statistic';
+import {
+  FetchStatistic,
+  StatisticRemoteBloc,
+  StatisticResponseModel,
+  type StatisticRemoteEvent,
+} from '@/features/statistic';
 import { AppGlobals } from '@/utils/app-globals';
 import { WidgetDrawer } from './WidgetDrawer';
 
@@ -61,12 +66,20 @@ afterEach(() => {
 
 describe('WidgetDrawer', () => {
   test('lists the main modules without type 7, then the statistics and the exit', async () => {
-    server.modules = [module(1, 'Soru Bankası', 1), module(2, 'Koçluk Ana Sayfa', 7), module(3, 'Koçluk Soruları', 1, true), module(4, 'PDF Arşiv', 4)];
+    server.modules = [
+      module(1, 'Soru Bankası', 1),
+      module(2, 'Koçluk Ana Sayfa', 7),
+      module(3, 'Koçluk Soruları', 1, true),
+      module(4, 'PDF Arşiv', 4),
+    ];
     openDrawer();
     await screen.findByText('Soru Bankası');
     const entries = screen.getAllByRole('button').map((b) => b.textContent);
     expect(entries).toEqual(['Soru Bankası', 'PDF Arşiv', 'İstatistik', 'Çıkış']);
-    expect(screen.getByRole('img', { name: 'Mirvex' })).toHaveProperty('src', expect.stringContaining('assets/images/mirvexlogo.png'));
+    expect(screen.getByRole('img', { name: 'Mirvex' })).toHaveProperty(
+      'src',
+      expect.stringContaining('assets/images/mirvexlogo.png'),
+    );
   });
 
   test('a group with only coaching and type-7 modules shows the exit alone', async () => {
@@ -92,7 +105,9 @@ describe('WidgetDrawer', () => {
     fireEvent.click(await screen.findByText('Çıkış'));
     await screen.findByText('Çıkış yapmak istediğinizden emin misiniz?');
     fireEvent.click(screen.getByRole('button', { name: 'İptal' }));
-    await waitFor(() => expect(screen.queryByText('Çıkış yapmak istediğinizden emin misiniz?')).toBeNull());
+    await waitFor(() =>
+      expect(screen.queryByText('Çıkış yapmak istediğinizden emin misiniz?')).toBeNull(),
+    );
     expect(close).not.toHaveBeenCalled();
 
     fireEvent.click(screen.getByText('Çıkış'));

@@ -26,7 +26,11 @@ const COACHING_HOME_TYPE = 7;
 const NO_COLOR = '#FF0000';
 
 const editionLogo = () =>
-  byEdition('assets/images/velkarologo.png', 'assets/images/mirvexlogo.png', 'assets/images/yandal.png');
+  byEdition(
+    'assets/images/velkarologo.png',
+    'assets/images/mirvexlogo.png',
+    'assets/images/yandal.png',
+  );
 const editionName = () => byEdition('Velkaro', 'Mirvex', 'Yandal Velkaro');
 
 /** The module's picture in its colour; a picture that fails to load leaves the place empty. */
@@ -77,10 +81,18 @@ function ExitDialog({ onCancel }: { onCancel: () => void }) {
       </Typography>
       <Typography sx={{ mb: 3 }}>Çıkış yapmak istediğinizden emin misiniz?</Typography>
       <Box sx={{ display: 'flex', justifyContent: 'center', gap: 2 }}>
-        <Button variant="outlined" onClick={onCancel} sx={{ bgcolor: pink[400], color: 'white', borderColor: pink[400] }}>
+        <Button
+          variant="outlined"
+          onClick={onCancel}
+          sx={{ bgcolor: pink[400], color: 'white', borderColor: pink[400] }}
+        >
           İptal
         </Button>
-        <Button variant="outlined" onClick={exitApp} sx={{ bgcolor: blue[900], color: 'white', borderColor: blue[900] }}>
+        <Button
+          variant="outlined"
+          onClick={exitApp}
+          sx={{ bgcolor: blue[900], color: 'white', borderColor: blue[900] }}
+        >
           Evet
         </Button>
       </Box>
@@ -109,12 +121,26 @@ function DrawerContent({ onClose }: { onClose: () => void }) {
     action();
   };
   return (
-    <Box component="ul" aria-label="Menü" sx={{ listStyle: 'none', m: 0, p: 0, overflowY: 'auto', height: '100%' }}>
+    <Box
+      component="ul"
+      aria-label="Menü"
+      sx={{ listStyle: 'none', m: 0, p: 0, overflowY: 'auto', height: '100%' }}
+    >
       <Box component="li" sx={{ p: '8px', height: 100, boxSizing: 'content-box' }}>
-        <Box component="img" src={assetUrl(editionLogo())} alt={editionName()} sx={{ height: 100, maxWidth: '100%', objectFit: 'contain', display: 'block', mx: 'auto' }} />
+        <Box
+          component="img"
+          src={assetUrl(editionLogo())}
+          alt={editionName()}
+          sx={{ height: 100, maxWidth: '100%', objectFit: 'contain', display: 'block', mx: 'auto' }}
+        />
       </Box>
       {modules.map((module) => (
-        <Entry key={module.id} icon={<TintedIcon module={module} />} text={module.name} onTap={leaveAnd(() => routeDrawerModule(module))} />
+        <Entry
+          key={module.id}
+          icon={<TintedIcon module={module} />}
+          text={module.name}
+          onTap={leaveAnd(() => routeDrawerModule(module))}
+        />
       ))}
       {modules.length > 0 && (
         <Entry
@@ -123,7 +149,11 @@ function DrawerContent({ onClose }: { onClose: () => void }) {
           onTap={leaveAnd(() => openStatistics(statistics))}
         />
       )}
-      <Entry icon={<ExitToAppIcon sx={{ color: red[600] }} />} text="Çıkış" onTap={openExitDialog} />
+      <Entry
+        icon={<ExitToAppIcon sx={{ color: red[600] }} />}
+        text="Çıkış"
+        onTap={openExitDialog}
+      />
     </Box>
   );
 }
@@ -131,7 +161,11 @@ function DrawerContent({ onClose }: { onClose: () => void }) {
 /** The side drawer of the signed-in pages; each opening lists the group's modules anew. */
 export function WidgetDrawer({ open, onClose }: { open: boolean; onClose: () => void }) {
   return (
-    <Drawer open={open} onClose={onClose} slotProps={{ paper: { sx: { width: 'min(80vw, 320px)' } } }}>
+    <Drawer
+      open={open}
+      onClose={onClose}
+      slotProps={{ paper: { sx: { width: 'min(80vw, 320px)' } } }}
+    >
       {/* The drawer mounts its content only while open, so every opening gets a new bloc. */}
       <BlocProvider
         type={DrawerBloc}

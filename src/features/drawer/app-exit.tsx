@@ -7,7 +7,10 @@ import { navigator } from '@/core/navigation';
 /** What is left on a web page that the browser would not let us close. */
 export function AppClosedView() {
   return (
-    <Box role="status" sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', p: 3 }}>
+    <Box
+      role="status"
+      sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', p: 3 }}
+    >
       <Typography variant="h6" component="p" sx={{ textAlign: 'center' }}>
         Uygulama kapatıldı
       </Typography>

@@ -8,7 +8,10 @@ import { DrawerBloc, FetchModule, type DrawerState, type LoadedDrawerModule } fr
 import { routeDrawerModule } from './drawer-routing';
 
 const saved = { ...AppGlobals };
-const module = (moduleTypeId: number, fields: Partial<{ id: number; name: string; moduleColor: string; isTrevani: boolean }> = {}) =>
+const module = (
+  moduleTypeId: number,
+  fields: Partial<{ id: number; name: string; moduleColor: string; isTrevani: boolean }> = {},
+) =>
   new ModuleModel({
     id: fields.id ?? 100 + moduleTypeId,
     name: fields.name ?? `Modül ${moduleTypeId}`,
@@ -23,7 +26,11 @@ const pages = () => navigator.active.filter((r) => r.kind === 'page').map((r) =>
 beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => {});
   navigator.setRoot(<main />);
-  Object.assign(AppGlobals, { selectedModuleTypeId: 0, selectedModuleId: 0, selectedModuleColor: 'unchanged' });
+  Object.assign(AppGlobals, {
+    selectedModuleTypeId: 0,
+    selectedModuleId: 0,
+    selectedModuleColor: 'unchanged',
+  });
 });
 afterEach(() => {
   Object.assign(AppGlobals, saved);
@@ -33,7 +40,14 @@ afterEach(() => {
 describe('DrawerBloc', () => {
   test("asks for the active group's modules and keeps the main ones in the server's order", async () => {
     AppGlobals.activeGroupId = 11;
-    const getModules = vi.fn(async () => new ModuleResponseModel([module(1, { id: 3 }), module(7, { id: 1, isTrevani: true }), module(7, { id: 2 })]));
+    const getModules = vi.fn(
+      async () =>
+        new ModuleResponseModel([
+          module(1, { id: 3 }),
+          module(7, { id: 1, isTrevani: true }),
+          module(7, { id: 2 }),
+        ]),
+    );
     const bloc = new DrawerBloc({ getModules });
     const states: DrawerState[] = [];
     bloc.subscribe((s) => states.push(s));
@@ -54,11 +68,18 @@ describe('DrawerBloc', () => {
 });
 
 describe('drawer routing', () => {
-  test.each([1, 2, 6, 8, 9, 10, 11, 15, 16])('type %d opens the category tree, whatever the home grid would open', (type) => {
-    routeDrawerModule(module(type, { moduleColor: '#3F51B5' }));
-    expect(pages()).toEqual(['main', 'SubCategory']);
-    expect(AppGlobals).toMatchObject({ selectedModuleTypeId: type, selectedModuleId: 100 + type, selectedModuleColor: '#3F51B5' });
-  });
+  test.each([1, 2, 6, 8, 9, 10, 11, 15, 16])(
+    'type %d opens the category tree, whatever the home grid would open',
+    (type) => {
+      routeDrawerModule(module(type, { moduleColor: '#3F51B5' }));
+      expect(pages()).toEqual(['main', 'SubCategory']);
+      expect(AppGlobals).toMatchObject({
+        selectedModuleTypeId: type,
+        selectedModuleId: 100 + type,
+        selectedModuleColor: '#3F51B5',
+      });
+    },
+  );
 
   test('a module without a colour opens its tree with the default blue', () => {
     routeDrawerModule(module(1));

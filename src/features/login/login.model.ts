@@ -205,18 +205,21 @@ export class GroupIdsModel {
     this.educationName = fields.educationName;
   }
 
-  static readonly schema = record({
+  static readonly schema = record(
+    {
       groupId: opt(jsonInt),
       groupName: opt(z.string()),
       isAdmin: opt(jsonInt),
       educationId: opt(jsonInt),
       educationName: opt(z.string()),
-    }, (v) =>
-        new GroupIdsModel({
-          groupId: v.groupId,
-          educationId: v.educationId,
-          educationName: v.educationName,
-        }),);
+    },
+    (v) =>
+      new GroupIdsModel({
+        groupId: v.groupId,
+        educationId: v.educationId,
+        educationName: v.educationName,
+      }),
+  );
 
   static fromJson(json: unknown): GroupIdsModel {
     return readReply('GroupIdsModel', GroupIdsModel.schema, json);
@@ -243,7 +246,8 @@ export class LoginDataModel {
     this.phoneNumber = fields.phoneNumber;
   }
 
-  static readonly schema = record({
+  static readonly schema = record(
+    {
       groupIds: z.pipe(
         z.array(GroupIdsModel.schema),
         z.transform((list) => (list.length === 0 ? undefined : list)),
@@ -254,7 +258,9 @@ export class LoginDataModel {
       firstName: opt(z.string()),
       lastName: opt(z.string()),
       phoneNumber: opt(z.string()),
-    }, (v) => new LoginDataModel(v));
+    },
+    (v) => new LoginDataModel(v),
+  );
 
   static fromJson(json: unknown): LoginDataModel {
     return readReply('LoginDataModel', LoginDataModel.schema, json);
@@ -273,11 +279,14 @@ export class LoginResponseModel {
     this.success = fields.success;
   }
 
-  static readonly schema = record({
+  static readonly schema = record(
+    {
       data: opt(LoginDataModel.schema),
       message: opt(z.string()),
       success: opt(z.boolean()),
-    }, (v) => new LoginResponseModel(v));
+    },
+    (v) => new LoginResponseModel(v),
+  );
 
   static fromJson(json: unknown): LoginResponseModel {
     return readReply('LoginResponseModel', LoginResponseModel.schema, json);
@@ -287,7 +296,10 @@ export class LoginResponseModel {
 export class TokenResponse {
   constructor(readonly token: string) {}
 
-  static readonly schema = record({ token: z.string(), expiration: z.string() }, (v) => new TokenResponse(v.token));
+  static readonly schema = record(
+    { token: z.string(), expiration: z.string() },
+    (v) => new TokenResponse(v.token),
+  );
 
   static fromJson(json: unknown): TokenResponse {
     return readReply('TokenResponse', TokenResponse.schema, json);
@@ -298,7 +310,10 @@ export class TokenResponse {
 export class TokenResponseModel {
   constructor(readonly data: TokenResponse) {}
 
-  static readonly schema = record({ data: TokenResponse.schema, success: z.boolean(), message: opt(z.string()) }, (v) => new TokenResponseModel(v.data));
+  static readonly schema = record(
+    { data: TokenResponse.schema, success: z.boolean(), message: opt(z.string()) },
+    (v) => new TokenResponseModel(v.data),
+  );
 
   static fromJson(json: unknown): TokenResponseModel {
     return readReply('TokenResponseModel', TokenResponseModel.schema, json);
@@ -337,7 +352,8 @@ export class Settings {
     this.fileUrl = fields.fileUrl;
   }
 
-  static readonly schema = record({
+  static readonly schema = record(
+    {
       systemOpen: z.boolean(),
       systemMaintance: z.boolean(),
       versionNumber: z.string(),
@@ -354,7 +370,9 @@ export class Settings {
       ydusLink: z.string(),
       ydusPlayStoreLink: z.string(),
       fileUrl: z.string(),
-    }, (v) => new Settings(v));
+    },
+    (v) => new Settings(v),
+  );
 
   static fromJson(json: unknown): Settings {
     return readReply('Settings', Settings.schema, json);
@@ -365,7 +383,10 @@ export class Settings {
 export class MobilSettingsModel {
   constructor(readonly data: Settings) {}
 
-  static readonly schema = record({ data: Settings.schema, success: z.boolean(), message: opt(z.string()) }, (v) => new MobilSettingsModel(v.data));
+  static readonly schema = record(
+    { data: Settings.schema, success: z.boolean(), message: opt(z.string()) },
+    (v) => new MobilSettingsModel(v.data),
+  );
 
   static fromJson(json: unknown): MobilSettingsModel {
     return readReply('MobilSettingsModel', MobilSettingsModel.schema, json);
@@ -375,7 +396,10 @@ export class MobilSettingsModel {
 export class AccessTokenModel {
   constructor(readonly token: string) {}
 
-  static readonly schema = record({ token: z.string(), expiration: z.string() }, (v) => new AccessTokenModel(v.token));
+  static readonly schema = record(
+    { token: z.string(), expiration: z.string() },
+    (v) => new AccessTokenModel(v.token),
+  );
 
   static fromJson(json: unknown): AccessTokenModel {
     return readReply('AccessTokenModel', AccessTokenModel.schema, json);
@@ -388,12 +412,15 @@ export class LoginDemoData {
     readonly groupId: number,
   ) {}
 
-  static readonly schema = record({
+  static readonly schema = record(
+    {
       accessToken: AccessTokenModel.schema,
       groupId: jsonInt,
       educationId: jsonInt,
       authCode: z.string(),
-    }, (v) => new LoginDemoData(v.accessToken, v.groupId));
+    },
+    (v) => new LoginDemoData(v.accessToken, v.groupId),
+  );
 
   static fromJson(json: unknown): LoginDemoData {
     return readReply('LoginDemoData', LoginDemoData.schema, json);
@@ -404,7 +431,10 @@ export class LoginDemoData {
 export class LoginDemoResponse {
   constructor(readonly data: LoginDemoData) {}
 
-  static readonly schema = record({ data: LoginDemoData.schema, success: z.boolean(), message: opt(z.string()) }, (v) => new LoginDemoResponse(v.data));
+  static readonly schema = record(
+    { data: LoginDemoData.schema, success: z.boolean(), message: opt(z.string()) },
+    (v) => new LoginDemoResponse(v.data),
+  );
 
   static fromJson(json: unknown): LoginDemoResponse {
     return readReply('LoginDemoResponse', LoginDemoResponse.schema, json);

@@ -38,5 +38,10 @@ export {
   type ModuleRouteAction,
   type ModuleTap,
 } from './module-routing';
-export { LEAF_MODULE_TYPES, registerLeafPage, type LeafContext, type LeafPageFactory } from './leaf-routes';
+export {
+  LEAF_MODULE_TYPES,
+  registerLeafPage,
+  type LeafContext,
+  type LeafPageFactory,
+} from './leaf-routes';
 export { AppDrawerButton, setAppDrawer, type AppDrawer } from './drawer-slot';

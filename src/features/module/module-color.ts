@@ -12,7 +12,8 @@ export function hexColor(text: string | undefined): string | undefined {
   const digits = text.trim().replace(/^#/, '');
   if (!/^[0-9a-fA-F]+$/.test(digits)) return undefined;
   if (digits.length === 6) return `#${digits.toUpperCase()}`;
-  if (digits.length === 8) return `#${digits.slice(2).toUpperCase()}${digits.slice(0, 2).toUpperCase()}`;
+  if (digits.length === 8)
+    return `#${digits.slice(2).toUpperCase()}${digits.slice(0, 2).toUpperCase()}`;
   return undefined;
 }
 

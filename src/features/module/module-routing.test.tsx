@@ -8,7 +8,10 @@ import { ModuleModel } from './module.model';
 const savedGlobals = { ...AppGlobals };
 const savedUrls = { ...ServiceUrlConstants };
 
-const tapped = (moduleTypeId: number, fields: { moduleColor?: string; isDemoShow?: boolean } = {}) =>
+const tapped = (
+  moduleTypeId: number,
+  fields: { moduleColor?: string; isDemoShow?: boolean } = {},
+) =>
   new ModuleModel({
     id: 100 + moduleTypeId,
     name: `Modül ${moduleTypeId}`,
@@ -21,13 +24,18 @@ const tapped = (moduleTypeId: number, fields: { moduleColor?: string; isDemoShow
 
 const pages = () => navigator.active.filter((r) => r.kind === 'page').map((r) => r.name);
 let backToLogin: ReturnType<typeof vi.fn<() => void>>;
-const route = (module: ModuleModel, coaching: ModuleModel[] = []) => routeModuleTap(module, 'Ayşe', coaching, backToLogin);
+const route = (module: ModuleModel, coaching: ModuleModel[] = []) =>
+  routeModuleTap(module, 'Ayşe', coaching, backToLogin);
 
 beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => {});
   navigator.setRoot(<main />);
   backToLogin = vi.fn<() => void>();
-  Object.assign(AppGlobals, { selectedModuleTypeId: 0, selectedModuleId: 0, selectedModuleColor: 'unchanged' });
+  Object.assign(AppGlobals, {
+    selectedModuleTypeId: 0,
+    selectedModuleId: 0,
+    selectedModuleColor: 'unchanged',
+  });
 });
 afterEach(() => {
   Object.assign(AppGlobals, savedGlobals);
@@ -36,11 +44,18 @@ afterEach(() => {
 });
 
 describe('home-grid module routing', () => {
-  test.each([1, 2, 8, 11, 12, 13, 14])('type %d opens the category tree with its navigation values', (type) => {
-    route(tapped(type, { moduleColor: '#3F51B5' }));
-    expect(pages()).toEqual(['main', 'SubCategory']);
-    expect(AppGlobals).toMatchObject({ selectedModuleTypeId: type, selectedModuleId: 100 + type, selectedModuleColor: '#3F51B5' });
-  });
+  test.each([1, 2, 8, 11, 12, 13, 14])(
+    'type %d opens the category tree with its navigation values',
+    (type) => {
+      route(tapped(type, { moduleColor: '#3F51B5' }));
+      expect(pages()).toEqual(['main', 'SubCategory']);
+      expect(AppGlobals).toMatchObject({
+        selectedModuleTypeId: type,
+        selectedModuleId: 100 + type,
+        selectedModuleColor: '#3F51B5',
+      });
+    },
+  );
 
   test('a module without a colour opens its tree in the default blue; a greyed demo tile opens too', () => {
     AppGlobals.demoMode = true;
@@ -49,11 +64,14 @@ describe('home-grid module routing', () => {
     expect(AppGlobals.selectedModuleColor).toBe('#223D9B');
   });
 
-  test.each([3, 4, 5, 6, 7, 15, 16])('type %d has its own row, not plugged in yet: nothing opens', (type) => {
-    route(tapped(type));
-    expect(pages()).toEqual(['main']);
-    expect(AppGlobals.selectedModuleColor).toBe('unchanged');
-  });
+  test.each([3, 4, 5, 6, 7, 15, 16])(
+    'type %d has its own row, not plugged in yet: nothing opens',
+    (type) => {
+      route(tapped(type));
+      expect(pages()).toEqual(['main']);
+      expect(AppGlobals.selectedModuleColor).toBe('unchanged');
+    },
+  );
 
   test.each([
     [5, 3],
@@ -88,7 +106,9 @@ describe('home-grid module routing', () => {
     const action = vi.fn();
     const unplug = registerModuleRoute(7, action);
     route(tapped(7), coaching);
-    expect(action).toHaveBeenCalledWith(expect.objectContaining({ name: 'Ayşe', coachingModules: coaching }));
+    expect(action).toHaveBeenCalledWith(
+      expect.objectContaining({ name: 'Ayşe', coachingModules: coaching }),
+    );
     unplug();
     route(tapped(7), coaching);
     expect(action).toHaveBeenCalledOnce();

@@ -95,7 +95,9 @@ export function moduleRouteFor(moduleTypeId: number): ModuleRouteAction | undefi
  */
 export function registerModuleRoute(moduleTypeId: number, action: ModuleRouteAction): () => void {
   if (!(ROUTED_MODULE_TYPES as readonly number[]).includes(moduleTypeId)) {
-    throw new Error(`Modül türü ${moduleTypeId} kategori ağacını açar; kendi yönlendirmesi olamaz.`);
+    throw new Error(
+      `Modül türü ${moduleTypeId} kategori ağacını açar; kendi yönlendirmesi olamaz.`,
+    );
   }
   const previous = routes.get(moduleTypeId);
   routes.set(moduleTypeId, action);

@@ -16,11 +16,25 @@ import {
   ModuleLoadingState,
   type ModuleState,
 } from './module.bloc';
-import { demoExitModule, ModuleCategoryModel, ModuleCategoryResponseModel, ModuleModel, ModuleResponseModel } from './module.model';
+import {
+  demoExitModule,
+  ModuleCategoryModel,
+  ModuleCategoryResponseModel,
+  ModuleModel,
+  ModuleResponseModel,
+} from './module.model';
 
 const mod = (id: number, isTrevani = false) =>
-  new ModuleModel({ id, name: `Modül ${id}`, imagePath: `/m/${id}.png`, moduleTypeId: 1, isDemoShow: true, isTrevani });
-const cat = (id: number) => new ModuleCategoryModel({ id, name: `Kategori ${id}`, isDemoShow: true });
+  new ModuleModel({
+    id,
+    name: `Modül ${id}`,
+    imagePath: `/m/${id}.png`,
+    moduleTypeId: 1,
+    isDemoShow: true,
+    isTrevani,
+  });
+const cat = (id: number) =>
+  new ModuleCategoryModel({ id, name: `Kategori ${id}`, isDemoShow: true });
 
 /** An in-memory main API that records the calls made to it. */
 class MemoryApi {
@@ -33,19 +47,31 @@ class MemoryApi {
 
   private answer<T>(call: string, value: () => T): Promise<T> {
     this.calls.push(call);
-    return this.failing.has(call.split('(')[0]!) ? Promise.reject(new Error(`${call} failed`)) : Promise.resolve(value());
+    return this.failing.has(call.split('(')[0]!)
+      ? Promise.reject(new Error(`${call} failed`))
+      : Promise.resolve(value());
   }
   readonly moduleRepository = {
-    getModules: (groupId: number) => this.answer(`getModules(${groupId})`, () => new ModuleResponseModel([...this.modules])),
+    getModules: (groupId: number) =>
+      this.answer(`getModules(${groupId})`, () => new ModuleResponseModel([...this.modules])),
     getModuleParentCategories: (moduleId: number) =>
-      this.answer(`getModuleParentCategories(${moduleId})`, () => new ModuleResponseModel([...this.parents])),
+      this.answer(
+        `getModuleParentCategories(${moduleId})`,
+        () => new ModuleResponseModel([...this.parents]),
+      ),
     getModuleCategories: (moduleId: number, parentId: number) =>
-      this.answer(`getModuleCategories(${moduleId},${parentId})`, () => new ModuleCategoryResponseModel([...this.categories])),
+      this.answer(
+        `getModuleCategories(${moduleId},${parentId})`,
+        () => new ModuleCategoryResponseModel([...this.categories]),
+      ),
   };
   readonly tokenRepository = {
     createToken: (model: CreateTokenModel) => {
       this.tokenRequests.push(model);
-      return this.answer('createToken', () => new TokenResponseModel(new TokenResponse('fresh-token')));
+      return this.answer(
+        'createToken',
+        () => new TokenResponseModel(new TokenResponse('fresh-token')),
+      );
     },
   };
 }
@@ -62,7 +88,11 @@ function newBloc() {
     getIdentityNumber: () => (reads.push('identity'), identity.getIdentityNumber()),
     getAuthCode: () => (reads.push('authcode'), identity.getAuthCode()),
   };
-  const bloc = new ModuleBloc({ moduleRepository: api.moduleRepository, tokenRepository: api.tokenRepository, localIdentity });
+  const bloc = new ModuleBloc({
+    moduleRepository: api.moduleRepository,
+    tokenRepository: api.tokenRepository,
+    localIdentity,
+  });
   const states: ModuleState[] = [];
   bloc.subscribe((s) => states.push(s));
   return { bloc, states };
@@ -111,7 +141,11 @@ describe('module list', () => {
     const { bloc } = newBloc();
     bloc.add(new FetchListModuleEvent(5));
     await settle();
-    expect(api.tokenRequests[0]!.toMap()).toMatchObject({ identityNumber: '', authCode: '', groupId: 5 });
+    expect(api.tokenRequests[0]!.toMap()).toMatchObject({
+      identityNumber: '',
+      authCode: '',
+      groupId: 5,
+    });
   });
 
   test('in the demo no token is asked for, the stored values are still read, the exit tile comes last', async () => {
@@ -134,15 +168,18 @@ describe('module list', () => {
   test.each([
     [false, [], []],
     [true, [888], []],
-  ])('a group without modules (demo %s) gives main %j and no coaching modules', async (demo, main, coaching) => {
-    AppGlobals.demoMode = demo;
-    const { bloc, states } = newBloc();
-    bloc.add(new FetchListModuleEvent(1));
-    await settle();
-    const loaded = states[1] as LoadedSuccessModuleState;
-    expect(loaded.mainModules.map((m) => m.id)).toEqual(main);
-    expect(loaded.coachingModules.map((m) => m.id)).toEqual(coaching);
-  });
+  ])(
+    'a group without modules (demo %s) gives main %j and no coaching modules',
+    async (demo, main, coaching) => {
+      AppGlobals.demoMode = demo;
+      const { bloc, states } = newBloc();
+      bloc.add(new FetchListModuleEvent(1));
+      await settle();
+      const loaded = states[1] as LoadedSuccessModuleState;
+      expect(loaded.mainModules.map((m) => m.id)).toEqual(main);
+      expect(loaded.coachingModules.map((m) => m.id)).toEqual(coaching);
+    },
+  );
 
   test('the exit tile carries exactly its fixed values', () => {
     expect(demoExitModule().toJson()).toEqual({
@@ -198,23 +235,28 @@ describe('category levels', () => {
       'ModuleLoadingState',
       'EmptyModuleState',
     ]);
-    expect((states[1] as LoadedSuccessModuleParentCategories).response.data.map((p) => p.id)).toEqual([1001, 1002]);
+    expect(
+      (states[1] as LoadedSuccessModuleParentCategories).response.data.map((p) => p.id),
+    ).toEqual([1001, 1002]);
   });
 
   test.each([
     [[cat(1111), cat(1114)], false],
     [[], true],
-  ])('child categories %j load with isEmpty %s, never as the empty state', async (categories, isEmpty) => {
-    api.categories = categories;
-    const { bloc, states } = newBloc();
-    bloc.add(new FetchModuleModuleCategoriesEvent(101, 1101));
-    await settle();
-    expect(api.calls).toEqual(['getModuleCategories(101,1101)']);
-    expect(kinds(states)).toEqual(['ModuleLoadingState', 'LoadedSuccesModuleCategoriesState']);
-    const loaded = states[1] as LoadedSuccesModuleCategoriesState;
-    expect(loaded.isEmpty).toBe(isEmpty);
-    expect(loaded.response.data).toEqual(categories);
-  });
+  ])(
+    'child categories %j load with isEmpty %s, never as the empty state',
+    async (categories, isEmpty) => {
+      api.categories = categories;
+      const { bloc, states } = newBloc();
+      bloc.add(new FetchModuleModuleCategoriesEvent(101, 1101));
+      await settle();
+      expect(api.calls).toEqual(['getModuleCategories(101,1101)']);
+      expect(kinds(states)).toEqual(['ModuleLoadingState', 'LoadedSuccesModuleCategoriesState']);
+      const loaded = states[1] as LoadedSuccesModuleCategoriesState;
+      expect(loaded.isEmpty).toBe(isEmpty);
+      expect(loaded.response.data).toEqual(categories);
+    },
+  );
 
   test('states compare by identity: two empty results in a row both reach the pages', async () => {
     const { bloc, states } = newBloc();

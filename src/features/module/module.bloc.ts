@@ -89,7 +89,10 @@ export class LoadedSuccesModuleCategoriesState extends ModuleState {
   }
 }
 
-type ModuleCalls = Pick<ModuleRepository, 'getModules' | 'getModuleParentCategories' | 'getModuleCategories'>;
+type ModuleCalls = Pick<
+  ModuleRepository,
+  'getModules' | 'getModuleParentCategories' | 'getModuleCategories'
+>;
 type TokenCalls = Pick<TokenRepository, 'createToken'>;
 type IdentityReads = Pick<LocalIdentityRepository, 'getIdentityNumber' | 'getAuthCode'>;
 
@@ -143,7 +146,11 @@ export class ModuleBloc extends Bloc<ModuleEvent, ModuleState> {
     this.on(FetchModuleParentcCategoriesEvent, async (event, emit) => {
       emit(new ModuleLoadingState());
       const response = await this.modules.getModuleParentCategories(event.moduleId);
-      emit(response.data.length > 0 ? new LoadedSuccessModuleParentCategories(response) : new EmptyModuleState());
+      emit(
+        response.data.length > 0
+          ? new LoadedSuccessModuleParentCategories(response)
+          : new EmptyModuleState(),
+      );
     });
 
     this.on(FetchModuleModuleCategoriesEvent, async (event, emit) => {

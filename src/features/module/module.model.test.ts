@@ -13,7 +13,13 @@ const moduleJson = {
   isDemoShow: true,
   isTrevani: false,
 };
-const categoryJson = { id: 1101, name: 'Anatomi', imagePath: null, moduleColor: '#3949AB', isDemoShow: false };
+const categoryJson = {
+  id: 1101,
+  name: 'Anatomi',
+  imagePath: null,
+  moduleColor: '#3949AB',
+  isDemoShow: false,
+};
 
 const without = (record: object, key: string) =>
   Object.fromEntries(Object.entries(record).filter(([k]) => k !== key));
@@ -60,29 +66,52 @@ describe('module records', () => {
   });
 
   test('an id written as a real number is refused, one module without "mobileHierarchy" fails the list', () => {
-    expect(() => ModuleResponseModel.fromJson(JSON.stringify(moduleJson).replace('"id":101', '"id":101.0'))).toThrow(
-      ReplyReadError,
-    );
-    const list = { data: [moduleJson, without(moduleJson, 'mobileHierarchy')], success: true, message: null };
+    expect(() =>
+      ModuleResponseModel.fromJson(JSON.stringify(moduleJson).replace('"id":101', '"id":101.0')),
+    ).toThrow(ReplyReadError);
+    const list = {
+      data: [moduleJson, without(moduleJson, 'mobileHierarchy')],
+      success: true,
+      message: null,
+    };
     expect(() => ModuleResponseModel.fromJson(JSON.stringify(list))).toThrow(ReplyReadError);
   });
 
   test('envelopes keep the order of "data"; "success" is required, "message" is not', () => {
     const second = { ...moduleJson, id: 102, name: 'Spot Bilgiler' };
-    const reply = ModuleResponseModel.fromJson(JSON.stringify({ data: [moduleJson, second], success: true }));
+    const reply = ModuleResponseModel.fromJson(
+      JSON.stringify({ data: [moduleJson, second], success: true }),
+    );
     expect(reply.data.map((m) => m.id)).toEqual([101, 102]);
     expect(() => ModuleResponseModel.fromJson({ data: [], message: '' })).toThrow(ReplyReadError);
-    expect(() => ModuleCategoryResponseModel.fromJson({ data: null, success: true })).toThrow(ReplyReadError);
+    expect(() => ModuleCategoryResponseModel.fromJson({ data: null, success: true })).toThrow(
+      ReplyReadError,
+    );
   });
 
   test('a category keeps id, name, colour and demo flag; its picture is read and dropped', () => {
-    const reply = ModuleCategoryResponseModel.fromJson({ data: [categoryJson], success: true, message: '' });
-    expect(reply.data[0]!.toJson()).toEqual({ id: 1101, name: 'Anatomi', moduleColor: '#3949AB', isDemoShow: false });
-    expect(() => ModuleCategoryResponseModel.fromJson({ data: [{ ...categoryJson, imagePath: 3 }], success: true })).toThrow(
-      ReplyReadError,
-    );
-    expect(() => ModuleCategoryResponseModel.fromJson({ data: [without(categoryJson, 'isDemoShow')], success: true })).toThrow(
-      ReplyReadError,
-    );
+    const reply = ModuleCategoryResponseModel.fromJson({
+      data: [categoryJson],
+      success: true,
+      message: '',
+    });
+    expect(reply.data[0]!.toJson()).toEqual({
+      id: 1101,
+      name: 'Anatomi',
+      moduleColor: '#3949AB',
+      isDemoShow: false,
+    });
+    expect(() =>
+      ModuleCategoryResponseModel.fromJson({
+        data: [{ ...categoryJson, imagePath: 3 }],
+        success: true,
+      }),
+    ).toThrow(ReplyReadError);
+    expect(() =>
+      ModuleCategoryResponseModel.fromJson({
+        data: [without(categoryJson, 'isDemoShow')],
+        success: true,
+      }),
+    ).toThrow(ReplyReadError);
   });
 });

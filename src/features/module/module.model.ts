@@ -95,7 +95,13 @@ export class ModuleCategoryModel {
       isDemoShow: z.boolean(),
     })
     .transform(
-      (v) => new ModuleCategoryModel({ id: v.id, name: v.name, moduleColor: v.moduleColor, isDemoShow: v.isDemoShow }),
+      (v) =>
+        new ModuleCategoryModel({
+          id: v.id,
+          name: v.name,
+          moduleColor: v.moduleColor,
+          isDemoShow: v.isDemoShow,
+        }),
     );
 
   static fromJson(json: unknown): ModuleCategoryModel {
@@ -103,7 +109,12 @@ export class ModuleCategoryModel {
   }
 
   toJson(): Record<string, unknown> {
-    return { id: this.id, name: this.name, moduleColor: this.moduleColor ?? null, isDemoShow: this.isDemoShow };
+    return {
+      id: this.id,
+      name: this.name,
+      moduleColor: this.moduleColor ?? null,
+      isDemoShow: this.isDemoShow,
+    };
   }
 }
 
@@ -125,7 +136,11 @@ export class ModuleCategoryResponseModel {
   constructor(readonly data: ModuleCategoryModel[]) {}
 
   static readonly schema = z
-    .object({ data: z.array(ModuleCategoryModel.schema), success: z.boolean(), message: opt(z.string()) })
+    .object({
+      data: z.array(ModuleCategoryModel.schema),
+      success: z.boolean(),
+      message: opt(z.string()),
+    })
     .transform((v) => new ModuleCategoryResponseModel(v.data));
 
   static fromJson(json: unknown): ModuleCategoryResponseModel {

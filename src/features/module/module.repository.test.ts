@@ -7,9 +7,23 @@ import { LoginModel, LoginRepository } from '@/features/login';
 import { MemorySecureStore } from '@/platform';
 import { AppGlobals, ServiceUrlConstants } from '@/utils/app-globals';
 // The fakes are test equipment outside src/, reachable only by a relative path.
-import { categoryIds, moduleIds, seedGroups, seedUsers } from '../../../fake-services/seed/index.ts';
-import { type FakesForTest, headersOf, startFakesForTest } from '../../../fake-services/test-client.ts';
-import { FetchListModuleEvent, LoadedSuccessModuleState, ModuleBloc, type ModuleState } from './module.bloc';
+import {
+  categoryIds,
+  moduleIds,
+  seedGroups,
+  seedUsers,
+} from '../../../fake-services/seed/index.ts';
+import {
+  type FakesForTest,
+  headersOf,
+  startFakesForTest,
+} from '../../../fake-services/test-client.ts';
+import {
+  FetchListModuleEvent,
+  LoadedSuccessModuleState,
+  ModuleBloc,
+  type ModuleState,
+} from './module.bloc';
 import { ModuleRepository } from './module.repository';
 
 const user = seedUsers.single;
@@ -20,7 +34,12 @@ let store: MemorySecureStore;
 /** Signs the seed user in and lets the app-wide bloc fetch the token and the list, as after sign-in. */
 async function loadHomeGrid(): Promise<{ states: ModuleState[]; log: string[] }> {
   const login = await new LoginRepository().loginToService(
-    new LoginModel({ educationId: 1, identityNumber: user.identityNumber, isAuthenticate: true, changePhone: false }),
+    new LoginModel({
+      educationId: 1,
+      identityNumber: user.identityNumber,
+      isAuthenticate: true,
+      changePhone: false,
+    }),
   );
   const identity = new LocalIdentityRepository(store);
   await identity.saveIdentiyNumber(user.identityNumber);
@@ -70,7 +89,9 @@ describe('ModuleRepository against the fake main API', () => {
       charset: 'utf-8,',
       authorization: `Bearer ${AppGlobals.bearerToken}`,
     });
-    expect(log).toContain(`[Giden url] ${ServiceUrlConstants.baseUrl}Modules/GetModuleList?groupId=${group.groupId}`);
+    expect(log).toContain(
+      `[Giden url] ${ServiceUrlConstants.baseUrl}Modules/GetModuleList?groupId=${group.groupId}`,
+    );
     expect(log.filter((line) => line.includes(AppGlobals.bearerToken!))).toEqual([]);
   });
 
@@ -85,11 +106,20 @@ describe('ModuleRepository against the fake main API', () => {
       categoryIds.pastQuestions,
     ]);
     expect(debug).toHaveBeenCalledWith('[Module ıd]', moduleIds.questionBank);
-    const children = await repository.getModuleCategories(moduleIds.questionBank, categoryIds.upperLimb);
+    const children = await repository.getModuleCategories(
+      moduleIds.questionBank,
+      categoryIds.upperLimb,
+    );
     expect(children.data.map((c) => c.name)).toEqual(['Brakiyal Pleksus', 'Omuz Eklemi']);
-    expect((await repository.getModuleCategories(moduleIds.questionBank, categoryIds.brachialPlexus)).data).toEqual([]);
+    expect(
+      (await repository.getModuleCategories(moduleIds.questionBank, categoryIds.brachialPlexus))
+        .data,
+    ).toEqual([]);
     const [request] = await fakes.recorded('Modules/GetModuleCategories');
-    expect(request!.query).toEqual({ moduleId: String(moduleIds.questionBank), parentId: String(categoryIds.upperLimb) });
+    expect(request!.query).toEqual({
+      moduleId: String(moduleIds.questionBank),
+      parentId: String(categoryIds.upperLimb),
+    });
   });
 
   test.each([
@@ -99,7 +129,9 @@ describe('ModuleRepository against the fake main API', () => {
   ])('a reply faulted with %j rejects unguarded', async (fault, expected) => {
     await loadHomeGrid();
     await fakes.fault('Modules/GetModuleParentCategories', fault);
-    const error = await new ModuleRepository().getModuleParentCategories(moduleIds.questionBank).catch((e: unknown) => e);
+    const error = await new ModuleRepository()
+      .getModuleParentCategories(moduleIds.questionBank)
+      .catch((e: unknown) => e);
     expect(expected(error)).toBe(true);
   });
 });

@@ -20,10 +20,15 @@ export class ModuleRepository {
 
   async getModuleParentCategories(moduleId: number): Promise<ModuleResponseModel> {
     devLog('Module ıd', moduleId);
-    return ModuleResponseModel.fromJson(await this.post(`Modules/GetModuleParentCategories?moduleId=${moduleId}`));
+    return ModuleResponseModel.fromJson(
+      await this.post(`Modules/GetModuleParentCategories?moduleId=${moduleId}`),
+    );
   }
 
-  async getModuleCategories(moduleId: number, parentId: number): Promise<ModuleCategoryResponseModel> {
+  async getModuleCategories(
+    moduleId: number,
+    parentId: number,
+  ): Promise<ModuleCategoryResponseModel> {
     return ModuleCategoryResponseModel.fromJson(
       await this.post(`Modules/GetModuleCategories?moduleId=${moduleId}&parentId=${parentId}`),
     );

@@ -1,6 +1,11 @@
 // Test support only: the fakes are test equipment outside src/, reachable only by a relative path.
 // eslint-disable-next-line no-restricted-imports
-import { seedCategoryTrees, seedGroups, seedModules, type SeedCategory } from '../../../fake-services/seed/index.ts';
+import {
+  seedCategoryTrees,
+  seedGroups,
+  seedModules,
+  type SeedCategory,
+} from '../../../fake-services/seed/index.ts';
 import { ModuleCategoryResponseModel, ModuleResponseModel } from './module.model';
 
 const picture = (image: SeedCategory['imagePath']) =>
@@ -50,7 +55,10 @@ export class SeedModuleRepository {
     return ModuleResponseModel.fromJson({ data, success: true, message: '' });
   }
 
-  async getModuleCategories(moduleId: number, parentId: number): Promise<ModuleCategoryResponseModel> {
+  async getModuleCategories(
+    moduleId: number,
+    parentId: number,
+  ): Promise<ModuleCategoryResponseModel> {
     SeedModuleRepository.calls.push(`getModuleCategories(${moduleId},${parentId})`);
     const data = (findNode(treeOf(moduleId), parentId)?.children ?? []).map((category) => ({
       id: category.id,

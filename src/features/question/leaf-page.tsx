@@ -51,7 +51,9 @@ export function questionLeafPage(context: LeafContext) {
       type={QuestionBloc}
       create={() => {
         const bloc = new QuestionBloc();
-        bloc.add(new FetchQuestionEvent(AppGlobals.selectedModuleId, AppGlobals.selectedCategoryId));
+        bloc.add(
+          new FetchQuestionEvent(AppGlobals.selectedModuleId, AppGlobals.selectedCategoryId),
+        );
         return bloc;
       }}
     >

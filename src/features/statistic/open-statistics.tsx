@@ -14,7 +14,9 @@ function StatisticRemoteViewLoader() {
   return (
     <Suspense
       fallback={
-        <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <Box
+          sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+        >
           <LottieView name={LottiesEnum.loadingblue} label="Yükleniyor" />
         </Box>
       }

@@ -9,7 +9,15 @@ const RUN_DATE = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2}):(\d{2})/;
 export function parseDate(text: string): string {
   const m = RUN_DATE.exec(text);
   if (!m) return text;
-  const [, year, month, day, hour, minute, second] = m.map(Number) as [number, number, number, number, number, number, number];
+  const [, year, month, day, hour, minute, second] = m.map(Number) as [
+    number,
+    number,
+    number,
+    number,
+    number,
+    number,
+    number,
+  ];
   const date = new Date(year, month - 1, day, hour, minute, second);
   const fits =
     date.getFullYear() === year &&
@@ -23,7 +31,9 @@ export function parseDate(text: string): string {
 }
 
 /** The back of a run's card; the wrong and blank counts stand on a second line. */
-export function runSummary(run: Pick<GetStatisticModel, 'totalQuestion' | 'totalCorrect' | 'totalWrong' | 'totalBlank'>): string {
+export function runSummary(
+  run: Pick<GetStatisticModel, 'totalQuestion' | 'totalCorrect' | 'totalWrong' | 'totalBlank'>,
+): string {
   return (
     'Toplam Soru Sayısı : ' +
     run.totalQuestion +
@@ -41,11 +51,19 @@ const WRAP_START =
 
 /** Question and explanation HTML of the run detail: pictures on their own line, one font size. */
 export function statisticHtml(text: string): string {
-  return WRAP_START + text.replaceAll('<img', '<img style="display: block"').replaceAll('font-size', '') + '</html>';
+  return (
+    WRAP_START +
+    text.replaceAll('<img', '<img style="display: block"').replaceAll('font-size', '') +
+    '</html>'
+  );
 }
 
 /** The ring chart's slices, in this order. */
-export function ringData(totalCorrect: number, totalWrong: number, totalBlank: number): Map<string, number> {
+export function ringData(
+  totalCorrect: number,
+  totalWrong: number,
+  totalBlank: number,
+): Map<string, number> {
   return new Map([
     ['Doğru', totalCorrect],
     ['Yanlış', totalWrong],

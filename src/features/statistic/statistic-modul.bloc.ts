@@ -1,5 +1,9 @@
 import { Bloc, Equatable } from '@/core/bloc';
-import { ModuleRepository, type ModuleCategoryResponseModel, type ModuleResponseModel } from '@/features/module';
+import {
+  ModuleRepository,
+  type ModuleCategoryResponseModel,
+  type ModuleResponseModel,
+} from '@/features/module';
 
 export abstract class StatisticModulEvent extends Equatable {}
 

@@ -1,5 +1,9 @@
 import { Bloc, Equatable } from '@/core/bloc';
-import type { GetStatisticResponseModel, StatisticDetailReponseModel, StatisticResponseModel } from './statistic.model';
+import type {
+  GetStatisticResponseModel,
+  StatisticDetailReponseModel,
+  StatisticResponseModel,
+} from './statistic.model';
 import { StatisticRepositotry, type StatisticApi } from './statistic.repository';
 
 export abstract class StatisticRemoteEvent extends Equatable {}
@@ -93,8 +97,16 @@ export class StatisticRemoteBloc extends Bloc<StatisticRemoteEvent, StatisticRem
     });
 
     this.on(FetchStatisticData, async (event, emit) => {
-      const reply = await repository.getStatisticNumber(event.educationId, event.moduleId, event.moduleCategoryId);
-      emit(reply.data.length > 0 ? new LoadedStatisticDataState(reply) : new EmptyRemoteStatisticState());
+      const reply = await repository.getStatisticNumber(
+        event.educationId,
+        event.moduleId,
+        event.moduleCategoryId,
+      );
+      emit(
+        reply.data.length > 0
+          ? new LoadedStatisticDataState(reply)
+          : new EmptyRemoteStatisticState(),
+      );
     });
 
     this.on(FetchStatisticDetail, async (event, emit) => {

@@ -1,6 +1,11 @@
 import { describe, expect, test, vi } from 'vitest';
 import { statesEqual } from '@/core/bloc';
-import { ModuleCategoryModel, ModuleCategoryResponseModel, ModuleModel, ModuleResponseModel } from '@/features/module';
+import {
+  ModuleCategoryModel,
+  ModuleCategoryResponseModel,
+  ModuleModel,
+  ModuleResponseModel,
+} from '@/features/module';
 import {
   FetchStatisticCategoriesEvent,
   FetchStatisticModuleParentCategoriesEvent,
@@ -35,8 +40,16 @@ import type { StatisticApi } from './statistic.repository';
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
 const parent = (id: number) =>
-  new ModuleModel({ id, name: `Ana ${id}`, imagePath: '', moduleTypeId: 1, isDemoShow: true, isTrevani: false });
-const category = (id: number) => new ModuleCategoryModel({ id, name: `Kategori ${id}`, isDemoShow: true });
+  new ModuleModel({
+    id,
+    name: `Ana ${id}`,
+    imagePath: '',
+    moduleTypeId: 1,
+    isDemoShow: true,
+    isTrevani: false,
+  });
+const category = (id: number) =>
+  new ModuleCategoryModel({ id, name: `Kategori ${id}`, isDemoShow: true });
 const run = (id: number) =>
   new GetStatisticModel({
     id,
@@ -61,9 +74,27 @@ describe('StatisticModulBloc', () => {
   });
 
   test.each([
-    ['parents', new FetchStatisticModuleParentCategoriesEvent(101), [parent(1)], [], LoadedStatisticModuleParent],
-    ['no parents (no empty state at this level)', new FetchStatisticModuleParentCategoriesEvent(101), [], [], LoadedStatisticModuleParent],
-    ['children', new FetchStatisticCategoriesEvent(101, 1), [], [category(2)], LoadedSuccesStatisticCategoriesState],
+    [
+      'parents',
+      new FetchStatisticModuleParentCategoriesEvent(101),
+      [parent(1)],
+      [],
+      LoadedStatisticModuleParent,
+    ],
+    [
+      'no parents (no empty state at this level)',
+      new FetchStatisticModuleParentCategoriesEvent(101),
+      [],
+      [],
+      LoadedStatisticModuleParent,
+    ],
+    [
+      'children',
+      new FetchStatisticCategoriesEvent(101, 1),
+      [],
+      [category(2)],
+      LoadedSuccesStatisticCategoriesState,
+    ],
   ])('%s: loading, then the reply', async (_name, event, parents, children, loaded) => {
     const bloc = new StatisticModulBloc(tree(parents, children));
     const states = collect<StatisticModulState>(bloc);
@@ -101,16 +132,19 @@ describe('StatisticModulBloc', () => {
     await settle();
     release();
     await settle();
-    expect(states.map((s) => (s instanceof LoadedStatisticModuleParent ? s.model.data[0]!.id : 'loading'))).toEqual([
-      'loading',
-      20,
-      10,
-    ]);
+    expect(
+      states.map((s) =>
+        s instanceof LoadedStatisticModuleParent ? s.model.data[0]!.id : 'loading',
+      ),
+    ).toEqual(['loading', 20, 10]);
   });
 });
 
 describe('StatisticRemoteBloc', () => {
-  function api(runs: GetStatisticModel[] = [], failing?: keyof StatisticApi): StatisticApi & { calls: string[] } {
+  function api(
+    runs: GetStatisticModel[] = [],
+    failing?: keyof StatisticApi,
+  ): StatisticApi & { calls: string[] } {
     const calls: string[] = [];
     const answer = async <T>(name: keyof StatisticApi, call: string, value: T) => {
       calls.push(call);
@@ -119,22 +153,63 @@ describe('StatisticRemoteBloc', () => {
     };
     return {
       calls,
-      getStatistic: (e) => answer('getStatistic', `getStatistic(${e})`, new StatisticResponseModel([new StatisticModel(101, 'Soru Bankası')])),
-      getStatisticNumber: (e, m, c) => answer('getStatisticNumber', `getStatisticNumber(${e},${m},${c})`, new GetStatisticResponseModel(runs)),
+      getStatistic: (e) =>
+        answer(
+          'getStatistic',
+          `getStatistic(${e})`,
+          new StatisticResponseModel([new StatisticModel(101, 'Soru Bankası')]),
+        ),
+      getStatisticNumber: (e, m, c) =>
+        answer(
+          'getStatisticNumber',
+          `getStatisticNumber(${e},${m},${c})`,
+          new GetStatisticResponseModel(runs),
+        ),
       getDetail: (h) =>
         answer(
           'getDetail',
           `getDetail(${h})`,
-          new StatisticDetailReponseModel([new StatisticDetailModel('A', 'a', new StatisticQuestionDetail('<p>S</p>', '<p>A</p>'), 1)]),
+          new StatisticDetailReponseModel([
+            new StatisticDetailModel(
+              'A',
+              'a',
+              new StatisticQuestionDetail('<p>S</p>', '<p>A</p>'),
+              1,
+            ),
+          ]),
         ),
     };
   }
 
   test.each([
-    ['the module list', new FetchStatistic(1), [], [LoadingRemoteStatistic, LoadedStatistic], 'getStatistic(1)'],
-    ['one run is enough', new FetchStatisticData(1, 101, 1112), [run(1)], [LoadedStatisticDataState], 'getStatisticNumber(1,101,1112)'],
-    ['no runs', new FetchStatisticData(2, 101, 1113), [], [EmptyRemoteStatisticState], 'getStatisticNumber(2,101,1113)'],
-    ['a run detail', new FetchStatisticDetail(50001), [], [LoadedStatisticDetail], 'getDetail(50001)'],
+    [
+      'the module list',
+      new FetchStatistic(1),
+      [],
+      [LoadingRemoteStatistic, LoadedStatistic],
+      'getStatistic(1)',
+    ],
+    [
+      'one run is enough',
+      new FetchStatisticData(1, 101, 1112),
+      [run(1)],
+      [LoadedStatisticDataState],
+      'getStatisticNumber(1,101,1112)',
+    ],
+    [
+      'no runs',
+      new FetchStatisticData(2, 101, 1113),
+      [],
+      [EmptyRemoteStatisticState],
+      'getStatisticNumber(2,101,1113)',
+    ],
+    [
+      'a run detail',
+      new FetchStatisticDetail(50001),
+      [],
+      [LoadedStatisticDetail],
+      'getDetail(50001)',
+    ],
   ])('%s', async (_name, event, runs, expected, call) => {
     const repository = api(runs);
     const bloc = new StatisticRemoteBloc(repository);
@@ -162,7 +237,12 @@ describe('StatisticRemoteBloc', () => {
   test('opening the area again passes through loading; an equal run list after it is shown again', async () => {
     const bloc = new StatisticRemoteBloc(api([run(1)]));
     const states = collect<StatisticRemoteState>(bloc);
-    for (const event of [new FetchStatistic(1), new FetchStatisticData(1, 101, 1112), new FetchStatistic(1), new FetchStatisticData(1, 101, 1112)]) {
+    for (const event of [
+      new FetchStatistic(1),
+      new FetchStatisticData(1, 101, 1112),
+      new FetchStatistic(1),
+      new FetchStatisticData(1, 101, 1112),
+    ]) {
       bloc.add(event);
       await settle();
     }
@@ -179,8 +259,17 @@ describe('StatisticRemoteBloc', () => {
   test('states compare by value; the chip mark is no part of a module', () => {
     const marked = new StatisticModel(101, 'Soru Bankası');
     marked.isSelected = true;
-    const plain = new LoadedStatistic(new StatisticResponseModel([new StatisticModel(101, 'Soru Bankası')]));
-    expect(statesEqual(new LoadedStatistic(new StatisticResponseModel([marked])), plain)).toBe(true);
-    expect(statesEqual(new LoadedStatisticDataState(new GetStatisticResponseModel([run(1)])), new LoadedStatisticDataState(new GetStatisticResponseModel([run(2)])))).toBe(false);
+    const plain = new LoadedStatistic(
+      new StatisticResponseModel([new StatisticModel(101, 'Soru Bankası')]),
+    );
+    expect(statesEqual(new LoadedStatistic(new StatisticResponseModel([marked])), plain)).toBe(
+      true,
+    );
+    expect(
+      statesEqual(
+        new LoadedStatisticDataState(new GetStatisticResponseModel([run(1)])),
+        new LoadedStatisticDataState(new GetStatisticResponseModel([run(2)])),
+      ),
+    ).toBe(false);
   });
 });

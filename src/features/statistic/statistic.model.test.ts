@@ -25,18 +25,26 @@ const question = (answer: string) => ({
 
 describe('statistics records', () => {
   test('a module is read with every key and starts unmarked', () => {
-    const [chip] = StatisticResponseModel.fromJson(JSON.stringify({ data: [moduleRecord], success: true })).data;
+    const [chip] = StatisticResponseModel.fromJson(
+      JSON.stringify({ data: [moduleRecord], success: true }),
+    ).data;
     expect([chip!.id, chip!.name, chip!.isSelected]).toEqual([101, 'Soru Bankası', false]);
   });
 
   test.each(Object.keys(moduleRecord))('a module without "%s" fails the whole list', (key) => {
     const broken = { ...moduleRecord } as Record<string, unknown>;
     delete broken[key];
-    expect(() => StatisticResponseModel.fromJson(JSON.stringify({ data: [moduleRecord, broken], success: true }))).toThrow(ReplyReadError);
+    expect(() =>
+      StatisticResponseModel.fromJson(
+        JSON.stringify({ data: [moduleRecord, broken], success: true }),
+      ),
+    ).toThrow(ReplyReadError);
   });
 
   test('a run detail is stored last question first', () => {
-    const reply = StatisticDetailReponseModel.fromJson(JSON.stringify({ data: [question('q1'), question('q2'), question('q3')], success: true }));
+    const reply = StatisticDetailReponseModel.fromJson(
+      JSON.stringify({ data: [question('q1'), question('q2'), question('q3')], success: true }),
+    );
     expect(reply.data.map((q) => q.answer)).toEqual(['q3', 'q2', 'q1']);
   });
 });
@@ -56,16 +64,19 @@ describe('run list and detail texts', () => {
   });
 
   test('the card back puts the wrong and blank counts on a second line', () => {
-    expect(runSummary({ totalQuestion: 10, totalCorrect: 6, totalWrong: 3, totalBlank: 1 }).split('\n')).toEqual([
-      'Toplam Soru Sayısı : 10 - Doğru sayısı : 6 ',
-      ' Yanlış Sayısı 3 - Boş sayısı 1',
-    ]);
+    expect(
+      runSummary({ totalQuestion: 10, totalCorrect: 6, totalWrong: 3, totalBlank: 1 }).split('\n'),
+    ).toEqual(['Toplam Soru Sayısı : 10 - Doğru sayısı : 6 ', ' Yanlış Sayısı 3 - Boş sayısı 1']);
   });
 
   test('the HTML wrapping puts pictures on their own line and drops inline font sizes', () => {
     const html = statisticHtml('<p style="font-size:18px">x</p><img src="http://f/a.png">');
-    expect(html).toContain('<p style=":18px">x</p><img style="display: block" src="http://f/a.png">');
-    expect(html.startsWith("<html> <style>.xxx *, .xxx * *, .xxx * * *, .xxx * * * * {  display: flex;")).toBe(true);
+    expect(html).toContain(
+      '<p style=":18px">x</p><img style="display: block" src="http://f/a.png">',
+    );
+    expect(
+      html.startsWith('<html> <style>.xxx *, .xxx * *, .xxx * * *, .xxx * * * * {  display: flex;'),
+    ).toBe(true);
     expect(html.endsWith('</html>')).toBe(true);
   });
 

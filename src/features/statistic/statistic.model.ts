@@ -90,7 +90,15 @@ export class GetStatisticModel extends Equatable {
   }
 
   get props() {
-    return [this.id, this.totalQuestion, this.totalBlank, this.totalCorrect, this.totalWrong, this.createdDate, this.modifiedDate];
+    return [
+      this.id,
+      this.totalQuestion,
+      this.totalBlank,
+      this.totalCorrect,
+      this.totalWrong,
+      this.createdDate,
+      this.modifiedDate,
+    ];
   }
 
   static readonly schema = z
@@ -172,7 +180,10 @@ export class StatisticDetailModel extends Equatable {
       questionDetail: StatisticQuestionDetail.schema,
       questionStatus: jsonInt,
     })
-    .transform((v) => new StatisticDetailModel(v.answer, v.correctAnswer, v.questionDetail, v.questionStatus));
+    .transform(
+      (v) =>
+        new StatisticDetailModel(v.answer, v.correctAnswer, v.questionDetail, v.questionStatus),
+    );
 
   static fromJson(json: unknown): StatisticDetailModel {
     return readReply('StatisticDetailModel', StatisticDetailModel.schema, json);

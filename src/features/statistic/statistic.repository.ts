@@ -1,9 +1,16 @@
 import type { AxiosInstance } from 'axios';
 import { authHeaders, createMainApiClient } from '@/core/http';
 import { devLog } from '@/core/log';
-import { GetStatisticResponseModel, StatisticDetailReponseModel, StatisticResponseModel } from './statistic.model';
+import {
+  GetStatisticResponseModel,
+  StatisticDetailReponseModel,
+  StatisticResponseModel,
+} from './statistic.model';
 
-export type StatisticApi = Pick<StatisticRepositotry, 'getStatistic' | 'getStatisticNumber' | 'getDetail'>;
+export type StatisticApi = Pick<
+  StatisticRepositotry,
+  'getStatistic' | 'getStatisticNumber' | 'getDetail'
+>;
 
 /** The server's statistics of the student's question runs; failures reach the caller. */
 export class StatisticRepositotry {
@@ -19,8 +26,16 @@ export class StatisticRepositotry {
     return StatisticResponseModel.fromJson(text);
   }
 
-  async getStatisticNumber(educationId: number, moduleId: number, moduleCategoryId: number): Promise<GetStatisticResponseModel> {
-    const text = await this.send('post', 'Statistics/GetStatistics', { educationId, moduleId, moduleCategoryId });
+  async getStatisticNumber(
+    educationId: number,
+    moduleId: number,
+    moduleCategoryId: number,
+  ): Promise<GetStatisticResponseModel> {
+    const text = await this.send('post', 'Statistics/GetStatistics', {
+      educationId,
+      moduleId,
+      moduleCategoryId,
+    });
     devLog('Statistic', text);
     return GetStatisticResponseModel.fromJson(text);
   }

@@ -13,7 +13,14 @@ export {
   TargetStatisticModel,
   UserMedalsModel,
 } from './target.model';
-export { getMedalPhoto, MedalExtensiton, medalName, Medals, medalsText, NO_MEDAL_PATH } from './medals';
+export {
+  getMedalPhoto,
+  MedalExtensiton,
+  medalName,
+  Medals,
+  medalsText,
+  NO_MEDAL_PATH,
+} from './medals';
 export { TargetRepository } from './target.repository';
 export {
   EmptyMedalState,

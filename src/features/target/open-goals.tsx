@@ -19,7 +19,11 @@ function PageLoading() {
  * A page whose code loads when it is first shown, so the first screen does not carry it. A page
  * under its opener's bloc reads it at once, so the first call runs while the code loads.
  */
-function lazyPage<P extends object>(name: string, load: () => Promise<ComponentType<P>>, usePrepare = () => {}) {
+function lazyPage<P extends object>(
+  name: string,
+  load: () => Promise<ComponentType<P>>,
+  usePrepare = () => {},
+) {
   const Lazy = lazy(() => load().then((component) => ({ default: component })));
   const Page = (props: P) => {
     usePrepare();
@@ -35,8 +39,16 @@ function lazyPage<P extends object>(name: string, load: () => Promise<ComponentT
 
 const useOpenersBloc = () => void useBloc(TargetBloc);
 
-export const MyGoalView = lazyPage('MyGoalView', () => import('./pages/MyGoalView').then((m) => m.MyGoalView), useOpenersBloc);
-export const MedalPage = lazyPage('MedalPage', () => import('./pages/MedalPage').then((m) => m.MedalPage), useOpenersBloc);
+export const MyGoalView = lazyPage(
+  'MyGoalView',
+  () => import('./pages/MyGoalView').then((m) => m.MyGoalView),
+  useOpenersBloc,
+);
+export const MedalPage = lazyPage(
+  'MedalPage',
+  () => import('./pages/MedalPage').then((m) => m.MedalPage),
+  useOpenersBloc,
+);
 export const TargetStatisticPage = lazyPage<{ clock?: () => Date }>('TargetStatisticPage', () =>
   import('./pages/TargetStatisticPage').then((m) => m.TargetStatisticPage),
 );
@@ -68,5 +80,9 @@ export function isGoalsModuleName(name: string): boolean {
 
 /** The goals page for the home grid's type-4 modules; returns the function that takes it out. */
 export function registerGoalsRoute(): () => void {
-  return registerModuleNameTest({ order: 1, matches: isGoalsModuleName, open: () => openMyGoalView() });
+  return registerModuleNameTest({
+    order: 1,
+    matches: isGoalsModuleName,
+    open: () => openMyGoalView(),
+  });
 }

@@ -39,7 +39,13 @@ const current = (pageGoal: number) =>
   );
 const medals = (n: number) =>
   UserMedalsModel.fromJson({
-    data: Array.from({ length: n }, () => ({ medalId: 1, pageRate: 1, questionRate: 1, timeRate: 1, targetDate: 'x' })),
+    data: Array.from({ length: n }, () => ({
+      medalId: 1,
+      pageRate: 1,
+      questionRate: 1,
+      timeRate: 1,
+      targetDate: 'x',
+    })),
     success: true,
   });
 
@@ -52,7 +58,9 @@ class StubRepository extends TargetRepository {
   gate: Promise<void> = Promise.resolve();
 
   constructor(statisticsBodies: string[] = []) {
-    const client = { post: async () => ({ data: statisticsBodies.shift() }) } as unknown as AxiosInstance;
+    const client = {
+      post: async () => ({ data: statisticsBodies.shift() }),
+    } as unknown as AxiosInstance;
     super(client);
   }
   override async getCurrentTargetStatictic() {
@@ -93,16 +101,32 @@ async function run(bloc: TargetBloc, event: TargetEvent, settle = 20): Promise<T
 }
 
 const names = (states: TargetState[]) => states.map((s) => s.constructor.name);
-const record = (targetCurrent: number) => new TargetSendModel({ targetDate: '2026-12-21T10:00:00.000', targetGoal: 5, targetCurrent });
+const record = (targetCurrent: number) =>
+  new TargetSendModel({ targetDate: '2026-12-21T10:00:00.000', targetGoal: 5, targetCurrent });
 
 describe('TargetBloc roads', () => {
   test.each([
     ['current goals', new FetchCurrentTargets(), 1, [TargetLoadingState, LoadedCurrentTargetState]],
     ['medals, one', new FetchUserMedals(), 1, [TargetLoadingState, LoadedUserMedalState]],
     ['medals, none', new FetchUserMedals(), 0, [TargetLoadingState, EmptyMedalState]],
-    ['future targets: no loading state first', new FetchFutureTargetsEvent(), 1, [FutureTargetState]],
-    ['statistics', new FetchTargetStatistics('b', 'e'), 1, [TargetLoadingState, LoadedTargetStatisticState]],
-    ['week change', new UpdateTargetStatistic('b', 'e'), 1, [TargetLoadingState, LoadedTargetStatisticState]],
+    [
+      'future targets: no loading state first',
+      new FetchFutureTargetsEvent(),
+      1,
+      [FutureTargetState],
+    ],
+    [
+      'statistics',
+      new FetchTargetStatistics('b', 'e'),
+      1,
+      [TargetLoadingState, LoadedTargetStatisticState],
+    ],
+    [
+      'week change',
+      new UpdateTargetStatistic('b', 'e'),
+      1,
+      [TargetLoadingState, LoadedTargetStatisticState],
+    ],
   ])('%s', async (_name, event, medalCount, expected) => {
     const repository = new StubRepository(['{"data":{"tagetStatistics":[]},"success":true}']);
     repository.medalCount = medalCount;
@@ -128,21 +152,37 @@ describe('TargetBloc roads', () => {
     const states = await run(new TargetBloc(repository), new SaveTargetGoalEvent(record(7), kind));
     expect(repository.calls).toEqual([call, 'current']);
     expect(names(states)).toEqual(['TargetLoadingState', 'LoadedCurrentTargetState']);
-    expect((states[1] as LoadedCurrentTargetState).response.currentTargetStatistic.pageGoal).toBe(45);
+    expect((states[1] as LoadedCurrentTargetState).response.currentTargetStatistic.pageGoal).toBe(
+      45,
+    );
   });
 
   test.each([
-    ["the server's message", 'Geçmiş bir güne hedef belirlenemez.', 'Geçmiş bir güne hedef belirlenemez.'],
+    [
+      "the server's message",
+      'Geçmiş bir güne hedef belirlenemez.',
+      'Geçmiş bir güne hedef belirlenemez.',
+    ],
     ['no message', undefined, SAVE_FAILED_TEXT],
     ['a blank message', '  ', SAVE_FAILED_TEXT],
-  ])('a save answered "success": false is reported with %s, then today is reloaded', async (_n, message, shown) => {
-    const repository = new StubRepository();
-    repository.saveReply = new TargetSaveResponseModel(false, message);
-    const states = await run(new TargetBloc(repository), new SaveTargetGoalEvent(record(3), SaveTargetEnum.page));
-    expect(names(states)).toEqual(['TargetLoadingState', 'TargetSaveFailedState', 'LoadedCurrentTargetState']);
-    expect(states[1]).toBeInstanceOf(TargetSaveFailedState);
-    expect(states[1]).toMatchObject({ kind: 'page', message: shown });
-  });
+  ])(
+    'a save answered "success": false is reported with %s, then today is reloaded',
+    async (_n, message, shown) => {
+      const repository = new StubRepository();
+      repository.saveReply = new TargetSaveResponseModel(false, message);
+      const states = await run(
+        new TargetBloc(repository),
+        new SaveTargetGoalEvent(record(3), SaveTargetEnum.page),
+      );
+      expect(names(states)).toEqual([
+        'TargetLoadingState',
+        'TargetSaveFailedState',
+        'LoadedCurrentTargetState',
+      ]);
+      expect(states[1]).toBeInstanceOf(TargetSaveFailedState);
+      expect(states[1]).toMatchObject({ kind: 'page', message: shown });
+    },
+  );
 
   test.each([
     ['a failed save: no reload, nothing after loading', 'save', ['page 1']],
@@ -151,7 +191,10 @@ describe('TargetBloc roads', () => {
     const repository = new StubRepository();
     if (failing === 'save') repository.saveReply = new Error('ağ hatası');
     else repository.currentReplies = [new Error('ağ hatası')];
-    const states = await run(new TargetBloc(repository), new SaveTargetGoalEvent(record(1), SaveTargetEnum.page));
+    const states = await run(
+      new TargetBloc(repository),
+      new SaveTargetGoalEvent(record(1), SaveTargetEnum.page),
+    );
     expect(repository.calls).toEqual(calls);
     expect(names(states)).toEqual(['TargetLoadingState']);
   });
@@ -175,29 +218,54 @@ describe('TargetBloc roads', () => {
   test('a current-goals failure leaves the loading state', async () => {
     const repository = new StubRepository();
     repository.currentReplies = [new Error('500')];
-    expect(names(await run(new TargetBloc(repository), new FetchCurrentTargets()))).toEqual(['TargetLoadingState']);
+    expect(names(await run(new TargetBloc(repository), new FetchCurrentTargets()))).toEqual([
+      'TargetLoadingState',
+    ]);
   });
 });
 
 describe('weekly merge', () => {
-  const day = (d: number, p: number) => ({ dayOfWeek: d, currentPageRate: p, currentTimeRate: p, currentQuestionRate: p });
-  const reply = (...days: ReturnType<typeof day>[]) => JSON.stringify({ data: { tagetStatistics: days }, success: true });
+  const day = (d: number, p: number) => ({
+    dayOfWeek: d,
+    currentPageRate: p,
+    currentTimeRate: p,
+    currentQuestionRate: p,
+  });
+  const reply = (...days: ReturnType<typeof day>[]) =>
+    JSON.stringify({ data: { tagetStatistics: days }, success: true });
   const full = reply(...[0, 1, 2, 3, 4, 5, 6].map((d) => day(d, 50)));
   const pages = (list: TargetStatisticModel[]) => list.map((m) => m.currentPageRate);
 
   test.each([
     ['an empty reply empties the week', [reply()], []],
-    ['after an empty reply, seven zero entries come back before the merge', [reply(), reply(day(1, 80))], [0, 80, 0, 0, 0, 0, 0]],
-    ['days a later reply lacks are zero, not the earlier week', [full, reply(day(1, 10), day(2, 20))], [0, 10, 20, 0, 0, 0, 0]],
-    ['weekdays outside 0 to 6 are ignored', [reply(day(7, 90), day(-1, 90), day(3, 30))], [0, 0, 0, 30, 0, 0, 0]],
-    ['of two elements for one weekday the later wins', [reply(day(1, 10), day(1, 60))], [0, 60, 0, 0, 0, 0, 0]],
+    [
+      'after an empty reply, seven zero entries come back before the merge',
+      [reply(), reply(day(1, 80))],
+      [0, 80, 0, 0, 0, 0, 0],
+    ],
+    [
+      'days a later reply lacks are zero, not the earlier week',
+      [full, reply(day(1, 10), day(2, 20))],
+      [0, 10, 20, 0, 0, 0, 0],
+    ],
+    [
+      'weekdays outside 0 to 6 are ignored',
+      [reply(day(7, 90), day(-1, 90), day(3, 30))],
+      [0, 0, 0, 30, 0, 0, 0],
+    ],
+    [
+      'of two elements for one weekday the later wins',
+      [reply(day(1, 10), day(1, 60))],
+      [0, 60, 0, 0, 0, 0, 0],
+    ],
   ])('%s', async (_name, bodies, expected) => {
     const repository = new StubRepository([...bodies]);
     const list = repository.weeklyList;
     for (let i = 0; i < bodies.length; i++) await repository.getTargetStatistic('b', 'e');
     expect(repository.weeklyList).toBe(list);
     expect(pages(repository.weeklyList)).toEqual(expected);
-    if (expected.length) expect(repository.weeklyList.map((m) => m.dayOfWeek)).toEqual([0, 1, 2, 3, 4, 5, 6]);
+    if (expected.length)
+      expect(repository.weeklyList.map((m) => m.dayOfWeek)).toEqual([0, 1, 2, 3, 4, 5, 6]);
   });
 
   test('the last list holds the elements of the last reply, in order', async () => {

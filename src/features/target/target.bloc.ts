@@ -145,12 +145,16 @@ export class TargetBloc extends Bloc<TargetEvent, TargetState> {
       emit(new TargetLoadingState());
       const result = await this.save(event);
       if (emit.isDone) return;
-      if (!result.success) emit(new TargetSaveFailedState(event.kind, result.message?.trim() || SAVE_FAILED_TEXT));
+      if (!result.success)
+        emit(new TargetSaveFailedState(event.kind, result.message?.trim() || SAVE_FAILED_TEXT));
       const reply = await this.repository.getCurrentTargetStatictic();
       emit(new LoadedCurrentTargetState(reply));
     });
 
-    const fetchStatistics = async (event: FetchTargetStatistics | UpdateTargetStatistic, emit: (s: TargetState) => void) => {
+    const fetchStatistics = async (
+      event: FetchTargetStatistics | UpdateTargetStatistic,
+      emit: (s: TargetState) => void,
+    ) => {
       emit(new TargetLoadingState());
       await this.repository.getTargetStatistic(event.beginDate, event.endDate);
       emit(new LoadedTargetStatisticState(this.repository.weeklyList));

@@ -30,12 +30,16 @@ const data = {
   timeRate: 33.33,
   questionRate: 25,
 };
-const currentReply = (patch: Record<string, unknown> = {}, dataPatch: Record<string, unknown> = {}) =>
-  JSON.stringify({ success: true, data: { ...data, ...dataPatch }, message: 'ok', ...patch });
+const currentReply = (
+  patch: Record<string, unknown> = {},
+  dataPatch: Record<string, unknown> = {},
+) => JSON.stringify({ success: true, data: { ...data, ...dataPatch }, message: 'ok', ...patch });
 
 describe('strict readers', () => {
   test('today\'s goals: text form in the order of the record, "curretPage" read as currentPage', () => {
-    const reply = CurrentTargetStatisticResponseModel.fromJson(currentReply().replace('"pageRate":25', '"pageRate":25.0'));
+    const reply = CurrentTargetStatisticResponseModel.fromJson(
+      currentReply().replace('"pageRate":25', '"pageRate":25.0'),
+    );
     expect(reply.currentTargetStatistic.currentPage).toBe(10);
     expect(reply.toString()).toBe(
       'CurrentTargetStatisticResponseModel(success: true, message: ok, currentTargetStatistic: CurrentTargetStatistic(' +
@@ -65,7 +69,11 @@ describe('strict readers', () => {
     const medal = UserMedalsModel.fromJson(
       '{"data":[{"medalId":4,"pageRate":100,"questionRate":87.5,"timeRate":100.0,"targetDate":"2024-03-05T14:30:00"}],"success":true}',
     ).data[0]!;
-    expect([medal.pageRateText, medal.questionRateText, medal.timeRateText]).toEqual(['100', '87.5', '100.0']);
+    expect([medal.pageRateText, medal.questionRateText, medal.timeRateText]).toEqual([
+      '100',
+      '87.5',
+      '100.0',
+    ]);
     const week = TargetResponseModel.fromJson(
       '{"data":{"tagetStatistics":[{"dayOfWeek":1,"currentPageRate":12.5,"currentTimeRate":0,"currentQuestionRate":100.0}]},"success":true}',
     );
@@ -77,9 +85,17 @@ describe('strict readers', () => {
   });
 
   test('the sent record: keys in order and its text form', () => {
-    const model = new TargetSendModel({ targetDate: '2024-03-04T09:05:03.120', targetGoal: 45, targetCurrent: 12 });
-    expect(JSON.stringify(model.toMap())).toBe('{"targetDate":"2024-03-04T09:05:03.120","targetGoal":45,"targetCurrent":12}');
-    expect(model.toString()).toBe('TargetSendModel(targetDate: 2024-03-04T09:05:03.120, targetGoal: 45, targetCurrent: 12)');
+    const model = new TargetSendModel({
+      targetDate: '2024-03-04T09:05:03.120',
+      targetGoal: 45,
+      targetCurrent: 12,
+    });
+    expect(JSON.stringify(model.toMap())).toBe(
+      '{"targetDate":"2024-03-04T09:05:03.120","targetGoal":45,"targetCurrent":12}',
+    );
+    expect(model.toString()).toBe(
+      'TargetSendModel(targetDate: 2024-03-04T09:05:03.120, targetGoal: 45, targetCurrent: 12)',
+    );
     expect(saveTargetEnumText('time')).toBe('SaveTargetEnum.time');
   });
 });
@@ -129,7 +145,9 @@ describe('date and time texts', () => {
     const moment = new Date(2024, 2, 4, 9, 5, 3, 120);
     expect(toIsoLocal(moment)).toBe('2024-03-04T09:05:03.120');
     expect(toStoredDateTime(moment)).toBe('2024-03-04 09:05:03.120');
-    expect(parseStoredDateTime('2024-03-04 09:05:03.120456')).toEqual(new Date(2024, 2, 4, 9, 5, 3));
+    expect(parseStoredDateTime('2024-03-04 09:05:03.120456')).toEqual(
+      new Date(2024, 2, 4, 9, 5, 3),
+    );
     expect(parseStoredDateTime('2024-13-04 09:05:03.120')).toBeUndefined();
     expect(formatDayMonthYear(moment)).toBe('04/03/2024');
     expect(parseDayMonthYear('19/02/2024')).toEqual(new Date(2024, 1, 19));

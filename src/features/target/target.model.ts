@@ -54,7 +54,11 @@ export class TargetSendModel {
   }
 
   toMap(): { targetDate: string; targetGoal: number; targetCurrent: number } {
-    return { targetDate: this.targetDate, targetGoal: this.targetGoal, targetCurrent: this.targetCurrent };
+    return {
+      targetDate: this.targetDate,
+      targetGoal: this.targetGoal,
+      targetCurrent: this.targetCurrent,
+    };
   }
 
   toString(): string {
@@ -174,7 +178,11 @@ export class CurrentTargetStatisticResponseModel {
     .transform((v) => new CurrentTargetStatisticResponseModel(v.success, v.data, v.message));
 
   static fromJson(json: unknown): CurrentTargetStatisticResponseModel {
-    return readReply('CurrentTargetStatisticResponseModel', CurrentTargetStatisticResponseModel.schema, json);
+    return readReply(
+      'CurrentTargetStatisticResponseModel',
+      CurrentTargetStatisticResponseModel.schema,
+      json,
+    );
   }
 
   toString(): string {
@@ -252,7 +260,11 @@ export class TargetStatisticModel extends Equatable {
           v.currentPageRate.value,
           v.currentTimeRate.value,
           v.currentQuestionRate.value,
-          { page: v.currentPageRate.text, time: v.currentTimeRate.text, question: v.currentQuestionRate.text },
+          {
+            page: v.currentPageRate.text,
+            time: v.currentTimeRate.text,
+            question: v.currentQuestionRate.text,
+          },
         ),
     );
 
@@ -299,7 +311,11 @@ export class TargetResponseModel extends Equatable {
   }
 
   static readonly schema = z
-    .object({ data: TargetStatisticDataModel.schema, success: z.boolean(), message: opt(z.string()) })
+    .object({
+      data: TargetStatisticDataModel.schema,
+      success: z.boolean(),
+      message: opt(z.string()),
+    })
     .transform((v) => new TargetResponseModel(v.data, v.success, v.message));
 
   static fromJson(json: unknown): TargetResponseModel {
@@ -336,14 +352,27 @@ export class MedalData extends Equatable {
   }
 
   static readonly schema = z
-    .object({ medalId: jsonInt, pageRate: rate, questionRate: rate, timeRate: rate, targetDate: z.string() })
+    .object({
+      medalId: jsonInt,
+      pageRate: rate,
+      questionRate: rate,
+      timeRate: rate,
+      targetDate: z.string(),
+    })
     .transform(
       (v) =>
-        new MedalData(v.medalId, v.pageRate.value, v.questionRate.value, v.timeRate.value, v.targetDate, {
-          page: v.pageRate.text,
-          question: v.questionRate.text,
-          time: v.timeRate.text,
-        }),
+        new MedalData(
+          v.medalId,
+          v.pageRate.value,
+          v.questionRate.value,
+          v.timeRate.value,
+          v.targetDate,
+          {
+            page: v.pageRate.text,
+            question: v.questionRate.text,
+            time: v.timeRate.text,
+          },
+        ),
     );
 
   static fromJson(json: unknown): MedalData {

@@ -5,7 +5,11 @@ import { AppGlobals } from '@/utils/app-globals';
 // The fakes are test equipment outside src/, reachable only by a relative path.
 import { seedUsers } from '../../../fake-services/seed/index.ts';
 import { serviceDay, shiftDay } from '../../../fake-services/seed/targets.ts';
-import { type FakesForTest, headersOf, startFakesForTest } from '../../../fake-services/test-client.ts';
+import {
+  type FakesForTest,
+  headersOf,
+  startFakesForTest,
+} from '../../../fake-services/test-client.ts';
 import {
   FetchTargetStatistics,
   LoadedTargetStatisticState,
@@ -62,21 +66,39 @@ describe('TargetRepository over HTTP', () => {
     ['savePageGoal', 'Targets/SavePageGoal', { pageGoal: 45, currentPage: 12 }],
     ['saveQuestionGoal', 'Targets/SaveQuestionGoal', { questionGoal: 45, currentQuestion: 12 }],
     ['saveTimeGoal', 'Targets/SaveTimeGoal', { timeGoal: 45, currentTime: 12 }],
-  ] as const)('%s sends the record in key order and the server keeps it', async (call, path, expected) => {
-    const repository = new TargetRepository();
-    const model = new TargetSendModel({ targetDate: at(today(), '10:15:00.250'), targetGoal: 45, targetCurrent: 12 });
-    const result = await repository[call](model);
-    expect(result.success).toBe(true);
-    const [request] = await fakes.recorded(path);
-    expect(request!.rawBody).toBe(`{"targetDate":"${today()}T10:15:00.250","targetGoal":45,"targetCurrent":12}`);
-    expect((await repository.getCurrentTargetStatictic()).currentTargetStatistic).toMatchObject(expected);
-  });
+  ] as const)(
+    '%s sends the record in key order and the server keeps it',
+    async (call, path, expected) => {
+      const repository = new TargetRepository();
+      const model = new TargetSendModel({
+        targetDate: at(today(), '10:15:00.250'),
+        targetGoal: 45,
+        targetCurrent: 12,
+      });
+      const result = await repository[call](model);
+      expect(result.success).toBe(true);
+      const [request] = await fakes.recorded(path);
+      expect(request!.rawBody).toBe(
+        `{"targetDate":"${today()}T10:15:00.250","targetGoal":45,"targetCurrent":12}`,
+      );
+      expect((await repository.getCurrentTargetStatictic()).currentTargetStatistic).toMatchObject(
+        expected,
+      );
+    },
+  );
 
   test('a save the server refuses comes back unsuccessful with its message, and changes nothing', async () => {
     const repository = new TargetRepository();
-    const past = new TargetSendModel({ targetDate: at(shiftDay(today(), -1), '09:00:00.000'), targetGoal: 10, targetCurrent: 0 });
+    const past = new TargetSendModel({
+      targetDate: at(shiftDay(today(), -1), '09:00:00.000'),
+      targetGoal: 10,
+      targetCurrent: 0,
+    });
     const result = await repository.savePageGoal(past);
-    expect(result).toMatchObject({ success: false, message: 'Geçmiş bir güne hedef belirlenemez.' });
+    expect(result).toMatchObject({
+      success: false,
+      message: 'Geçmiş bir güne hedef belirlenemez.',
+    });
     expect((await repository.getCurrentTargetStatictic()).currentTargetStatistic.pageGoal).toBe(40);
   });
 
@@ -88,16 +110,25 @@ describe('TargetRepository over HTTP', () => {
       [`${shiftDay(today(), 9)}T00:00:00`, 0, 0, 0],
     ]);
     await new TargetRepository().saveQuestionGoal(
-      new TargetSendModel({ targetDate: at(shiftDay(today(), 3), '20:00:00.000'), targetGoal: 70, targetCurrent: 5 }),
+      new TargetSendModel({
+        targetDate: at(shiftDay(today(), 3), '20:00:00.000'),
+        targetGoal: 70,
+        targetCurrent: 5,
+      }),
     );
     const after = await new TargetRepository().getFutureTargets();
-    expect(after.data[1]).toMatchObject({ targetDate: `${shiftDay(today(), 3)}T00:00:00`, questionGoal: 70 });
+    expect(after.data[1]).toMatchObject({
+      targetDate: `${shiftDay(today(), 3)}T00:00:00`,
+      questionGoal: 70,
+    });
   });
 
   test('medals: newest first for the seeded student, none for a student without history', async () => {
     const medals = await new TargetRepository().getUserMedals();
     expect(medals.data.length).toBeGreaterThan(3);
-    expect(medals.data.map((m) => m.targetDate)).toEqual([...medals.data.map((m) => m.targetDate)].sort().reverse());
+    expect(medals.data.map((m) => m.targetDate)).toEqual(
+      [...medals.data.map((m) => m.targetDate)].sort().reverse(),
+    );
     expect(new Set(medals.data.map((m) => m.medalId))).toEqual(new Set([1, 2, 3]));
     await fakes.signIn(seedUsers.multi);
     expect((await new TargetRepository().getUserMedals()).data).toEqual([]);
@@ -105,7 +136,12 @@ describe('TargetRepository over HTTP', () => {
 
   test("finishing today's goals earns today's medal", async () => {
     const repository = new TargetRepository();
-    const done = (goal: number) => new TargetSendModel({ targetDate: at(today(), '18:00:00.000'), targetGoal: goal, targetCurrent: goal });
+    const done = (goal: number) =>
+      new TargetSendModel({
+        targetDate: at(today(), '18:00:00.000'),
+        targetGoal: goal,
+        targetCurrent: goal,
+      });
     await repository.savePageGoal(done(40));
     await repository.saveQuestionGoal(done(100));
     await repository.saveTimeGoal(done(7200));
@@ -125,8 +161,10 @@ describe('TargetRepository over HTTP', () => {
 });
 
 describe('weekly merge against the seeded history', () => {
-  const thisWeek = () => new FetchTargetStatistics(at(shiftDay(today(), -7)), at(today(), '23:00:00.000'));
-  const weekBefore = () => new UpdateTargetStatistic(at(shiftDay(today(), -14)), at(shiftDay(today(), -7)));
+  const thisWeek = () =>
+    new FetchTargetStatistics(at(shiftDay(today(), -7)), at(today(), '23:00:00.000'));
+  const weekBefore = () =>
+    new UpdateTargetStatistic(at(shiftDay(today(), -14)), at(shiftDay(today(), -7)));
   const weekday = (offset: number) => {
     const [y, m, d] = shiftDay(today(), offset).split('-').map(Number) as [number, number, number];
     return new Date(Date.UTC(y, m - 1, d)).getUTCDay();
@@ -158,7 +196,9 @@ describe('weekly merge against the seeded history', () => {
     const first = [...(await run(bloc, thisWeek()))];
     const last = [...bloc.repository.lastList];
     await fakes.fault('Targets/GetTargetStatistics', { body: 'malformed' });
-    await expect(bloc.repository.getTargetStatistic(at(today()), at(today()))).rejects.toBeInstanceOf(ReplyReadError);
+    await expect(
+      bloc.repository.getTargetStatistic(at(today()), at(today())),
+    ).rejects.toBeInstanceOf(ReplyReadError);
     expect(bloc.repository.weeklyList).toEqual(first);
     expect(bloc.repository.lastList).toEqual(last);
   });
@@ -166,6 +206,8 @@ describe('weekly merge against the seeded history', () => {
   test('the request body is {"beginDate", "endDate"} in that order', async () => {
     await new TargetRepository().getTargetStatistic(at(today()), at(today(), '12:00:00.000'));
     const [request] = await fakes.recorded('Targets/GetTargetStatistics');
-    expect(request!.rawBody).toBe(`{"beginDate":"${today()}T00:00:00.000","endDate":"${today()}T12:00:00.000"}`);
+    expect(request!.rawBody).toBe(
+      `{"beginDate":"${today()}T00:00:00.000","endDate":"${today()}T12:00:00.000"}`,
+    );
   });
 });

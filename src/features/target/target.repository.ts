@@ -39,7 +39,9 @@ export class TargetRepository {
 
   async saveQuestionGoal(model: TargetSendModel): Promise<TargetSaveResponseModel> {
     devLog('SaveQuestionGoal', model.toString());
-    return TargetSaveResponseModel.fromJson(await this.post('Targets/SaveQuestionGoal', model.toMap()));
+    return TargetSaveResponseModel.fromJson(
+      await this.post('Targets/SaveQuestionGoal', model.toMap()),
+    );
   }
 
   async saveTimeGoal(model: TargetSendModel): Promise<TargetSaveResponseModel> {
@@ -86,12 +88,17 @@ export class TargetRepository {
 
   // An empty text body keeps the JSON content type on calls without a body.
   private async get(path: string): Promise<string> {
-    const reply = await this.client.get<string>(path, { headers: authHeaders(), transformRequest: [() => ''] });
+    const reply = await this.client.get<string>(path, {
+      headers: authHeaders(),
+      transformRequest: [() => ''],
+    });
     return reply.data;
   }
 
   private async post(path: string, body: object): Promise<string> {
-    const reply = await this.client.post<string>(path, JSON.stringify(body), { headers: authHeaders() });
+    const reply = await this.client.post<string>(path, JSON.stringify(body), {
+      headers: authHeaders(),
+    });
     return reply.data;
   }
 }

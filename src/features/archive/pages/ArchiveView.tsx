@@ -5,7 +5,12 @@ import { BlocProvider, useBloc, useBlocState } from '@/core/bloc';
 import { navigator } from '@/core/navigation';
 import { LottiesEnum } from '@/utils/assets';
 import { CustomAppBar, LottieView } from '@/widgets';
-import { ArchiveBloc, FetchArchiveEvent, LoadedArchivePdfState, LoadingArchiveState } from '../archive.bloc';
+import {
+  ArchiveBloc,
+  FetchArchiveEvent,
+  LoadedArchivePdfState,
+  LoadingArchiveState,
+} from '../archive.bloc';
 import { ArchivePdfWidget } from '../widgets/ArchivePdfWidget';
 import { LoadDocumentView } from './LoadDocumentView';
 
@@ -29,11 +34,17 @@ export function ArchiveView({ moduleId }: { moduleId: number }) {
   const bloc = useBloc(ArchiveBloc);
   const state = useBlocState(bloc);
   return (
-    <Box sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+    <Box
+      sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
+    >
       <CustomAppBar title="Arşiv" />
       <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', pb: 12 }}>
         {state instanceof LoadedArchivePdfState && (
-          <Box component="ul" aria-label="Belgeler" sx={{ listStyle: 'none', m: 0, p: 0, pt: '20px' }}>
+          <Box
+            component="ul"
+            aria-label="Belgeler"
+            sx={{ listStyle: 'none', m: 0, p: 0, pt: '20px' }}
+          >
             {state.model.data.map((document, index) => (
               <Box component="li" key={document.id ?? `n${index}`}>
                 <ArchivePdfWidget model={document} bloc={bloc} />
@@ -42,7 +53,9 @@ export function ArchiveView({ moduleId }: { moduleId: number }) {
           </Box>
         )}
         {state instanceof LoadingArchiveState && (
-          <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <Box
+            sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+          >
             <LottieView name={LottiesEnum.loadingblue} label="Yükleniyor" />
           </Box>
         )}
@@ -51,7 +64,14 @@ export function ArchiveView({ moduleId }: { moduleId: number }) {
         color="primary"
         aria-label="Belge Ekle"
         onClick={() => openUploadForm(moduleId, bloc)}
-        sx={{ position: 'absolute', bottom: 24, left: '50%', transform: 'translateX(-50%)', width: 64, height: 64 }}
+        sx={{
+          position: 'absolute',
+          bottom: 24,
+          left: '50%',
+          transform: 'translateX(-50%)',
+          width: 64,
+          height: 64,
+        }}
       >
         <AddIcon sx={{ fontSize: 40 }} />
       </Fab>

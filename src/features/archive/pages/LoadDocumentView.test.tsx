@@ -6,7 +6,11 @@ import { navigator, NavigatorHost } from '@/core/navigation';
 import { AppGlobals } from '@/utils/app-globals';
 import { NoticeHost } from '@/widgets';
 import { ArchiveBloc, FetchArchiveEvent, type ArchiveEvent } from '../archive.bloc';
-import { ArchiveContentModule, ArchiveContentModuleModel, GetPdfResponseModel } from '../archive.model';
+import {
+  ArchiveContentModule,
+  ArchiveContentModuleModel,
+  GetPdfResponseModel,
+} from '../archive.model';
 import type { ArchiveApi } from '../archive.repository';
 import { notPdfText, uploadFailedText } from '../upload-file';
 import { emptyNameText, LoadDocumentView, uploadedText } from './LoadDocumentView';
@@ -27,7 +31,8 @@ function api(): ArchiveApi {
   return {
     getPds: async () => new GetPdfResponseModel([], true),
     updatePdf: async () => undefined,
-    getContentModules: async () => new ArchiveContentModuleModel([node(1, 'Video Dersler'), node(2, 'Vaka Tartışmaları')]),
+    getContentModules: async () =>
+      new ArchiveContentModuleModel([node(1, 'Video Dersler'), node(2, 'Vaka Tartışmaları')]),
     getSubContent: async (_e, course) => new ArchiveContentModuleModel(tree.get(course) ?? []),
     getContent2: async (_c, parent) => new ArchiveContentModuleModel(tree.get(parent) ?? []),
     uploadFile: async (_e, _m, category, _f, name) => {
@@ -74,7 +79,8 @@ async function openForm() {
 }
 
 const upload = () => screen.getByRole('button', { name: 'Yükle' });
-const pick = (file: File) => fireEvent.change(screen.getByLabelText('PDF dosyası'), { target: { files: [file] } });
+const pick = (file: File) =>
+  fireEvent.change(screen.getByLabelText('PDF dosyası'), { target: { files: [file] } });
 
 beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => {});
@@ -116,7 +122,9 @@ describe('LoadDocumentView', () => {
     fireEvent.click(upload());
     expect(await screen.findByText(emptyNameText)).toBeTruthy();
     expect(uploads).toEqual([]);
-    fireEvent.change(screen.getByRole('textbox', { name: 'Kaynak Adı' }), { target: { value: '  ' } });
+    fireEvent.change(screen.getByRole('textbox', { name: 'Kaynak Adı' }), {
+      target: { value: '  ' },
+    });
     fireEvent.click(upload());
     await waitFor(() => expect(uploads).toEqual([{ category: 11, name: '  ' }]));
   });
@@ -138,7 +146,9 @@ describe('LoadDocumentView', () => {
     choose('Konu', 'Anatomi');
     pick(pdf());
     await screen.findByText('kardiyoloji.pdf');
-    fireEvent.change(screen.getByRole('textbox', { name: 'Kaynak Adı' }), { target: { value: 'Kardiyoloji özeti' } });
+    fireEvent.change(screen.getByRole('textbox', { name: 'Kaynak Adı' }), {
+      target: { value: 'Kardiyoloji özeti' },
+    });
     fireEvent.click(upload());
 
     // Both the notice and the form's own message say it.

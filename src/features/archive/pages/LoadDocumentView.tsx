@@ -62,7 +62,14 @@ function Picker({ label, hint, entries, value, onChoose, centredHint = false }: 
         }}
         renderValue={(selected) =>
           selected === '' ? (
-            <Box component="span" sx={{ color: 'text.secondary', display: 'block', textAlign: centredHint ? 'center' : 'start' }}>
+            <Box
+              component="span"
+              sx={{
+                color: 'text.secondary',
+                display: 'block',
+                textAlign: centredHint ? 'center' : 'start',
+              }}
+            >
               {hint}
             </Box>
           ) : (
@@ -148,15 +155,27 @@ export function LoadDocumentView({ archiveBloc }: { moduleId: number; archiveBlo
     setUploadError(null);
     // The most specific level chosen is the document's category.
     const category = selectedSubTopic ?? selectedTopic ?? selectedBranch;
-    bloc.add(new UploadFileEvent(AppGlobals.editionCode, selectedCourse.id, category.id, pickedFile, name));
+    bloc.add(
+      new UploadFileEvent(AppGlobals.editionCode, selectedCourse.id, category.id, pickedFile, name),
+    );
   };
 
   let body = null;
   if (state instanceof UploadingFileState) {
     body = (
-      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', height: '100%' }}>
+      <Box
+        sx={{
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+          height: '100%',
+        }}
+      >
         <LottieView name={LottiesEnum.uploading} label="Yükleniyor" />
-        <Typography sx={{ fontWeight: 700, fontSize: 18, textAlign: 'center' }}>Dosyanız yükleniyor</Typography>
+        <Typography sx={{ fontWeight: 700, fontSize: 18, textAlign: 'center' }}>
+          Dosyanız yükleniyor
+        </Typography>
       </Box>
     );
   } else if (state instanceof LoadedArchiveDataState) {
@@ -177,7 +196,14 @@ export function LoadDocumentView({ archiveBloc }: { moduleId: number; archiveBlo
           onChoose={chooseBranch}
         />
         {state.topics.length > 0 && (
-          <Picker label="Konu" hint="Seçiniz" centredHint entries={state.topics} value={selectedTopic} onChoose={chooseTopic} />
+          <Picker
+            label="Konu"
+            hint="Seçiniz"
+            centredHint
+            entries={state.topics}
+            value={selectedTopic}
+            onChoose={chooseTopic}
+          />
         )}
         {state.subTopics.length > 0 && (
           <Picker
@@ -190,11 +216,27 @@ export function LoadDocumentView({ archiveBloc }: { moduleId: number; archiveBlo
           />
         )}
         {pickedFile && (
-          <Typography sx={{ fontWeight: 700, fontSize: 15, textAlign: 'center', mt: 1, px: 2, overflowWrap: 'anywhere' }}>
+          <Typography
+            sx={{
+              fontWeight: 700,
+              fontSize: 15,
+              textAlign: 'center',
+              mt: 1,
+              px: 2,
+              overflowWrap: 'anywhere',
+            }}
+          >
             {pickedFile.name}
           </Typography>
         )}
-        <Box sx={{ height: height / 5, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <Box
+          sx={{
+            height: height / 5,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
           <Button variant="contained" onClick={() => fileInput.current?.click()}>
             Dosya Seçiniz
           </Button>
@@ -237,7 +279,12 @@ export function LoadDocumentView({ archiveBloc }: { moduleId: number; archiveBlo
     <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
       <AppBar position="relative" elevation={1}>
         <Toolbar>
-          <IconButton edge="start" color="inherit" aria-label="Geri" onClick={() => navigator.pop()}>
+          <IconButton
+            edge="start"
+            color="inherit"
+            aria-label="Geri"
+            onClick={() => navigator.pop()}
+          >
             <ArrowBackIcon />
           </IconButton>
           <Typography component="h1" variant="h6" sx={{ flex: 1, textAlign: 'center', mr: 5 }}>

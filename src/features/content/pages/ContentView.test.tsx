@@ -20,10 +20,24 @@ import { ContentBlocFactoriesProvider, ContentView, contentPictureUrl } from './
 const MODULE_ID = 103;
 
 const parent = (id: number, name: string) =>
-  new ModuleModel({ id, name, imagePath: '/p.png', moduleTypeId: 3, isDemoShow: true, isTrevani: false });
-const category = (id: number, name: string) => new ModuleCategoryModel({ id, name, isDemoShow: true });
+  new ModuleModel({
+    id,
+    name,
+    imagePath: '/p.png',
+    moduleTypeId: 3,
+    isDemoShow: true,
+    isTrevani: false,
+  });
+const category = (id: number, name: string) =>
+  new ModuleCategoryModel({ id, name, isDemoShow: true });
 const source = (id: number, name: string, sourceTypeId: number, imagePath?: string) =>
-  new SourcesContentModel({ id, name, imagePath, sourceLink: `https://cdn.test/${id}`, sourceTypeId });
+  new SourcesContentModel({
+    id,
+    name,
+    imagePath,
+    sourceLink: `https://cdn.test/${id}`,
+    sourceTypeId,
+  });
 
 /** A tree of four levels: level 4 holds three categories, each with a source of its own. */
 class MemoryTree {
@@ -31,7 +45,11 @@ class MemoryTree {
   children: Record<number, ModuleCategoryModel[]> = {
     1: [category(11, 'Anatomi')],
     11: [category(111, 'Baş ve Boyun')],
-    111: [category(1111, 'Kranial Sinirler'), category(1112, 'Boyun Üçgenleri'), category(1113, 'Yüz Kasları')],
+    111: [
+      category(1111, 'Kranial Sinirler'),
+      category(1112, 'Boyun Üçgenleri'),
+      category(1113, 'Yüz Kasları'),
+    ],
   };
   sources: Record<number, SourcesContentModel[]> = {
     1: [source(10, 'Giriş Videosu', 1, '/k/giris.png'), source(19, 'Plan', 2)],
@@ -60,7 +78,8 @@ class MemoryTree {
   contentRepository = {
     getContents: async (moduleId: number, categoryId: number) => {
       this.calls.push(`contents(${moduleId},${categoryId})`);
-      if (this.holding.has(categoryId)) await new Promise<void>((resolve) => this.releases.set(categoryId, resolve));
+      if (this.holding.has(categoryId))
+        await new Promise<void>((resolve) => this.releases.set(categoryId, resolve));
       if (this.failing.has(categoryId)) throw new Error('ağ hatası');
       return new ContentReponseModel([...(this.sources[categoryId] ?? [])]);
     },
@@ -123,7 +142,11 @@ describe('ContentView', () => {
     expect(tree.calls).toEqual([`parents(${MODULE_ID})`]);
     await open('Temel Bilimler');
     await row('Giriş Videosu');
-    expect(tree.calls).toEqual([`parents(${MODULE_ID})`, `categories(${MODULE_ID},1)`, `contents(${MODULE_ID},1)`]);
+    expect(tree.calls).toEqual([
+      `parents(${MODULE_ID})`,
+      `categories(${MODULE_ID},1)`,
+      `contents(${MODULE_ID},1)`,
+    ]);
   });
 
   test('four levels down, each level-4 category is followed by its own sources, in order, with no fifth level', async () => {
@@ -132,7 +155,14 @@ describe('ContentView', () => {
     await open('Anatomi');
     await open('Baş ve Boyun');
     await row('Kaslar Video');
-    const levelFour = ['Kranial Sinirler', 'Kranial Video', 'Boyun Üçgenleri', 'Üçgenler PDF', 'Yüz Kasları', 'Kaslar Video'];
+    const levelFour = [
+      'Kranial Sinirler',
+      'Kranial Video',
+      'Boyun Üçgenleri',
+      'Üçgenler PDF',
+      'Yüz Kasları',
+      'Kaslar Video',
+    ];
     const shown = screen
       .getAllByRole('button')
       .map((el) => el.getAttribute('aria-label') ?? el.textContent)
@@ -174,17 +204,20 @@ describe('ContentView', () => {
   test.each([
     ['a parent', false, 1, 'Giriş Videosu'],
     ['a deeper node', true, 11, 'Anatomi Notları'],
-  ])('before its reply the source list of %s shows the loading animation: %s', async (_case, animated, id, first) => {
-    tree.holding.add(id);
-    renderPage();
-    await open('Temel Bilimler');
-    if (id === 11) await open('Anatomi');
-    await waitFor(() => expect(tree.calls).toContain(`contents(${MODULE_ID},${id})`));
-    expect(screen.queryAllByRole('img', { name: 'Yükleniyor' })).toHaveLength(animated ? 1 : 0);
-    await act(async () => tree.releases.get(id)!());
-    await row(first);
-    expect(screen.queryAllByRole('img', { name: 'Yükleniyor' })).toHaveLength(0);
-  });
+  ])(
+    'before its reply the source list of %s shows the loading animation: %s',
+    async (_case, animated, id, first) => {
+      tree.holding.add(id);
+      renderPage();
+      await open('Temel Bilimler');
+      if (id === 11) await open('Anatomi');
+      await waitFor(() => expect(tree.calls).toContain(`contents(${MODULE_ID},${id})`));
+      expect(screen.queryAllByRole('img', { name: 'Yükleniyor' })).toHaveLength(animated ? 1 : 0);
+      await act(async () => tree.releases.get(id)!());
+      await row(first);
+      expect(screen.queryAllByRole('img', { name: 'Yükleniyor' })).toHaveLength(0);
+    },
+  );
 
   test('a failed source request leaves a first-level list empty and a deeper one loading', async () => {
     tree.failing = new Set([1, 11]);
@@ -206,7 +239,10 @@ describe('ContentView', () => {
     fireEvent.click(await row('Giriş Videosu'));
     const pushed = navigator.active.slice(1);
     expect(pushed.map((r) => r.name)).toEqual(['PdfViewer', 'VideoView']);
-    expect((pushed[0]!.element as { props: object }).props).toEqual({ name: 'Anatomi Notları', sourceLink: 'https://cdn.test/20' });
+    expect((pushed[0]!.element as { props: object }).props).toEqual({
+      name: 'Anatomi Notları',
+      sourceLink: 'https://cdn.test/20',
+    });
     expect((pushed[1]!.element as { props: object }).props).toEqual({
       sourceLink: 'https://cdn.test/10',
       name: 'Giriş Videosu',
@@ -219,7 +255,8 @@ describe('ContentView', () => {
     renderPage();
     await open('Temel Bilimler');
     await open('Anatomi');
-    const pictureOf = async (name: string) => (await row(name)).querySelector('img')?.getAttribute('src');
+    const pictureOf = async (name: string) =>
+      (await row(name)).querySelector('img')?.getAttribute('src');
     expect(await pictureOf('Giriş Videosu')).toBe('https://files.test/k/giris.png');
     expect(await pictureOf('Plan')).toBe(settings.defaultContentPicture);
     expect(await pictureOf('Anatomi Notları')).toBe('https://img.test/a.png');

@@ -53,7 +53,12 @@ function openSource(source: SourcesContentModel, moduleId: number, deeper: boole
   } else if (source.sourceTypeId === SourceType.video) {
     if (deeper) devLog('Video', source.sourceLink);
     void navigator.push(
-      <VideoView sourceLink={source.sourceLink} name={source.name} moduleId={moduleId} sourceId={source.id} />,
+      <VideoView
+        sourceLink={source.sourceLink}
+        name={source.name}
+        moduleId={moduleId}
+        sourceId={source.id}
+      />,
     );
   }
 }
@@ -62,8 +67,12 @@ const redErrorIcon = <ErrorIcon sx={{ color: 'error.main', fontSize: 34 }} />;
 
 /** Sources of a parent: cropped, with an animation while loading and nothing when the picture fails. */
 function FirstLevelPicture({ imagePath }: { imagePath: string | undefined }) {
-  const src = imagePath === undefined ? settings.defaultContentPicture : contentPictureUrl(imagePath);
-  const [status, setStatus] = useState<{ src: string; state: 'loading' | 'loaded' | 'failed' }>({ src, state: 'loading' });
+  const src =
+    imagePath === undefined ? settings.defaultContentPicture : contentPictureUrl(imagePath);
+  const [status, setStatus] = useState<{ src: string; state: 'loading' | 'loaded' | 'failed' }>({
+    src,
+    state: 'loading',
+  });
   const state = status.src === src ? status.state : 'loading';
   // A picture already in the cache may be complete before its load event could be heard.
   const seen = useCallback(
@@ -74,7 +83,16 @@ function FirstLevelPicture({ imagePath }: { imagePath: string | undefined }) {
   );
   if (state === 'failed') return <Box sx={{ width: 40, height: 40, flexShrink: 0 }} />;
   return (
-    <Box sx={{ width: 40, height: 40, flexShrink: 0, position: 'relative', borderRadius: '50%', overflow: 'hidden' }}>
+    <Box
+      sx={{
+        width: 40,
+        height: 40,
+        flexShrink: 0,
+        position: 'relative',
+        borderRadius: '50%',
+        overflow: 'hidden',
+      }}
+    >
       {state === 'loading' && (
         <Box sx={{ position: 'absolute', inset: 0 }}>
           <LottieView name={LottiesEnum.loadingimage} size={40} label="Resim yükleniyor" />
@@ -87,7 +105,13 @@ function FirstLevelPicture({ imagePath }: { imagePath: string | undefined }) {
         alt=""
         onLoad={() => setStatus({ src, state: 'loaded' })}
         onError={() => setStatus({ src, state: 'failed' })}
-        sx={{ width: 40, height: 40, objectFit: 'cover', display: 'block', opacity: state === 'loaded' ? 1 : 0 }}
+        sx={{
+          width: 40,
+          height: 40,
+          objectFit: 'cover',
+          display: 'block',
+          opacity: state === 'loaded' ? 1 : 0,
+        }}
       />
     </Box>
   );
@@ -98,22 +122,59 @@ function DeeperPicture({ imagePath }: { imagePath: string | undefined }) {
   const src = imagePath === undefined ? undefined : contentPictureUrl(imagePath);
   const [failedSrc, setFailedSrc] = useState<string>();
   return (
-    <Box sx={{ width: 50, height: 50, p: 1, boxSizing: 'border-box', flexShrink: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <Box
+      sx={{
+        width: 50,
+        height: 50,
+        p: 1,
+        boxSizing: 'border-box',
+        flexShrink: 0,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
       {src === undefined || failedSrc === src ? (
         redErrorIcon
       ) : (
-        <Box component="img" src={src} alt="" onError={() => setFailedSrc(src)} sx={{ width: '100%', height: '100%', objectFit: 'contain', display: 'block' }} />
+        <Box
+          component="img"
+          src={src}
+          alt=""
+          onError={() => setFailedSrc(src)}
+          sx={{ width: '100%', height: '100%', objectFit: 'contain', display: 'block' }}
+        />
       )}
     </Box>
   );
 }
 
-function SourceRow({ source, moduleId, deeper }: { source: SourcesContentModel; moduleId: number; deeper: boolean }) {
+function SourceRow({
+  source,
+  moduleId,
+  deeper,
+}: {
+  source: SourcesContentModel;
+  moduleId: number;
+  deeper: boolean;
+}) {
   return (
     <Card elevation={6} sx={{ borderRadius: 999, ml: 1, mr: 1, my: 0.75 }}>
-      <CardActionArea aria-label={source.name} onClick={() => openSource(source, moduleId, deeper)} sx={{ display: 'flex', alignItems: 'center', gap: 1.5, px: 1.5, py: deeper ? 0.25 : 1 }}>
-        {deeper ? <DeeperPicture imagePath={source.imagePath} /> : <FirstLevelPicture imagePath={source.imagePath} />}
-        <Typography variant={deeper ? 'body1' : 'body2'} component="span" sx={{ flex: 1, minWidth: 0 }}>
+      <CardActionArea
+        aria-label={source.name}
+        onClick={() => openSource(source, moduleId, deeper)}
+        sx={{ display: 'flex', alignItems: 'center', gap: 1.5, px: 1.5, py: deeper ? 0.25 : 1 }}
+      >
+        {deeper ? (
+          <DeeperPicture imagePath={source.imagePath} />
+        ) : (
+          <FirstLevelPicture imagePath={source.imagePath} />
+        )}
+        <Typography
+          variant={deeper ? 'body1' : 'body2'}
+          component="span"
+          sx={{ flex: 1, minWidth: 0 }}
+        >
           {source.name}
         </Typography>
         <ArrowForwardIosIcon fontSize="small" sx={{ color: 'text.secondary' }} />
@@ -125,7 +186,9 @@ function SourceRow({ source, moduleId, deeper }: { source: SourcesContentModel; 
 function SourceListBody({ moduleId, deeper }: { moduleId: number; deeper: boolean }) {
   const state = useBlocState(useBloc(ContentBloc));
   if (!(state instanceof LoadedSuccesContentsState)) {
-    return deeper ? <LottieView name={LottiesEnum.loadingblue} size={72} label="Yükleniyor" /> : null;
+    return deeper ? (
+      <LottieView name={LottiesEnum.loadingblue} size={72} label="Yükleniyor" />
+    ) : null;
   }
   const sources = state.response.data;
   for (const source of sources) {
@@ -145,7 +208,15 @@ function SourceListBody({ moduleId, deeper }: { moduleId: number; deeper: boolea
 }
 
 /** The sources of one node, under a bloc of its own that lives as long as the list is shown. */
-function SourceList({ moduleId, categoryId, deeper }: { moduleId: number; categoryId: number; deeper: boolean }) {
+function SourceList({
+  moduleId,
+  categoryId,
+  deeper,
+}: {
+  moduleId: number;
+  categoryId: number;
+  deeper: boolean;
+}) {
   const factories = useContext(BlocFactories);
   return (
     <BlocProvider
@@ -176,7 +247,9 @@ function Entry({ title, children }: { title: string; children?: ReactNode }) {
           {title}
         </Typography>
       </AccordionSummary>
-      {children !== undefined && <AccordionDetails sx={{ px: 0, pt: 0 }}>{children}</AccordionDetails>}
+      {children !== undefined && (
+        <AccordionDetails sx={{ px: 0, pt: 0 }}>{children}</AccordionDetails>
+      )}
     </Accordion>
   );
 }
@@ -191,7 +264,15 @@ function EntryCard({ indent, children }: { indent: number; children: ReactNode }
 
 type Level = 2 | 3 | 4;
 
-function CategoryEntry({ category, moduleId, level }: { category: ModuleCategoryModel; moduleId: number; level: Level }) {
+function CategoryEntry({
+  category,
+  moduleId,
+  level,
+}: {
+  category: ModuleCategoryModel;
+  moduleId: number;
+  level: Level;
+}) {
   if (level === 4) {
     return (
       <>
@@ -206,7 +287,11 @@ function CategoryEntry({ category, moduleId, level }: { category: ModuleCategory
       <SourceList moduleId={moduleId} categoryId={category.id} deeper />
     </Entry>
   );
-  return level === 2 ? <EntryCard indent={20}>{entry}</EntryCard> : <Box sx={{ ml: '40px' }}>{entry}</Box>;
+  return level === 2 ? (
+    <EntryCard indent={20}>{entry}</EntryCard>
+  ) : (
+    <Box sx={{ ml: '40px' }}>{entry}</Box>
+  );
 }
 
 function SubListBody({ moduleId, level }: { moduleId: number; level: Level }) {
@@ -218,7 +303,15 @@ function SubListBody({ moduleId, level }: { moduleId: number; level: Level }) {
 }
 
 /** The child categories of a node, under a bloc of its own that lives as long as the list is shown. */
-function SubList({ moduleId, parentId, level }: { moduleId: number; parentId: number; level: Level }) {
+function SubList({
+  moduleId,
+  parentId,
+  level,
+}: {
+  moduleId: number;
+  parentId: number;
+  level: Level;
+}) {
   const factories = useContext(BlocFactories);
   return (
     <BlocProvider
@@ -236,7 +329,16 @@ function SubList({ moduleId, parentId, level }: { moduleId: number; parentId: nu
 
 function Empty() {
   return (
-    <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', p: 3 }}>
+    <Box
+      sx={{
+        minHeight: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        p: 3,
+      }}
+    >
       <LottieView name={LottiesEnum.notfound} label="Bulunamadı" />
       <Typography variant="body1" sx={{ fontWeight: 700, fontSize: 20, textAlign: 'center' }}>
         Herhangi bir içerik bulamadık
@@ -265,7 +367,9 @@ export function ContentView({ name, moduleId }: { name: string; moduleId: number
     );
   }
   return (
-    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: grey[200] }}>
+    <Box
+      sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: grey[200] }}
+    >
       <PageAppBar title={name} />
       <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         {body}

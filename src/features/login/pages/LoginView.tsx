@@ -58,7 +58,12 @@ export function LoginView({ state }: { state: LoginState }) {
         />
       </Placed>
       <Placed inset={w / 19.5} bottom={h / 5.2}>
-        <Button fullWidth variant="contained" onClick={send} sx={{ borderRadius: 999, py: 0.5, minHeight: 36, textTransform: 'none' }}>
+        <Button
+          fullWidth
+          variant="contained"
+          onClick={send}
+          sx={{ borderRadius: 999, py: 0.5, minHeight: 36, textTransform: 'none' }}
+        >
           Aktivasyon Kodu Gönder
         </Button>
       </Placed>
@@ -87,9 +92,23 @@ export function LoginView({ state }: { state: LoginState }) {
 }
 LoginView.displayName = 'LoginView';
 
-function PhoneChangeQuestion({ message, onNo, onYes }: { message: string; onNo: () => void; onYes: () => void }) {
+function PhoneChangeQuestion({
+  message,
+  onNo,
+  onYes,
+}: {
+  message: string;
+  onNo: () => void;
+  onYes: () => void;
+}) {
   return (
-    <Paper role="dialog" aria-labelledby="phone-change-title" aria-describedby="phone-change-message" elevation={8} sx={{ p: 2, borderRadius: 3 }}>
+    <Paper
+      role="dialog"
+      aria-labelledby="phone-change-title"
+      aria-describedby="phone-change-message"
+      elevation={8}
+      sx={{ p: 2, borderRadius: 3 }}
+    >
       <Typography id="phone-change-title" variant="h6" sx={{ fontWeight: 700, mb: 1 }}>
         Telefon Değiştirme
       </Typography>

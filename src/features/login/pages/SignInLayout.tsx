@@ -11,7 +11,14 @@ import { useScreen } from '@/utils/use-screen';
 
 export function signInBackground(code = AppGlobals.editionCode): string {
   return assetUrl(
-    toPath(byEdition(ImagePath.loginbackground, ImagePath.mirvexloginbackground, ImagePath.ydusloginbackground, code)),
+    toPath(
+      byEdition(
+        ImagePath.loginbackground,
+        ImagePath.mirvexloginbackground,
+        ImagePath.ydusloginbackground,
+        code,
+      ),
+    ),
   );
 }
 
@@ -39,8 +46,20 @@ export function SignInBackground({ children }: { children: ReactNode }) {
 }
 
 /** Placed by the bottom edge, with equal side insets. */
-export function Placed({ bottom, inset, top, children }: { bottom?: number; top?: number; inset: number; children: ReactNode }) {
-  return <Box sx={{ position: 'absolute', left: inset, right: inset, bottom, top }}>{children}</Box>;
+export function Placed({
+  bottom,
+  inset,
+  top,
+  children,
+}: {
+  bottom?: number;
+  top?: number;
+  inset: number;
+  children: ReactNode;
+}) {
+  return (
+    <Box sx={{ position: 'absolute', left: inset, right: inset, bottom, top }}>{children}</Box>
+  );
 }
 
 export function onlyDigits(text: string, max: number): string {
@@ -82,12 +101,20 @@ export function DigitsField({
         value={value}
         onChange={(e) => onChange(onlyDigits(e.target.value, maxLength))}
         autoComplete={autoComplete}
-        inputProps={{ inputMode: 'numeric', pattern: '[0-9]*', maxLength, 'aria-describedby': error !== undefined ? helperId : undefined }}
+        inputProps={{
+          inputMode: 'numeric',
+          pattern: '[0-9]*',
+          maxLength,
+          'aria-describedby': error !== undefined ? helperId : undefined,
+        }}
         endAdornment={<InputAdornment position="end">{icon}</InputAdornment>}
         sx={{ borderRadius: '20px', bgcolor: 'rgba(255,255,255,0.92)' }}
       />
       {error !== undefined && (
-        <FormHelperText id={helperId} sx={{ bgcolor: 'rgba(255,255,255,0.92)', px: 1, mx: 1, borderRadius: 1, fontWeight: 500 }}>
+        <FormHelperText
+          id={helperId}
+          sx={{ bgcolor: 'rgba(255,255,255,0.92)', px: 1, mx: 1, borderRadius: 1, fontWeight: 500 }}
+        >
           {error}
         </FormHelperText>
       )}

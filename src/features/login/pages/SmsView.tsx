@@ -5,7 +5,13 @@ import SmsOutlined from '@mui/icons-material/SmsOutlined';
 import { useBloc } from '@/core/bloc';
 import { useScreen } from '@/utils/use-screen';
 import { showNotice } from '@/widgets';
-import { CheckSmsEvent, ErrorSmsState, LoginBloc, ReSendSmsEvent, type LoginState } from '../login.bloc';
+import {
+  CheckSmsEvent,
+  ErrorSmsState,
+  LoginBloc,
+  ReSendSmsEvent,
+  type LoginState,
+} from '../login.bloc';
 import { DigitsField, Placed, SignInBackground } from './SignInLayout';
 
 export const SMS_NOTICE = 'Lütfen SMS KODUNU 6 HANE OLACAK ŞEKİLDE GİRİNİZ!';
@@ -37,7 +43,12 @@ export function SmsView({ state }: { state: LoginState }) {
         />
       </Placed>
       <Placed inset={w / 19.5} bottom={h / 5.5}>
-        <Button fullWidth variant="contained" onClick={confirm} sx={{ borderRadius: 999, py: 1, textTransform: 'none' }}>
+        <Button
+          fullWidth
+          variant="contained"
+          onClick={confirm}
+          sx={{ borderRadius: 999, py: 1, textTransform: 'none' }}
+        >
           Sms Kodunu Onayla
         </Button>
       </Placed>
@@ -88,7 +99,10 @@ export function ResendSmsButton({ onResend }: { onResend: () => void }) {
       {isEnabled ? (
         'Sms Kodunu Tekrar Gönder'
       ) : (
-        <Box component="span" sx={{ display: 'flex', width: '100%', justifyContent: 'space-evenly' }}>
+        <Box
+          component="span"
+          sx={{ display: 'flex', width: '100%', justifyContent: 'space-evenly' }}
+        >
           <span>Sms Kodunu Tekrar Gönder</span>
           <span>{counter}</span>
         </Box>

@@ -8,7 +8,10 @@ import { LottiesEnum } from '@/utils/assets';
 import { LottieView } from '@/widgets';
 
 /** Opens the store page of the edition in the store application. */
-export async function openStoreLink(link: string, launcher: UrlLauncher = urlLauncher): Promise<void> {
+export async function openStoreLink(
+  link: string,
+  launcher: UrlLauncher = urlLauncher,
+): Promise<void> {
   const url = link.trim();
   if (!(await launcher.canLaunch(url))) {
     console.error('Could not launch ' + link);
@@ -28,12 +31,26 @@ export function UpdatePage({ link, launcher }: { link: string; launcher?: UrlLau
           </Typography>
         </Toolbar>
       </AppBar>
-      <Box sx={{ flex: 1, overflowY: 'auto', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 3, p: 3 }}>
+      <Box
+        sx={{
+          flex: 1,
+          overflowY: 'auto',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          gap: 3,
+          p: 3,
+        }}
+      >
         <LottieView name={LottiesEnum.update2} size={240} label="Güncelleme" />
         <Typography sx={{ fontWeight: 700, textAlign: 'center' }}>
           Uygulamayı kullanmak için lütfen uygulamayı güncelleyiniz
         </Typography>
-        <Button variant="contained" onClick={() => void openStoreLink(link, launcher)} sx={{ textTransform: 'none' }}>
+        <Button
+          variant="contained"
+          onClick={() => void openStoreLink(link, launcher)}
+          sx={{ textTransform: 'none' }}
+        >
           Güncelle
         </Button>
       </Box>

@@ -65,7 +65,8 @@ async function show(page: ReactNode, state?: LoginState) {
 }
 
 const field = (label: string) => screen.getByLabelText(label) as HTMLInputElement;
-const type = (label: string, text: string) => fireEvent.change(field(label), { target: { value: text } });
+const type = (label: string, text: string) =>
+  fireEvent.change(field(label), { target: { value: text } });
 const press = (name: string | RegExp) => fireEvent.click(screen.getByRole('button', { name }));
 
 const globals = { ...AppGlobals };
@@ -133,7 +134,9 @@ describe('LoginView', () => {
     ['EVET', new ChangePhoneEvent('10000000146')],
     ['HAYIR', new ClearLocalIdentityEvent()],
   ])('the phone question: %s', async (answer, event) => {
-    await show(<LoginView state={new ChangeMobilPhoneState('Telefonunuzu değiştirmek ister misiniz?')} />);
+    await show(
+      <LoginView state={new ChangeMobilPhoneState('Telefonunuzu değiştirmek ister misiniz?')} />,
+    );
     const panel = screen.getByRole('dialog', { name: 'Telefon Değiştirme' });
     expect(within(panel).getByText('Telefonunuzu değiştirmek ister misiniz?')).toBeTruthy();
     type('TC Kimlik No', '10000000146');
@@ -163,7 +166,8 @@ describe('SmsView', () => {
   test('the resend button counts down from 120, then sends once and starts again', async () => {
     vi.useFakeTimers();
     const view = await show(<SmsView state={new SuccesLoginWithIdentityState()} />);
-    const resend = () => screen.getByRole('button', { name: /Sms Kodunu Tekrar Gönder/ }) as HTMLButtonElement;
+    const resend = () =>
+      screen.getByRole('button', { name: /Sms Kodunu Tekrar Gönder/ }) as HTMLButtonElement;
     expect(resend().disabled).toBe(true);
     expect(resend().textContent).toContain('120');
     act(() => vi.advanceTimersByTime(1000));
@@ -188,7 +192,8 @@ describe('SmsView', () => {
 });
 
 describe('YdusPage', () => {
-  const opener = () => vi.fn<(groupId: number | undefined, name: string, educationName: string) => void>();
+  const opener = () =>
+    vi.fn<(groupId: number | undefined, name: string, educationName: string) => void>();
 
   test('in demo mode a tap sets the branch, starts the demo sign-in and opens the home grid', async () => {
     AppGlobals.demoMode = true;
@@ -202,8 +207,20 @@ describe('YdusPage', () => {
   });
 
   test.each([
-    ['a full group', new GroupIdsModel({ groupId: 12, educationId: 2, educationName: 'DUS' }), 12, 2, 12],
-    ['a group without groupId', new GroupIdsModel({ educationId: 1, educationName: 'TUS' }), 1, 1, 5],
+    [
+      'a full group',
+      new GroupIdsModel({ groupId: 12, educationId: 2, educationName: 'DUS' }),
+      12,
+      2,
+      12,
+    ],
+    [
+      'a group without groupId',
+      new GroupIdsModel({ educationId: 1, educationName: 'TUS' }),
+      1,
+      1,
+      5,
+    ],
   ])('outside demo mode, %s asks for its modules', async (_n, group, active, edition, listed) => {
     const openHome = opener();
     await show(<YdusPage openHome={openHome} />, new YdusGroups('Mehmet', [group]));
@@ -226,9 +243,13 @@ describe('YdusPage', () => {
   });
 
   test('pictures belong to rows by position; rows past the fourth show the app icon', async () => {
-    const groups = ['A', 'B', 'C', 'D', 'E'].map((n, i) => new GroupIdsModel({ groupId: i, educationName: n }));
+    const groups = ['A', 'B', 'C', 'D', 'E'].map(
+      (n, i) => new GroupIdsModel({ groupId: i, educationName: n }),
+    );
     const view = await show(<YdusPage openHome={opener()} />, new YdusGroups('x', groups));
-    const pictures = [...view.container.querySelectorAll('img')].map((img) => img.getAttribute('src'));
+    const pictures = [...view.container.querySelectorAll('img')].map((img) =>
+      img.getAttribute('src'),
+    );
     expect(pictures).toEqual([
       '/assets/ydus/pediatri.png',
       '/assets/ydus/genelcerrahi.png',
@@ -250,12 +271,17 @@ describe('YdusPage', () => {
 });
 
 describe('UpdatePage', () => {
-  const launcher = (can: boolean) => ({ canLaunch: vi.fn(async () => can), launch: vi.fn(async () => undefined) });
+  const launcher = (can: boolean) => ({
+    canLaunch: vi.fn(async () => can),
+    launch: vi.fn(async () => undefined),
+  });
 
   test('the store link is opened trimmed, in the store application', async () => {
     const l = launcher(true);
     await show(<UpdatePage link="  https://play.example/tus " launcher={l} />);
-    expect(screen.getByText('Uygulamayı kullanmak için lütfen uygulamayı güncelleyiniz')).toBeTruthy();
+    expect(
+      screen.getByText('Uygulamayı kullanmak için lütfen uygulamayı güncelleyiniz'),
+    ).toBeTruthy();
     await act(async () => press('Güncelle'));
     expect(l.canLaunch).toHaveBeenCalledWith('https://play.example/tus');
     expect(l.launch).toHaveBeenCalledWith('https://play.example/tus', 'externalNonBrowser');

@@ -12,10 +12,21 @@ export function PdfViewer({ name, sourceLink }: { name: string; sourceLink: stri
   return (
     <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
       <PageAppBar title={name} />
-      <Box component="main" sx={{ flex: 1, minHeight: 0, position: 'relative', bgcolor: grey[300] }}>
+      <Box
+        component="main"
+        sx={{ flex: 1, minHeight: 0, position: 'relative', bgcolor: grey[300] }}
+      >
         <Suspense
           fallback={
-            <Box sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+            <Box
+              sx={{
+                position: 'absolute',
+                inset: 0,
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+              }}
+            >
               <LottieView name={LottiesEnum.loadingblue} label="Belge yükleniyor" />
             </Box>
           }

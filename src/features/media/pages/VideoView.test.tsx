@@ -10,7 +10,10 @@ const IDENTITY = '10000000146';
 function lateIdentity() {
   let answer: (value: string | undefined) => void = () => undefined;
   const read = new Promise<string | undefined>((resolve) => (answer = resolve));
-  return { store: { getIdentityNumber: () => read }, answer: (value: string | undefined) => act(async () => answer(value)) };
+  return {
+    store: { getIdentityNumber: () => read },
+    answer: (value: string | undefined) => act(async () => answer(value)),
+  };
 }
 
 let reports: [number, number, number][];
@@ -23,11 +26,18 @@ function page(props: { sourceLink?: string; deps?: Partial<VideoViewDeps> } = {}
     ...props.deps,
   };
   return (
-    <VideoView sourceLink={props.sourceLink ?? 'https://cdn.test/ders.webm'} name="Anatomiye Giriş" moduleId={103} sourceId={31011} deps={deps} />
+    <VideoView
+      sourceLink={props.sourceLink ?? 'https://cdn.test/ders.webm'}
+      name="Anatomiye Giriş"
+      moduleId={103}
+      sourceId={31011}
+      deps={deps}
+    />
   );
 }
 
-const videoElement = () => waitFor(() => document.querySelector('video') ?? Promise.reject(new Error('no video yet')));
+const videoElement = () =>
+  waitFor(() => document.querySelector('video') ?? Promise.reject(new Error('no video yet')));
 const watermark = () => screen.getByTestId('watermark').textContent;
 const failure = () => screen.queryByRole('alert');
 
@@ -97,7 +107,9 @@ describe('VideoView', () => {
     render(page({ deps: { readyTimeoutMs: 300 } }));
     await videoElement();
     expect(failure()).toBeNull();
-    await waitFor(() => expect(failure()?.textContent).toContain(videoFailureTitle), { timeout: 2000 });
+    await waitFor(() => expect(failure()?.textContent).toContain(videoFailureTitle), {
+      timeout: 2000,
+    });
   });
 
   test('data still arriving postpones the give-up; a first frame ends the wait', async () => {
@@ -122,7 +134,12 @@ describe('VideoView', () => {
     await waitFor(() => expect(reports).toEqual([[5, 103, 31011]]));
     unmount();
     render(page());
-    await waitFor(() => expect(reports).toEqual([[5, 103, 31011], [3, 103, 31011]]));
+    await waitFor(() =>
+      expect(reports).toEqual([
+        [5, 103, 31011],
+        [3, 103, 31011],
+      ]),
+    );
   });
 
   test('leaving before the player is ready releases it and shows nothing afterwards', async () => {
@@ -143,7 +160,17 @@ describe('VideoView', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Seçenekler' }));
     fireEvent.click(await screen.findByRole('menuitem', { name: /Hız/ }));
     const speeds = await screen.findAllByRole('menuitemradio');
-    expect(speeds.map((item) => item.textContent)).toEqual(['0,5x', '0,75x', 'Normal', '1,1x', '1,2x', '1,3x', '1,4x', '1,5x', '2x']);
+    expect(speeds.map((item) => item.textContent)).toEqual([
+      '0,5x',
+      '0,75x',
+      'Normal',
+      '1,1x',
+      '1,2x',
+      '1,3x',
+      '1,4x',
+      '1,5x',
+      '2x',
+    ]);
     expect(speeds[2]!.getAttribute('aria-checked')).toBe('true');
     fireEvent.click(screen.getByRole('menuitemradio', { name: '2x' }));
     expect(video.playbackRate).toBe(2);

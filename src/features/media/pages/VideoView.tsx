@@ -48,7 +48,15 @@ type Phase = 'loading' | 'playing' | 'failed';
 
 function Loading() {
   return (
-    <Box sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <Box
+      sx={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
       <LottieView name={LottiesEnum.loadingimage} label="Video yükleniyor" />
     </Box>
   );
@@ -58,7 +66,16 @@ function Failure() {
   return (
     <Box
       role="alert"
-      sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 1.5, p: 4, textAlign: 'center' }}
+      sx={{
+        flex: 1,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 1.5,
+        p: 4,
+        textAlign: 'center',
+      }}
     >
       <ErrorOutlineOutlinedIcon sx={{ fontSize: 56, color: 'error.main' }} />
       <Typography variant="h6" component="p" sx={{ fontWeight: 700 }}>
@@ -89,7 +106,10 @@ export function VideoView({ sourceLink, name, moduleId, sourceId, deps }: VideoV
 
   const armWait = useCallback(() => {
     clearTimeout(waitTimer.current);
-    waitTimer.current = setTimeout(() => setPhase((p) => (p === 'loading' ? 'failed' : p)), timeoutMs);
+    waitTimer.current = setTimeout(
+      () => setPhase((p) => (p === 'loading' ? 'failed' : p)),
+      timeoutMs,
+    );
   }, [timeoutMs]);
 
   const ready = useCallback(() => {
@@ -123,9 +143,20 @@ export function VideoView({ sourceLink, name, moduleId, sourceId, deps }: VideoV
   }, []);
 
   return (
-    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: grey[200] }}>
+    <Box
+      sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: grey[200] }}
+    >
       <PageAppBar title={name} centerTitle />
-      <Box component="main" sx={{ flex: 1, minHeight: 0, position: 'relative', display: 'flex', flexDirection: 'column' }}>
+      <Box
+        component="main"
+        sx={{
+          flex: 1,
+          minHeight: 0,
+          position: 'relative',
+          display: 'flex',
+          flexDirection: 'column',
+        }}
+      >
         {phase === 'failed' || !address ? (
           <Failure />
         ) : (

@@ -6,7 +6,13 @@ import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { navigator } from '@/core/navigation';
 
 /** A plain page header: the back arrow and the title, optionally centred. */
-export function PageAppBar({ title, centerTitle = false }: { title: string; centerTitle?: boolean }) {
+export function PageAppBar({
+  title,
+  centerTitle = false,
+}: {
+  title: string;
+  centerTitle?: boolean;
+}) {
   return (
     <AppBar position="relative" elevation={4} sx={{ flexShrink: 0, zIndex: 2 }}>
       <Toolbar sx={{ gap: 1 }}>

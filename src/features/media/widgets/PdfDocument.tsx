@@ -1,4 +1,12 @@
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode, type TouchList } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+  type TouchList,
+} from 'react';
 import { Document, Page, pdfjs } from 'react-pdf';
 import 'react-pdf/dist/Page/AnnotationLayer.css';
 import 'react-pdf/dist/Page/TextLayer.css';
@@ -20,7 +28,8 @@ import { clampZoom, nextZoom, previousZoom, ZOOM_MAX, ZOOM_MIN } from './pdf-zoo
 // The worker comes from the app's own bundle, never from a CDN.
 pdfjs.GlobalWorkerOptions.workerSrc = workerUrl;
 
-export const pdfFailureText = 'Belge açılamadı. İnternet bağlantınızı kontrol edip daha sonra tekrar deneyin.';
+export const pdfFailureText =
+  'Belge açılamadı. İnternet bağlantınızı kontrol edip daha sonra tekrar deneyin.';
 
 const PAGE_GAP = 12;
 /** A4 portrait, until the document tells its own page shape. */
@@ -28,7 +37,19 @@ const DEFAULT_RATIO = 842 / 595;
 
 function Centered({ children }: { children: ReactNode }) {
   return (
-    <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 1.5, p: 4, textAlign: 'center' }}>
+    <Box
+      sx={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 1.5,
+        p: 4,
+        textAlign: 'center',
+      }}
+    >
       {children}
     </Box>
   );
@@ -52,14 +73,20 @@ function LazyPage({
   const [near, setNear] = useState(pageNumber <= 2);
   useEffect(() => {
     if (!slot || !root) return;
-    const nearObserver = new IntersectionObserver(([entry]) => entry?.isIntersecting && setNear(true), {
-      root,
-      rootMargin: '150% 0px',
-    });
-    const visibleObserver = new IntersectionObserver(([entry]) => entry && onVisible(pageNumber, entry.isIntersecting), {
-      root,
-      threshold: 0.5,
-    });
+    const nearObserver = new IntersectionObserver(
+      ([entry]) => entry?.isIntersecting && setNear(true),
+      {
+        root,
+        rootMargin: '150% 0px',
+      },
+    );
+    const visibleObserver = new IntersectionObserver(
+      ([entry]) => entry && onVisible(pageNumber, entry.isIntersecting),
+      {
+        root,
+        threshold: 0.5,
+      },
+    );
     nearObserver.observe(slot);
     visibleObserver.observe(slot);
     return () => {
@@ -75,9 +102,24 @@ function LazyPage({
       data-page={pageNumber}
       aria-label={`Sayfa ${pageNumber}`}
       role="group"
-      sx={{ width, minHeight: Math.round(width * ratio), mx: 'auto', mb: `${PAGE_GAP}px`, overflow: 'hidden', bgcolor: 'white' }}
+      sx={{
+        width,
+        minHeight: Math.round(width * ratio),
+        mx: 'auto',
+        mb: `${PAGE_GAP}px`,
+        overflow: 'hidden',
+        bgcolor: 'white',
+      }}
     >
-      {near && <Page pageNumber={pageNumber} width={width} loading={null} renderAnnotationLayer renderTextLayer />}
+      {near && (
+        <Page
+          pageNumber={pageNumber}
+          width={width}
+          loading={null}
+          renderAnnotationLayer
+          renderTextLayer
+        />
+      )}
     </Paper>
   );
 }
@@ -102,7 +144,9 @@ export default function PdfDocument({ url }: { url: string }) {
 
   useEffect(() => {
     if (!scroller) return;
-    const observer = new ResizeObserver(([entry]) => entry && setAvailableWidth(Math.floor(entry.contentRect.width)));
+    const observer = new ResizeObserver(
+      ([entry]) => entry && setAvailableWidth(Math.floor(entry.contentRect.width)),
+    );
     observer.observe(scroller);
     return () => observer.disconnect();
   }, [scroller]);
@@ -124,20 +168,39 @@ export default function PdfDocument({ url }: { url: string }) {
     <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
       <Box
         ref={setScroller}
-        onTouchStart={(e) => e.touches.length === 2 && setPinch({ start: distance(e.touches), zoom, scale: 1 })}
+        onTouchStart={(e) =>
+          e.touches.length === 2 && setPinch({ start: distance(e.touches), zoom, scale: 1 })
+        }
         onTouchMove={(e) => {
           if (pinch && e.touches.length === 2) {
-            setPinch({ ...pinch, scale: clampZoom(pinch.zoom * (distance(e.touches) / pinch.start)) / pinch.zoom });
+            setPinch({
+              ...pinch,
+              scale: clampZoom(pinch.zoom * (distance(e.touches) / pinch.start)) / pinch.zoom,
+            });
           }
         }}
         onTouchEnd={() => {
           if (pinch) setZoom(clampZoom(pinch.zoom * pinch.scale));
           setPinch(null);
         }}
-        sx={{ flex: 1, minHeight: 0, overflow: 'auto', py: `${PAGE_GAP}px`, px: `${PAGE_GAP}px`, touchAction: pinch ? 'none' : 'pan-x pan-y' }}
+        sx={{
+          flex: 1,
+          minHeight: 0,
+          overflow: 'auto',
+          py: `${PAGE_GAP}px`,
+          px: `${PAGE_GAP}px`,
+          touchAction: pinch ? 'none' : 'pan-x pan-y',
+        }}
       >
         {!failed && availableWidth > 0 && (
-          <Box sx={{ transform: pinch ? `scale(${pinch.scale})` : undefined, transformOrigin: 'top center', width: 'fit-content', minWidth: '100%' }}>
+          <Box
+            sx={{
+              transform: pinch ? `scale(${pinch.scale})` : undefined,
+              transformOrigin: 'top center',
+              width: 'fit-content',
+              minWidth: '100%',
+            }}
+          >
             <Document
               file={file}
               loading={
@@ -158,7 +221,14 @@ export default function PdfDocument({ url }: { url: string }) {
               }}
             >
               {Array.from({ length: pages }, (_, i) => (
-                <LazyPage key={i + 1} pageNumber={i + 1} width={pageWidth} ratio={ratio} root={scroller} onVisible={onVisible} />
+                <LazyPage
+                  key={i + 1}
+                  pageNumber={i + 1}
+                  width={pageWidth}
+                  ratio={ratio}
+                  root={scroller}
+                  onVisible={onVisible}
+                />
               ))}
             </Document>
           </Box>
@@ -175,24 +245,53 @@ export default function PdfDocument({ url }: { url: string }) {
       {pages > 0 && !failed && (
         <Paper
           elevation={6}
-          sx={{ position: 'absolute', bottom: 16, left: '50%', transform: 'translateX(-50%)', borderRadius: 999, display: 'flex', alignItems: 'center', px: 0.5 }}
+          sx={{
+            position: 'absolute',
+            bottom: 16,
+            left: '50%',
+            transform: 'translateX(-50%)',
+            borderRadius: 999,
+            display: 'flex',
+            alignItems: 'center',
+            px: 0.5,
+          }}
         >
-          <IconButton aria-label="Önceki sayfa" disabled={current <= 1} onClick={() => goTo(current - 1)}>
+          <IconButton
+            aria-label="Önceki sayfa"
+            disabled={current <= 1}
+            onClick={() => goTo(current - 1)}
+          >
             <KeyboardArrowUpIcon />
           </IconButton>
-          <Typography variant="body2" aria-live="polite" sx={{ minWidth: 56, textAlign: 'center', fontVariantNumeric: 'tabular-nums' }}>
+          <Typography
+            variant="body2"
+            aria-live="polite"
+            sx={{ minWidth: 56, textAlign: 'center', fontVariantNumeric: 'tabular-nums' }}
+          >
             {current} / {pages}
           </Typography>
-          <IconButton aria-label="Sonraki sayfa" disabled={current >= pages} onClick={() => goTo(current + 1)}>
+          <IconButton
+            aria-label="Sonraki sayfa"
+            disabled={current >= pages}
+            onClick={() => goTo(current + 1)}
+          >
             <KeyboardArrowDownIcon />
           </IconButton>
-          <IconButton aria-label="Uzaklaştır" disabled={zoom <= ZOOM_MIN} onClick={() => setZoom(previousZoom(zoom))}>
+          <IconButton
+            aria-label="Uzaklaştır"
+            disabled={zoom <= ZOOM_MIN}
+            onClick={() => setZoom(previousZoom(zoom))}
+          >
             <ZoomOutIcon />
           </IconButton>
           <Typography variant="body2" sx={{ minWidth: 44, textAlign: 'center' }}>
             %{Math.round(zoom * 100)}
           </Typography>
-          <IconButton aria-label="Yakınlaştır" disabled={zoom >= ZOOM_MAX} onClick={() => setZoom(nextZoom(zoom))}>
+          <IconButton
+            aria-label="Yakınlaştır"
+            disabled={zoom >= ZOOM_MAX}
+            onClick={() => setZoom(nextZoom(zoom))}
+          >
             <ZoomInIcon />
           </IconButton>
         </Paper>

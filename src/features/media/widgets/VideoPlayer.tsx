@@ -37,7 +37,14 @@ export interface VideoPlayerProps {
 type OpenMenu = 'none' | 'options' | 'speed';
 
 /** A network video with its controls layer: play and pause, progress, speeds, sound and full screen. */
-export default function VideoPlayer({ src, title, overlay, onReady, onActivity, onFailed }: VideoPlayerProps) {
+export default function VideoPlayer({
+  src,
+  title,
+  overlay,
+  onReady,
+  onActivity,
+  onFailed,
+}: VideoPlayerProps) {
   const [frame, setFrame] = useState<HTMLDivElement | null>(null);
   const video = useRef<HTMLVideoElement>(null);
   const [optionsAnchor, setOptionsAnchor] = useState<HTMLElement | null>(null);
@@ -162,7 +169,9 @@ export default function VideoPlayer({ src, title, overlay, onReady, onActivity, 
           if (v.videoWidth > 0 && v.videoHeight > 0) setAspect(v.videoWidth / v.videoHeight);
           setDuration(Number.isFinite(v.duration) ? v.duration : 0);
         }}
-        onDurationChange={(e) => setDuration(Number.isFinite(e.currentTarget.duration) ? e.currentTarget.duration : 0)}
+        onDurationChange={(e) =>
+          setDuration(Number.isFinite(e.currentTarget.duration) ? e.currentTarget.duration : 0)
+        }
         onTimeUpdate={(e) => setTime(e.currentTarget.currentTime)}
         onPlay={() => setPlaying(true)}
         onPause={() => setPlaying(false)}
@@ -172,7 +181,14 @@ export default function VideoPlayer({ src, title, overlay, onReady, onActivity, 
         onRateChange={(e) => setRate(e.currentTarget.playbackRate)}
         onVolumeChange={(e) => setMuted(e.currentTarget.muted)}
         onError={onFailed}
-        sx={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'contain', display: 'block' }}
+        sx={{
+          position: 'absolute',
+          inset: 0,
+          width: '100%',
+          height: '100%',
+          objectFit: 'contain',
+          display: 'block',
+        }}
       />
       {overlay}
       <Box
@@ -186,7 +202,15 @@ export default function VideoPlayer({ src, title, overlay, onReady, onActivity, 
       {waiting && (
         <CircularProgress
           aria-label="Yükleniyor"
-          sx={{ position: 'absolute', top: '50%', left: '50%', mt: '-20px', ml: '-20px', color: 'white', pointerEvents: 'none' }}
+          sx={{
+            position: 'absolute',
+            top: '50%',
+            left: '50%',
+            mt: '-20px',
+            ml: '-20px',
+            color: 'white',
+            pointerEvents: 'none',
+          }}
         />
       )}
       <Box
@@ -222,7 +246,11 @@ export default function VideoPlayer({ src, title, overlay, onReady, onActivity, 
           sx={{ color: 'white', py: 1, display: 'block', mx: 1, width: 'auto' }}
         />
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>
-          <IconButton color="inherit" aria-label={playing ? 'Duraklat' : 'Oynat'} onClick={togglePlay}>
+          <IconButton
+            color="inherit"
+            aria-label={playing ? 'Duraklat' : 'Oynat'}
+            onClick={togglePlay}
+          >
             {playing ? <PauseIcon /> : <PlayArrowIcon />}
           </IconButton>
           <IconButton
@@ -250,7 +278,11 @@ export default function VideoPlayer({ src, title, overlay, onReady, onActivity, 
           >
             <MoreVertIcon />
           </IconButton>
-          <IconButton color="inherit" aria-label={full ? 'Tam ekrandan çık' : 'Tam ekran'} onClick={() => void toggleFullscreen()}>
+          <IconButton
+            color="inherit"
+            aria-label={full ? 'Tam ekrandan çık' : 'Tam ekran'}
+            onClick={() => void toggleFullscreen()}
+          >
             {full ? <FullscreenExitIcon /> : <FullscreenIcon />}
           </IconButton>
         </Box>

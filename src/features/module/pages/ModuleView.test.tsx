@@ -77,7 +77,9 @@ describe('home grid', () => {
     renderHome();
     await load(14);
     expect(screen.queryAllByRole('progressbar')).toEqual([]);
-    expect(within(screen.getByRole('group', { name: 'Modüller' })).queryAllByRole('button')).toEqual([]);
+    expect(
+      within(screen.getByRole('group', { name: 'Modüller' })).queryAllByRole('button'),
+    ).toEqual([]);
   });
 
   test.each([

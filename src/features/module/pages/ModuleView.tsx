@@ -46,7 +46,17 @@ function useCollapsingHeader(expanded: number, collapsed: number) {
   return { height: expanded - Math.min(shrink, range), snapping, onScroll };
 }
 
-function Header({ height, snapping, name, subtitle }: { height: number; snapping: boolean; name: string; subtitle: string }) {
+function Header({
+  height,
+  snapping,
+  name,
+  subtitle,
+}: {
+  height: number;
+  snapping: boolean;
+  name: string;
+  subtitle: string;
+}) {
   const circle = Math.max(28, height * 0.26);
   const font = Math.min(20, Math.max(14, height * 0.1));
   return (
@@ -88,7 +98,18 @@ function Header({ height, snapping, name, subtitle }: { height: number; snapping
       >
         <PersonIcon aria-hidden sx={{ color: 'primary.main', fontSize: circle * 0.7 }} />
       </Box>
-      <Box component="h1" sx={{ m: 0, color: 'white', fontWeight: 700, fontSize: font, lineHeight: 1.2, textAlign: 'center', px: 2 }}>
+      <Box
+        component="h1"
+        sx={{
+          m: 0,
+          color: 'white',
+          fontWeight: 700,
+          fontSize: font,
+          lineHeight: 1.2,
+          textAlign: 'center',
+          px: 2,
+        }}
+      >
         {`Hoş geldin ${name}`}
       </Box>
       <Box
@@ -124,7 +145,9 @@ export function ModuleView({ name, educationName }: { name: string; educationNam
   const subtitle = AppGlobals.editionCode <= 3 ? 'Ne Yapmak İstersin?' : educationName;
   const backToLogin = () => loginBloc.add(new BackToLoginEvent());
   return (
-    <Box sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+    <Box
+      sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
+    >
       <Header height={header.height} snapping={header.snapping} name={name} subtitle={subtitle} />
       <Box
         component="main"

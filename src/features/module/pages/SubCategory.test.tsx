@@ -16,11 +16,21 @@ const saved = { ...AppGlobals };
 const cleanups: (() => void)[] = [];
 
 const seedModule = (id: number, name: string, moduleTypeId: number, moduleColor?: string) =>
-  new ModuleModel({ id, name, imagePath: '/m.png', moduleTypeId, moduleColor, isDemoShow: true, isTrevani: false });
+  new ModuleModel({
+    id,
+    name,
+    imagePath: '/m.png',
+    moduleTypeId,
+    moduleColor,
+    isDemoShow: true,
+    isTrevani: false,
+  });
 const questionBank = seedModule(101, 'Soru Bankası', 1, '#3F51B5');
 
 function LeafProbe(context: LeafContext) {
-  return <p>{`Yaprak ${context.title} ${context.moduleId} ${context.categoryId} ${context.categoryName}`}</p>;
+  return (
+    <p>{`Yaprak ${context.title} ${context.moduleId} ${context.categoryId} ${context.categoryName}`}</p>
+  );
 }
 LeafProbe.displayName = 'LeafProbe';
 
@@ -28,7 +38,8 @@ const pages = () => navigator.active.filter((r) => r.kind === 'page').map((r) =>
 const title = (name: string) => screen.findByRole('heading', { name });
 const tap = async (name: string) => fireEvent.click(await screen.findByRole('button', { name }));
 const colourOf = async (name: string) =>
-  getComputedStyle((await screen.findByRole('button', { name })).firstElementChild!).backgroundColor;
+  getComputedStyle((await screen.findByRole('button', { name })).firstElementChild!)
+    .backgroundColor;
 
 async function openTree(module = questionBank) {
   render(<NavigatorHost />);
@@ -51,7 +62,11 @@ afterEach(() => {
 describe('category tree', () => {
   test('a parent tap colours and names the next level; a category tap keeps the title', async () => {
     await openTree();
-    expect(AppGlobals).toMatchObject({ selectedModuleTypeId: 1, selectedModuleId: 101, selectedModuleColor: '#3F51B5' });
+    expect(AppGlobals).toMatchObject({
+      selectedModuleTypeId: 1,
+      selectedModuleId: 101,
+      selectedModuleColor: '#3F51B5',
+    });
     expect(await colourOf('Klinik Bilimler')).toBe('rgb(63, 81, 181)');
 
     await tap('Temel Bilimler');
@@ -112,7 +127,11 @@ describe('category tree', () => {
     await title('Kısaltmalar');
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(pages().at(-1)).toBe('SubCategory');
-    expect(screen.queryAllByRole('button', { name: /./ }).filter((b) => b.getAttribute('aria-label') !== 'Geri')).toEqual([]);
+    expect(
+      screen
+        .queryAllByRole('button', { name: /./ })
+        .filter((b) => b.getAttribute('aria-label') !== 'Geri'),
+    ).toEqual([]);
   });
 
   test('in the demo a greyed parent or category is disabled and ignores taps', async () => {

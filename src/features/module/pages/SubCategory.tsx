@@ -77,7 +77,11 @@ function ParentTile({ parent }: { parent: ModuleModel }) {
   devLog('Birinci kISIM');
   return (
     <EntryButton label={parent.name} refused={!isUsable(parent)} onTap={() => openParent(parent)}>
-      <ModuleWidget module={parent} showPicture={false} defaultColor={AppGlobals.selectedModuleColor} />
+      <ModuleWidget
+        module={parent}
+        showPicture={false}
+        defaultColor={AppGlobals.selectedModuleColor}
+      />
     </EntryButton>
   );
 }
@@ -112,7 +116,10 @@ function Body({ state, title }: { state: ModuleState; title: string }) {
             fill={false}
             onTap={() => openCategory(category, title)}
           >
-            <ModuleCategoryWidget category={category} defaultColor={AppGlobals.selectedModuleColor} />
+            <ModuleCategoryWidget
+              category={category}
+              defaultColor={AppGlobals.selectedModuleColor}
+            />
           </EntryButton>
         ))}
       </Box>
@@ -120,7 +127,17 @@ function Body({ state, title }: { state: ModuleState; title: string }) {
   }
   if (state instanceof EmptyModuleState) {
     return (
-      <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', p: 3, minHeight: '100%' }}>
+      <Box
+        sx={{
+          flex: 1,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+          p: 3,
+          minHeight: '100%',
+        }}
+      >
         <LottieView name={LottiesEnum.notfound} label="Bulunamadı" />
         <ShimmerText base={purple[500]} highlight="#FFFFFF">
           Bu modülde gösterilecek herhangi bir şey yok.
@@ -129,7 +146,9 @@ function Body({ state, title }: { state: ModuleState; title: string }) {
     );
   }
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', minHeight: '100%' }}>
+    <Box
+      sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', minHeight: '100%' }}
+    >
       <Box sx={{ width: '45%', aspectRatio: '2' }}>
         <ModuleShimmer />
       </Box>
@@ -155,7 +174,14 @@ export function SubCategory({ title }: { title: string }) {
       {/* The header's title pill hangs below the bar; the first row starts under it. */}
       <Box
         component="main"
-        sx={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column', pt: `${height / 32.48}px` }}
+        sx={{
+          flex: 1,
+          minHeight: 0,
+          overflowY: 'auto',
+          display: 'flex',
+          flexDirection: 'column',
+          pt: `${height / 32.48}px`,
+        }}
       >
         <Body state={state} title={title} />
       </Box>

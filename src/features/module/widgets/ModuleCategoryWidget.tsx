@@ -5,7 +5,13 @@ import type { ModuleCategoryModel } from '../module.model';
 import { isUsable } from './ModuleWidget';
 
 /** One row of a category list. */
-export function ModuleCategoryWidget({ category, defaultColor }: { category: ModuleCategoryModel; defaultColor: string }) {
+export function ModuleCategoryWidget({
+  category,
+  defaultColor,
+}: {
+  category: ModuleCategoryModel;
+  defaultColor: string;
+}) {
   const coloured = isUsable(category);
   const background = coloured ? entryColor(category.moduleColor, defaultColor) : grey[500];
   return (

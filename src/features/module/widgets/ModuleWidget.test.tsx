@@ -62,12 +62,16 @@ describe('tile pictures', () => {
 
   test('the default module picture is used as it is, not below the file base address', () => {
     AppGlobals.fileBaseUrl = 'http://files.test/files';
-    expect(modulePictureUrl(module({ imagePath: settings.defaultModulePicture }))).toBe(settings.defaultModulePicture);
+    expect(modulePictureUrl(module({ imagePath: settings.defaultModulePicture }))).toBe(
+      settings.defaultModulePicture,
+    );
   });
 
   test('a picture that fails gives way to the icon, and a failing icon leaves the area empty', () => {
     AppGlobals.fileBaseUrl = 'http://files.test/files';
-    const { container } = render(<ModuleWidget module={module()} showPicture defaultColor="#000080" />);
+    const { container } = render(
+      <ModuleWidget module={module()} showPicture defaultColor="#000080" />,
+    );
     fireEvent.error(container.querySelector('img')!);
     expect(container.querySelector('img')!.getAttribute('src')).toBe('/assets/images/icon.png');
     fireEvent.error(container.querySelector('img')!);
@@ -77,10 +81,16 @@ describe('tile pictures', () => {
   test('without a picture area the tile has no picture; in the demo an unshown module is grey with black text', () => {
     AppGlobals.demoMode = true;
     const { container, getByText } = render(
-      <ModuleWidget module={module({ isDemoShow: false, moduleColor: '#3F51B5' })} showPicture={false} defaultColor="#000080" />,
+      <ModuleWidget
+        module={module({ isDemoShow: false, moduleColor: '#3F51B5' })}
+        showPicture={false}
+        defaultColor="#000080"
+      />,
     );
     expect(container.querySelector('img')).toBeNull();
-    expect(getComputedStyle(container.firstElementChild!).backgroundColor).toBe('rgb(158, 158, 158)');
+    expect(getComputedStyle(container.firstElementChild!).backgroundColor).toBe(
+      'rgb(158, 158, 158)',
+    );
     expect(getByText('Soru Bankası').style.color).toBe('black');
   });
 });

@@ -52,7 +52,14 @@ export function ModuleWidget({
   const background = coloured ? entryColor(module.moduleColor, defaultColor) : grey[500];
   return (
     <Box
-      sx={{ borderRadius: '20px', bgcolor: background, display: 'flex', width: '100%', height: '100%', overflow: 'hidden' }}
+      sx={{
+        borderRadius: '20px',
+        bgcolor: background,
+        display: 'flex',
+        width: '100%',
+        height: '100%',
+        overflow: 'hidden',
+      }}
     >
       <Box sx={{ flex: 5, minWidth: 0, display: 'flex', alignItems: 'center', px: 1.5 }}>
         <AutoSizeText
@@ -60,7 +67,12 @@ export function ModuleWidget({
           minSize={12}
           maxLines={3}
           breakWords={false}
-          style={{ fontWeight: 700, color: coloured ? 'white' : 'black', textAlign: 'left', width: '100%' }}
+          style={{
+            fontWeight: 700,
+            color: coloured ? 'white' : 'black',
+            textAlign: 'left',
+            width: '100%',
+          }}
         >
           {module.name}
         </AutoSizeText>

@@ -20,12 +20,28 @@ const sweep = (base: string, highlight: string) => ({
 });
 
 /** A box with a highlight running over it from top to bottom. */
-export function ShimmerBox({ base, highlight, sx }: { base: string; highlight: string; sx?: object }) {
+export function ShimmerBox({
+  base,
+  highlight,
+  sx,
+}: {
+  base: string;
+  highlight: string;
+  sx?: object;
+}) {
   return <Box sx={{ ...sweep(base, highlight), ...sx }} />;
 }
 
 /** Text drawn with a highlight running over it from top to bottom. */
-export function ShimmerText({ base, highlight, children }: { base: string; highlight: string; children: ReactNode }) {
+export function ShimmerText({
+  base,
+  highlight,
+  children,
+}: {
+  base: string;
+  highlight: string;
+  children: ReactNode;
+}) {
   return (
     <Box
       component="p"

@@ -9,7 +9,11 @@ import { AppGlobals } from '@/utils/app-globals';
 import { LottiesEnum } from '@/utils/assets';
 import { LottieView, showNotice } from '@/widgets';
 import { ErrorQuestionModel, ErrorSendModel } from '../question.model';
-import { AddErrorQuestionEvent, QuestionBloc, SuccessAddErrorQuestionState } from '../question.bloc';
+import {
+  AddErrorQuestionEvent,
+  QuestionBloc,
+  SuccessAddErrorQuestionState,
+} from '../question.bloc';
 
 /** Asks the app-wide reasons bloc for the reasons of the selected category. */
 export function fetchErrorReasons(errorBloc: ErrorcontentBloc): void {
@@ -26,9 +30,12 @@ export function fetchErrorReasons(errorBloc: ErrorcontentBloc): void {
 
 /** The report dialog of one question; a tap outside closes it without a report. */
 export function openErrorReportDialog(questionId: number) {
-  return showAppDialog((close) => <ErrorReportDialog questionId={questionId} onDone={() => close()} />, {
-    name: 'ErrorReportDialog',
-  });
+  return showAppDialog(
+    (close) => <ErrorReportDialog questionId={questionId} onDone={() => close()} />,
+    {
+      name: 'ErrorReportDialog',
+    },
+  );
 }
 
 // Drawn at the root, so both blocs found here are the app-wide ones.

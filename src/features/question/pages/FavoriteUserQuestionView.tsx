@@ -14,7 +14,11 @@ import { AppGlobals } from '@/utils/app-globals';
 import { LottiesEnum } from '@/utils/assets';
 import { findImageUrl } from '@/widgets/image-zoom';
 import { LottieView, showNotice } from '@/widgets';
-import { CheckUserFavoriteQuestionModel, RemoveUserFavoriteQuestionModel, sameAnswer } from '../question.model';
+import {
+  CheckUserFavoriteQuestionModel,
+  RemoveUserFavoriteQuestionModel,
+  sameAnswer,
+} from '../question.model';
 import {
   EmptyQuestionsState,
   LoadedUserFavoriteQuestionState,
@@ -27,8 +31,18 @@ import { CustomQuestionAppBar } from '../widgets/CustomQuestionAppBar';
 import { OptionCard } from '../widgets/OptionCard';
 import { QuestionBottomBar } from '../widgets/QuestionBottomBar';
 import { ExplanationBox, QuestionBox } from '../widgets/QuestionBox';
-import { OPTION_LETTERS, OptionColor, colorsOfChoice, emptyOptionColors, type OptionColors } from '../widgets/option-colors';
-import { favoriteExplanationHtml, favoriteQuestionHtml, favoriteQuestionParts } from '../widgets/question-html';
+import {
+  OPTION_LETTERS,
+  OptionColor,
+  colorsOfChoice,
+  emptyOptionColors,
+  type OptionColors,
+} from '../widgets/option-colors';
+import {
+  favoriteExplanationHtml,
+  favoriteQuestionHtml,
+  favoriteQuestionParts,
+} from '../widgets/question-html';
 import { fetchErrorReasons, openErrorReportDialog } from './ErrorReportDialog';
 
 export interface FavoriteUserQuestionViewProps {
@@ -47,13 +61,22 @@ const selectedCategory = () => ({
 });
 
 /** The user's favourite questions of the category, answered for practice only. */
-export function FavoriteUserQuestionView({ title, emptyTitle, parentState, onFavoriteRemoved }: FavoriteUserQuestionViewProps) {
+export function FavoriteUserQuestionView({
+  title,
+  emptyTitle,
+  parentState,
+  onFavoriteRemoved,
+}: FavoriteUserQuestionViewProps) {
   const bloc = useBloc(QuestionBloc);
   const errorBloc = useBloc(ErrorcontentBloc);
   const state = useBlocState(bloc);
   const [, force] = useReducer((n: number) => n + 1, 0);
   const radioGroup = useId();
-  const fields = useRef<{ questionIndex: number; optionColors: OptionColors; chosenLetter: string }>({
+  const fields = useRef<{
+    questionIndex: number;
+    optionColors: OptionColors;
+    chosenLetter: string;
+  }>({
     questionIndex: 0,
     optionColors: emptyOptionColors(),
     chosenLetter: '',
@@ -78,7 +101,12 @@ export function FavoriteUserQuestionView({ title, emptyTitle, parentState, onFav
       <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
         <AppBar position="static" elevation={0}>
           <Toolbar>
-            <IconButton edge="start" color="inherit" aria-label="Geri" onClick={() => navigator.pop()}>
+            <IconButton
+              edge="start"
+              color="inherit"
+              aria-label="Geri"
+              onClick={() => navigator.pop()}
+            >
               <ArrowBackIcon />
             </IconButton>
             <Typography component="h1" variant="h6" noWrap>
@@ -86,7 +114,16 @@ export function FavoriteUserQuestionView({ title, emptyTitle, parentState, onFav
             </Typography>
           </Toolbar>
         </AppBar>
-        <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', px: 3 }}>
+        <Box
+          sx={{
+            flex: 1,
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            justifyContent: 'center',
+            px: 3,
+          }}
+        >
           <LottieView name={LottiesEnum.notfound} label="Bulunamadı" />
           <Typography variant="h6" sx={{ fontWeight: 500, textAlign: 'center', mt: 2 }}>
             Favori sorunuz bulunmamaktadır.
@@ -119,10 +156,13 @@ export function FavoriteUserQuestionView({ title, emptyTitle, parentState, onFav
     fields.chosenLetter = letter;
     AppGlobals.selectedAnswer = letter;
     const correct = sameAnswer(letter, favorite.answer);
-    showNotice(correct ? 'Tebrikller bu soruyu doğru cevapladınız' : 'Bu Soruyu yanlış cevapladınız', {
-      top: true,
-      severity: correct ? 'success' : 'error',
-    });
+    showNotice(
+      correct ? 'Tebrikller bu soruyu doğru cevapladınız' : 'Bu Soruyu yanlış cevapladınız',
+      {
+        top: true,
+        severity: correct ? 'success' : 'error',
+      },
+    );
     fields.optionColors = colorsOfChoice(letter, favorite.answer, correct, {
       right: OptionColor.lightGreen,
       wrong: OptionColor.lightRed,
@@ -138,7 +178,9 @@ export function FavoriteUserQuestionView({ title, emptyTitle, parentState, onFav
 
   const remove = () => {
     const questionId = favorite.questionId;
-    const question = parentState.questionResponseModel.data.questions.find((q) => q.id === questionId);
+    const question = parentState.questionResponseModel.data.questions.find(
+      (q) => q.id === questionId,
+    );
     if (question) question.isFavorite = false;
     const entries = parentState.userfavoriteResponse.data;
     const at = entries.findIndex((f) => f.questionId === questionId);
@@ -203,7 +245,11 @@ export function FavoriteUserQuestionView({ title, emptyTitle, parentState, onFav
           />
         ))}
         {favorite.isAnswered && (
-          <ExplanationBox identity={state.identity} html={favoriteExplanationHtml(favorite.description)} onTap={onExplanationTap} />
+          <ExplanationBox
+            identity={state.identity}
+            html={favoriteExplanationHtml(favorite.description)}
+            onTap={onExplanationTap}
+          />
         )}
       </Box>
       <QuestionBottomBar

@@ -52,7 +52,12 @@ function question(order: number, answer = 'c'): GetQuestionModel {
 }
 
 function favoriteOf(q: GetQuestionModel): UserFavoriteQuestion {
-  return new UserFavoriteQuestion({ ...q, id: q.id + 50_000, questionId: q.id, options: undefined } as never);
+  return new UserFavoriteQuestion({
+    ...q,
+    id: q.id + 50_000,
+    questionId: q.id,
+    options: undefined,
+  } as never);
 }
 
 /** An in-memory server: a category of `total` questions, optionally resumed at `resumeAt`. */
@@ -65,9 +70,13 @@ function fakeServer({ total = 3, resumeAt = 0 } = {}) {
   const bank = () => Array.from({ length: total }, (_, i) => question(i + 1));
   const api: QuestionApi = {
     getQuestions: async (m: QuestionSendModel) =>
-      new QuestionResponseModel(new QuestionData(bank().slice(m.pageNumber, m.pageNumber + m.pageSize), total)),
+      new QuestionResponseModel(
+        new QuestionData(bank().slice(m.pageNumber, m.pageNumber + m.pageSize), total),
+      ),
     checkQuestionSequence: async () =>
-      new QuestionResponseModel(new QuestionData(resume > 0 ? bank().slice(resume - 1) : [], total)),
+      new QuestionResponseModel(
+        new QuestionData(resume > 0 ? bank().slice(resume - 1) : [], total),
+      ),
     updateQuestionStatistic: async (m) => {
       records.push(m);
       return new UpdateReponseModel(700 + records.length, true);
@@ -77,7 +86,11 @@ function fakeServer({ total = 3, resumeAt = 0 } = {}) {
       resume = 0;
     },
     getUserFavoriteQuestion: async () =>
-      new UserfavoriteResponse(bank().filter((q) => favorites.includes(q.id)).map(favoriteOf)),
+      new UserfavoriteResponse(
+        bank()
+          .filter((q) => favorites.includes(q.id))
+          .map(favoriteOf),
+      ),
     addFavoriteQuestion: async (m) => {
       favorites.push(m.questionId);
       return new FavoriteQuestionResponse('Favorilere eklendi', true);
@@ -100,11 +113,16 @@ const identity = { getIdentityNumber: async () => '10000000146' };
 function mount(server: ReturnType<typeof fakeServer>) {
   const pageBloc = new QuestionBloc(server.api, identity);
   const appQuestions = new QuestionBloc(server.api, identity);
-  const reasons = { getErrorContents: async () => new ErrorContentResponse([new ErrorContent(4, 'Yanlış cevap')]) };
+  const reasons = {
+    getErrorContents: async () => new ErrorContentResponse([new ErrorContent(4, 'Yanlış cevap')]),
+  };
   navigator.setRoot(<div>Kategori</div>);
   render(
     <MultiBlocProvider
-      providers={[provide(ErrorcontentBloc, () => new ErrorcontentBloc(reasons)), provide(QuestionBloc, () => appQuestions)]}
+      providers={[
+        provide(ErrorcontentBloc, () => new ErrorcontentBloc(reasons)),
+        provide(QuestionBloc, () => appQuestions),
+      ]}
       keepAlive
     >
       <NavigatorHost />
@@ -120,7 +138,12 @@ function mount(server: ReturnType<typeof fakeServer>) {
           return pageBloc;
         }}
       >
-        <QuestionPage title="Kardiyoloji" moduleId={MODULE} moduleCategoryId={CATEGORY} categoryName="Ritim" />
+        <QuestionPage
+          title="Kardiyoloji"
+          moduleId={MODULE}
+          moduleCategoryId={CATEGORY}
+          categoryName="Ritim"
+        />
       </BlocProvider>,
     );
   });
@@ -142,9 +165,22 @@ const choose = (letter: string) => fireEvent.click(page().getByRole('radio', { n
 beforeEach(() => {
   useSecureStoreForTests(new MemorySecureStore());
   vi.useFakeTimers({
-    toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'requestAnimationFrame', 'cancelAnimationFrame', 'Date'],
+    toFake: [
+      'setTimeout',
+      'clearTimeout',
+      'setInterval',
+      'clearInterval',
+      'requestAnimationFrame',
+      'cancelAnimationFrame',
+      'Date',
+    ],
   });
-  Object.assign(AppGlobals, { editionCode: 1, selectedModuleId: MODULE, selectedCategoryId: CATEGORY, selectedAnswer: '' });
+  Object.assign(AppGlobals, {
+    editionCode: 1,
+    selectedModuleId: MODULE,
+    selectedCategoryId: CATEGORY,
+    selectedAnswer: '',
+  });
 });
 
 afterEach(() => {
@@ -213,7 +249,14 @@ describe('QuestionPage', () => {
     await wait(3000);
     fireEvent.click(bar().getByRole('button', { name: 'İleri' }));
     await settle();
-    expect(server.records.map((r) => [r.userAnswer, r.questionStatus, r.isSolved, r.totalQuestionStatisticId])).toEqual([
+    expect(
+      server.records.map((r) => [
+        r.userAnswer,
+        r.questionStatus,
+        r.isSolved,
+        r.totalQuestionStatisticId,
+      ]),
+    ).toEqual([
       ['', 3, false, null],
       ['', 3, true, 701],
     ]);
@@ -265,7 +308,9 @@ describe('QuestionPage', () => {
     await settle();
     fireEvent.click(page().getByRole('button', { name: 'Favori Sorularım' }));
     await settle();
-    const favorites = within(document.querySelector('[data-route="FavoriteUserQuestionView"]') as HTMLElement);
+    const favorites = within(
+      document.querySelector('[data-route="FavoriteUserQuestionView"]') as HTMLElement,
+    );
     expect(favorites.getByLabelText('Soru sırası').textContent).toBe('1-1');
     fireEvent.click(favorites.getByRole('radio', { name: 'A' }));
     fireEvent.click(favorites.getByRole('button', { name: 'Favorilerimden çıkar' }));
@@ -273,12 +318,16 @@ describe('QuestionPage', () => {
     expect(favorites.getByText('Favori sorunuz bulunmamaktadır.')).toBeTruthy();
     act(() => void navigator.pop());
     await wait(300);
-    expect(page().getByRole('button', { name: 'Favorilere ekle' }).getAttribute('aria-pressed')).toBe('false');
+    expect(
+      page().getByRole('button', { name: 'Favorilere ekle' }).getAttribute('aria-pressed'),
+    ).toBe('false');
     // The practice answer in the favourites view leaves the page's skip record as it was.
     await wait(3000);
     fireEvent.click(bar().getByRole('button', { name: 'İleri' }));
     await settle();
-    expect(server.records.map((r) => [r.questionId, r.userAnswer, r.questionStatus])).toEqual([[9001, '', 3]]);
+    expect(server.records.map((r) => [r.questionId, r.userAnswer, r.questionStatus])).toEqual([
+      [9001, '', 3],
+    ]);
   });
 
   test('an error report refused by the server shows an error, not the success notice', async () => {
@@ -291,6 +340,8 @@ describe('QuestionPage', () => {
     await settle();
     expect(server.reports.map((r) => [r.questionId, r.errorContentId])).toEqual([[9001, 4]]);
     expect(screen.getByText('Bildirim alınamadı')).toBeTruthy();
-    expect(screen.queryByText('Hatalı soru bildirimi başarılı bir şekilde oluşturuldu!')).toBeNull();
+    expect(
+      screen.queryByText('Hatalı soru bildirimi başarılı bir şekilde oluşturuldu!'),
+    ).toBeNull();
   });
 });

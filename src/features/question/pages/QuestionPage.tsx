@@ -53,7 +53,13 @@ import { EmptyQuestionWidget } from '../widgets/EmptyQuestionWidget';
 import { OptionCard } from '../widgets/OptionCard';
 import { QuestionBottomBar } from '../widgets/QuestionBottomBar';
 import { ExplanationBox, QuestionBox } from '../widgets/QuestionBox';
-import { OPTION_LETTERS, OptionColor, colorsOfChoice, emptyOptionColors, type OptionColors } from '../widgets/option-colors';
+import {
+  OPTION_LETTERS,
+  OptionColor,
+  colorsOfChoice,
+  emptyOptionColors,
+  type OptionColors,
+} from '../widgets/option-colors';
 import { explanationHtml, questionDisplayHtml, questionText } from '../widgets/question-html';
 import { fetchErrorReasons, openErrorReportDialog } from './ErrorReportDialog';
 import { FavoriteUserQuestionView } from './FavoriteUserQuestionView';
@@ -83,7 +89,11 @@ interface PageFields {
 }
 
 const reviewNotice = () =>
-  showNotice('Lütfen soruyu incelemeden cevaplamayınız', { top: true, severity: 'info', durationMs: NOTICE_MS });
+  showNotice('Lütfen soruyu incelemeden cevaplamayınız', {
+    top: true,
+    severity: 'info',
+    durationMs: NOTICE_MS,
+  });
 
 /**
  * Runs work once the current change is on screen, so that a tapped answer is coloured in the
@@ -151,7 +161,12 @@ function stableActions(ref: { current: Actions | null }): Actions {
 const pageSx = { display: 'flex', flexDirection: 'column', height: '100%' } as const;
 const mainSx = { flex: 1, overflowY: 'auto', px: 1.25, pb: 4 } as const;
 const areaSx = { touchAction: 'pan-y', userSelect: 'none' } as const;
-const starRowSx = { display: 'flex', alignItems: 'center', justifyContent: 'space-between', py: 0.5 } as const;
+const starRowSx = {
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'space-between',
+  py: 0.5,
+} as const;
 
 const StarRow = memo(function StarRow({
   isFavorite,
@@ -164,8 +179,17 @@ const StarRow = memo(function StarRow({
 }) {
   return (
     <Box sx={starRowSx}>
-      <IconButton aria-label="Favorilere ekle" aria-pressed={isFavorite} onClick={onStar} sx={{ p: 0.5 }}>
-        {isFavorite ? <StarIcon sx={{ fontSize: 36, color: '#FFC107' }} /> : <StarBorderIcon sx={{ fontSize: 36 }} />}
+      <IconButton
+        aria-label="Favorilere ekle"
+        aria-pressed={isFavorite}
+        onClick={onStar}
+        sx={{ p: 0.5 }}
+      >
+        {isFavorite ? (
+          <StarIcon sx={{ fontSize: 36, color: '#FFC107' }} />
+        ) : (
+          <StarBorderIcon sx={{ fontSize: 36 }} />
+        )}
       </IconButton>
       <Button variant="outlined" startIcon={<BookmarkIcon />} onClick={onFavorites}>
         Favori Sorularım
@@ -175,7 +199,12 @@ const StarRow = memo(function StarRow({
 });
 
 /** Practice of one leaf category's questions: one question at a time, with a review rule. */
-export function QuestionPage({ title, moduleId, moduleCategoryId, categoryName }: QuestionPageProps) {
+export function QuestionPage({
+  title,
+  moduleId,
+  moduleCategoryId,
+  categoryName,
+}: QuestionPageProps) {
   const bloc = useBloc(QuestionBloc);
   const errorBloc = useBloc(ErrorcontentBloc);
   const state = useBlocState(bloc);
@@ -191,7 +220,10 @@ export function QuestionPage({ title, moduleId, moduleCategoryId, categoryName }
   }).current;
   const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
   /** The loaded state the page was last built from, and how long its list was then. */
-  const built = useRef<{ state: LoadedQuestionState | null; length: number }>({ state: null, length: 0 });
+  const built = useRef<{ state: LoadedQuestionState | null; length: number }>({
+    state: null,
+    length: 0,
+  });
   const resumeOpen = useRef(false);
   const drag = useRef<Drag | null>(null);
   const swallowClick = useRef(false);
@@ -247,7 +279,9 @@ export function QuestionPage({ title, moduleId, moduleCategoryId, categoryName }
       correctAnswer: question.answer,
       userAnswer: solved ? question.userAnswer : AppGlobals.selectedAnswer,
       answerTime: fields.answerTime,
-      questionStatus: solved ? answerStatus(question.answer, question.userAnswer) : fields.questionStatus,
+      questionStatus: solved
+        ? answerStatus(question.answer, question.userAnswer)
+        : fields.questionStatus,
       totalQuestionStatisticId: loaded.updateReponseModel?.data ?? null,
       isSolved: solved,
     });
@@ -290,7 +324,8 @@ export function QuestionPage({ title, moduleId, moduleCategoryId, categoryName }
     const shown = current();
     if (!shown) return;
     const { question, loaded } = shown;
-    if (AppGlobals.selectedAnswer === '') bloc.add(new UpdataQuestionSendEvent(record(question, loaded)));
+    if (AppGlobals.selectedAnswer === '')
+      bloc.add(new UpdataQuestionSendEvent(record(question, loaded)));
     question.isSolved = true;
     bloc.add(new IncrementQuestionEvent());
     fields.questionIndex += 1;
@@ -402,7 +437,11 @@ export function QuestionPage({ title, moduleId, moduleCategoryId, categoryName }
       onReset: () =>
         bloc.add(
           new ResetQuestionEvent(
-            new ResetSpotQuestion({ educationId: AppGlobals.editionCode, moduleId, moduleCategoryId }),
+            new ResetSpotQuestion({
+              educationId: AppGlobals.editionCode,
+              moduleId,
+              moduleCategoryId,
+            }),
           ),
         ),
     }).then(() => {
@@ -412,7 +451,13 @@ export function QuestionPage({ title, moduleId, moduleCategoryId, categoryName }
 
   const areaPointerDown = (e: PointerEvent) => {
     swallowClick.current = false;
-    drag.current = { pointerId: e.pointerId, x0: e.clientX, y0: e.clientY, horizontal: false, samples: [{ x: e.clientX, t: e.timeStamp }] };
+    drag.current = {
+      pointerId: e.pointerId,
+      x0: e.clientX,
+      y0: e.clientY,
+      horizontal: false,
+      samples: [{ x: e.clientX, t: e.timeStamp }],
+    };
   };
   const areaPointerMove = (e: PointerEvent) => {
     const d = drag.current;
@@ -487,20 +532,36 @@ export function QuestionPage({ title, moduleId, moduleCategoryId, categoryName }
     }
     const favoriteReply = next.favoriteQuestionResponse;
     if (favoriteReply) {
-      showNotice(favoriteReply.message ?? '', { top: true, severity: favoriteReply.success ? 'success' : 'info' });
+      showNotice(favoriteReply.message ?? '', {
+        top: true,
+        severity: favoriteReply.success ? 'success' : 'info',
+      });
     }
     if (!next.isIncrementEvent && question?.isSolved && !question.isFavorite) {
       if (question.userAnswer === '') {
-        showNotice('Bu soruyu boş geçtiniz', { top: true, severity: 'info', durationMs: NOTICE_MS });
+        showNotice('Bu soruyu boş geçtiniz', {
+          top: true,
+          severity: 'info',
+          durationMs: NOTICE_MS,
+        });
       } else if (sameAnswer(question.userAnswer, question.answer)) {
-        showNotice('Bu soruyu doğru cevapladınız', { top: true, severity: 'success', durationMs: NOTICE_MS });
+        showNotice('Bu soruyu doğru cevapladınız', {
+          top: true,
+          severity: 'success',
+          durationMs: NOTICE_MS,
+        });
       } else {
-        showNotice('Bu soruyu yanlış cevapladınız', { top: true, severity: 'error', durationMs: NOTICE_MS });
+        showNotice('Bu soruyu yanlış cevapladınız', {
+          top: true,
+          severity: 'error',
+          durationMs: NOTICE_MS,
+        });
       }
     }
     if (next.isFromSequence) {
       offerResume();
-      if (question?.isAnswered) showNotice('Bu soruyu cevapladınız', { top: true, severity: 'info' });
+      if (question?.isAnswered)
+        showNotice('Bu soruyu cevapladınız', { top: true, severity: 'info' });
     }
   });
 
@@ -508,7 +569,9 @@ export function QuestionPage({ title, moduleId, moduleCategoryId, categoryName }
   if (state instanceof ErrorUpdateQuestionState) {
     return (
       <CenteredAnimation name={LottiesEnum.notfound} label="Hata">
-        <Typography sx={{ textAlign: 'center', mt: 2 }}>Oops! bazı şeyler yolunda gitmedi</Typography>
+        <Typography sx={{ textAlign: 'center', mt: 2 }}>
+          Oops! bazı şeyler yolunda gitmedi
+        </Typography>
       </CenteredAnimation>
     );
   }
@@ -526,10 +589,15 @@ export function QuestionPage({ title, moduleId, moduleCategoryId, categoryName }
     fields.optionColors =
       question.userAnswer === ''
         ? emptyOptionColors()
-        : colorsOfChoice(question.userAnswer, question.answer, sameAnswer(question.userAnswer, question.answer), {
-            right: OptionColor.green,
-            wrong: OptionColor.red,
-          });
+        : colorsOfChoice(
+            question.userAnswer,
+            question.answer,
+            sameAnswer(question.userAnswer, question.answer),
+            {
+              right: OptionColor.green,
+              wrong: OptionColor.red,
+            },
+          );
   }
 
   const zoomText = questionText(question);
@@ -543,7 +611,11 @@ export function QuestionPage({ title, moduleId, moduleCategoryId, categoryName }
         popTwice
       />
       <Box component="main" sx={mainSx}>
-        <StarRow isFavorite={question.isFavorite} onStar={stable.star} onFavorites={stable.openFavorites} />
+        <StarRow
+          isFavorite={question.isFavorite}
+          onStar={stable.star}
+          onFavorites={stable.openFavorites}
+        />
         <Box
           role="region"
           aria-label="Soru alanı"
@@ -597,9 +669,26 @@ export function QuestionPage({ title, moduleId, moduleCategoryId, categoryName }
 }
 QuestionPage.displayName = 'QuestionPage';
 
-function CenteredAnimation({ name, label, children }: { name: LottiesEnum; label: string; children?: ReactNode }) {
+function CenteredAnimation({
+  name,
+  label,
+  children,
+}: {
+  name: LottiesEnum;
+  label: string;
+  children?: ReactNode;
+}) {
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', px: 3 }}>
+    <Box
+      sx={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        px: 3,
+      }}
+    >
       <LottieView name={name} label={label} />
       {children}
     </Box>

@@ -66,8 +66,23 @@ export const CustomQuestionAppBar = memo(function CustomQuestionAppBar({
   };
   const barHeight = questionAppBarHeight(H);
   return (
-    <Box component="header" sx={{ position: 'relative', height: barHeight + ORDER_BOX_HEIGHT / 2, flexShrink: 0, zIndex: 2 }}>
-      <Box sx={{ position: 'absolute', inset: 0, bottom: ORDER_BOX_HEIGHT / 2, bgcolor: 'primary.main' }} />
+    <Box
+      component="header"
+      sx={{
+        position: 'relative',
+        height: barHeight + ORDER_BOX_HEIGHT / 2,
+        flexShrink: 0,
+        zIndex: 2,
+      }}
+    >
+      <Box
+        sx={{
+          position: 'absolute',
+          inset: 0,
+          bottom: ORDER_BOX_HEIGHT / 2,
+          bgcolor: 'primary.main',
+        }}
+      />
       <Box
         sx={{
           position: 'absolute',
@@ -82,12 +97,22 @@ export const CustomQuestionAppBar = memo(function CustomQuestionAppBar({
         }}
       >
         <Box component="h1" sx={{ ...pill, m: 0, height: H / 16.24, width: W / 1.87 }}>
-          <AutoSizeText maxSize={14} minSize={8} maxLines={2} style={{ color: 'black', fontWeight: 700, width: '100%' }}>
+          <AutoSizeText
+            maxSize={14}
+            minSize={8}
+            maxLines={2}
+            style={{ color: 'black', fontWeight: 700, width: '100%' }}
+          >
             {title}
           </AutoSizeText>
         </Box>
         <Box sx={{ ...pill, height: ORDER_BOX_HEIGHT, width: W / 4 }} aria-label="Soru sırası">
-          <AutoSizeText maxSize={12} minSize={8} maxLines={2} style={{ color: 'black', width: '100%' }}>
+          <AutoSizeText
+            maxSize={12}
+            minSize={8}
+            maxLines={2}
+            style={{ color: 'black', width: '100%' }}
+          >
             {`${orderText}-${totalText}`}
           </AutoSizeText>
         </Box>
@@ -95,7 +120,12 @@ export const CustomQuestionAppBar = memo(function CustomQuestionAppBar({
       <IconButton
         aria-label="Geri"
         onClick={back}
-        sx={{ position: 'absolute', left: 15, top: Math.min(H / 20, barHeight / 2) - 20, color: 'white' }}
+        sx={{
+          position: 'absolute',
+          left: 15,
+          top: Math.min(H / 20, barHeight / 2) - 20,
+          color: 'white',
+        }}
       >
         <ArrowBackIosNewIcon />
       </IconButton>

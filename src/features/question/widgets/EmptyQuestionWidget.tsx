@@ -23,7 +23,16 @@ export function EmptyQuestionWidget() {
           </IconButton>
         </Toolbar>
       </AppBar>
-      <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', px: 3 }}>
+      <Box
+        sx={{
+          flex: 1,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+          px: 3,
+        }}
+      >
         <LottieView name={LottiesEnum.notfound} label="Bulunamadı" />
         <Typography sx={{ fontWeight: 700, textAlign: 'center', mt: 2 }}>
           Maalesef şu an soru bulamadık lütfen daha sonra tekrar deneyiniz

@@ -8,10 +8,17 @@ const cardStyle: CSSProperties = {
   margin: '6px 0',
   padding: '8px 12px',
   borderRadius: 4,
-  boxShadow: '0px 2px 1px -1px rgba(0,0,0,0.2),0px 1px 1px 0px rgba(0,0,0,0.14),0px 1px 3px 0px rgba(0,0,0,0.12)',
+  boxShadow:
+    '0px 2px 1px -1px rgba(0,0,0,0.2),0px 1px 1px 0px rgba(0,0,0,0.14),0px 1px 3px 0px rgba(0,0,0,0.12)',
   transition: 'background-color 120ms',
 };
-const radioStyle: CSSProperties = { width: 20, height: 20, margin: 0, accentColor: '#9C27B0', flexShrink: 0 };
+const radioStyle: CSSProperties = {
+  width: 20,
+  height: 20,
+  margin: 0,
+  accentColor: '#9C27B0',
+  flexShrink: 0,
+};
 const letterStyle: CSSProperties = { fontWeight: 700, minWidth: 18 };
 const htmlStyle: CSSProperties = { flex: 1, minWidth: 0 };
 
@@ -47,7 +54,11 @@ export const OptionCard = memo(function OptionCard({
       aria-label={`${letter} şıkkı`}
       aria-disabled={disabled}
       onClick={stop}
-      style={{ ...cardStyle, backgroundColor: color ?? '#FFFFFF', cursor: disabled ? 'default' : 'pointer' }}
+      style={{
+        ...cardStyle,
+        backgroundColor: color ?? '#FFFFFF',
+        cursor: disabled ? 'default' : 'pointer',
+      }}
     >
       <input
         type="radio"

@@ -30,9 +30,30 @@ export const QuestionBottomBar = memo(function QuestionBottomBar({
   onReport: () => void;
 }) {
   return (
-    <Box component="nav" aria-label="Soru gezintisi" sx={{ position: 'relative', flexShrink: 0, height: 56 }}>
-      <Box sx={{ position: 'absolute', inset: 0, bgcolor: 'primary.main', mask: notchMask, WebkitMask: notchMask }} />
-      <Box sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'space-between', px: 2 }}>
+    <Box
+      component="nav"
+      aria-label="Soru gezintisi"
+      sx={{ position: 'relative', flexShrink: 0, height: 56 }}
+    >
+      <Box
+        sx={{
+          position: 'absolute',
+          inset: 0,
+          bgcolor: 'primary.main',
+          mask: notchMask,
+          WebkitMask: notchMask,
+        }}
+      />
+      <Box
+        sx={{
+          position: 'absolute',
+          inset: 0,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'space-between',
+          px: 2,
+        }}
+      >
         <IconButton aria-label="Geri" disabled={!canGoBack} onClick={onBack} sx={arrowSx}>
           {chevrons === 'double' ? <KeyboardDoubleArrowLeftIcon /> : <ChevronLeftIcon />}
         </IconButton>

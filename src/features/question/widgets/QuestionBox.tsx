@@ -3,7 +3,12 @@ import { WidgetWatermark } from '@/widgets';
 import { QuestionHtml } from './QuestionHtml';
 
 const PURPLE = '#9C27B0';
-const frameStyle: CSSProperties = { position: 'relative', border: `2px solid ${PURPLE}`, borderRadius: 8, padding: 10 };
+const frameStyle: CSSProperties = {
+  position: 'relative',
+  border: `2px solid ${PURPLE}`,
+  borderRadius: 8,
+  padding: 10,
+};
 const explanationStyle: CSSProperties = {
   ...frameStyle,
   marginTop: 8,

@@ -2,15 +2,22 @@
 import { afterEach, describe, expect, test } from 'vitest';
 import { cleanup, render } from '@testing-library/react';
 import { QuestionHtml } from './QuestionHtml';
-import { explanationHtml, favoriteExplanationHtml, questionDisplayHtml, questionText } from './question-html';
+import {
+  explanationHtml,
+  favoriteExplanationHtml,
+  questionDisplayHtml,
+  questionText,
+} from './question-html';
 
 afterEach(cleanup);
 
-const shadowOf = (container: HTMLElement) => (container.firstElementChild as HTMLElement).shadowRoot!;
+const shadowOf = (container: HTMLElement) =>
+  (container.firstElementChild as HTMLElement).shadowRoot!;
 
 describe('QuestionHtml', () => {
   test('keeps the wrapper style sheet and inline CSS, drops what would run, and follows a new text', () => {
-    const hostile = '<span style="color: red">Kalp</span><img src="x" onerror="window.__pwned=1"><script>window.__pwned=1</script>';
+    const hostile =
+      '<span style="color: red">Kalp</span><img src="x" onerror="window.__pwned=1"><script>window.__pwned=1</script>';
     const { container, rerender } = render(<QuestionHtml html={questionDisplayHtml(hostile)} />);
     const root = shadowOf(container);
     expect(root.innerHTML).toContain('<style>.xxx *');
@@ -25,15 +32,24 @@ describe('QuestionHtml', () => {
 
 describe('font-size neutralising', () => {
   test('the question text disables inline sizes and its pictures stand alone', () => {
-    const text = questionText({ caseQuestionContent: '<p style="font-size:30px">Vaka</p>', questionContent: '<img src="a.png">' });
+    const text = questionText({
+      caseQuestionContent: '<p style="font-size:30px">Vaka</p>',
+      questionContent: '<img src="a.png">',
+    });
     expect(text).toBe('<p style="fontsize:30px">Vaka</p> <img src="a.png">');
     expect(questionDisplayHtml(text)).toContain('<img style="display: block" src="a.png">');
     expect(questionText({ questionContent: 'Soru' })).toBe(' Soru');
   });
 
   test.each([
-    [explanationHtml('<p style="font-size:30px">Açıklama</p>'), '<p style=":30px">Açıklama</p></div></html>'],
-    [favoriteExplanationHtml('<p style="font-size:30px">Açıklama</p>'), '<p style="dnşa:30px">Açıklama</p> </html>'],
+    [
+      explanationHtml('<p style="font-size:30px">Açıklama</p>'),
+      '<p style=":30px">Açıklama</p></div></html>',
+    ],
+    [
+      favoriteExplanationHtml('<p style="font-size:30px">Açıklama</p>'),
+      '<p style="dnşa:30px">Açıklama</p> </html>',
+    ],
     [favoriteExplanationHtml(undefined), "style='font-size:14px!important;'> </html>"],
   ])('explanation %#', (html, tail) => {
     expect(html.endsWith(tail)).toBe(true);

@@ -2,7 +2,8 @@ import { memo, useLayoutEffect, useRef, type CSSProperties, type MouseEvent } fr
 import { sanitizeHtml } from '@/widgets/HtmlView';
 
 // Drawn inside the shadow root, so that neither the content's styles nor ours leak out.
-const BASE_CSS = ':host{display:block;overflow-wrap:anywhere}img{max-width:100%;height:auto}table{max-width:100%}';
+const BASE_CSS =
+  ':host{display:block;overflow-wrap:anywhere}img{max-width:100%;height:auto}table{max-width:100%}';
 
 interface QuestionHtmlProps {
   html: string;
@@ -15,7 +16,12 @@ interface QuestionHtmlProps {
  * The shared HTML view's behaviour for the question screens, which redraw on every answer: it is
  * memoised, unstyled by the theme, and keeps its shadow root and content node between texts.
  */
-export const QuestionHtml = memo(function QuestionHtml({ html, onTap, label, style }: QuestionHtmlProps) {
+export const QuestionHtml = memo(function QuestionHtml({
+  html,
+  onTap,
+  label,
+  style,
+}: QuestionHtmlProps) {
   const host = useRef<HTMLDivElement>(null);
   const body = useRef<HTMLDivElement | null>(null);
   useLayoutEffect(() => {

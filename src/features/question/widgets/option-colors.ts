@@ -20,7 +20,9 @@ export function colorsOfChoice(
 ): OptionColors {
   const colors = emptyOptionColors();
   const chosenAt = OPTION_LETTERS.indexOf(chosen.toUpperCase() as (typeof OPTION_LETTERS)[number]);
-  const correctAt = OPTION_LETTERS.indexOf(correctLetter.trim().toUpperCase() as (typeof OPTION_LETTERS)[number]);
+  const correctAt = OPTION_LETTERS.indexOf(
+    correctLetter.trim().toUpperCase() as (typeof OPTION_LETTERS)[number],
+  );
   if (correct) {
     if (chosenAt >= 0) colors[chosenAt] = tones.right;
     return colors;

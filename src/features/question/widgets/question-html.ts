@@ -8,7 +8,9 @@ export function blockImages(text: string): string {
 }
 
 /** The practice page's question text: inline font sizes are disabled so that 14px wins. */
-export function questionText(q: Pick<GetQuestionModel, 'caseQuestionContent' | 'questionContent'>): string {
+export function questionText(
+  q: Pick<GetQuestionModel, 'caseQuestionContent' | 'questionContent'>,
+): string {
   return `${q.caseQuestionContent ?? ''} ${q.questionContent}`.replaceAll('font-size', 'fontsize');
 }
 
@@ -30,7 +32,9 @@ export function explanationHtml(description: string): string {
 }
 
 /** The favourites view's case and question texts, each with its own font-size neutralising. */
-export function favoriteQuestionParts(q: Pick<UserFavoriteQuestion, 'caseQuestionContent' | 'questionContent'>) {
+export function favoriteQuestionParts(
+  q: Pick<UserFavoriteQuestion, 'caseQuestionContent' | 'questionContent'>,
+) {
   return {
     caseText: blockImages((q.caseQuestionContent ?? '').replaceAll('font-size', 'dde')),
     questionText: blockImages(q.questionContent.replaceAll('font-size', '')),

@@ -31,7 +31,12 @@ function openDetail(run: GetStatisticModel, title: string): void {
         return bloc;
       }}
     >
-      <StatisticDetailView totalBlank={run.totalBlank} totalWrong={run.totalWrong} totalCorrect={run.totalCorrect} title={title} />
+      <StatisticDetailView
+        totalBlank={run.totalBlank}
+        totalWrong={run.totalWrong}
+        totalCorrect={run.totalCorrect}
+        title={title}
+      />
     </BlocProvider>,
   );
 }
@@ -101,7 +106,12 @@ export function RemoteStatisticGraph({ title }: { title: string }) {
     <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
       <AppBar position="relative" elevation={1}>
         <Toolbar>
-          <IconButton edge="start" color="inherit" aria-label="Geri" onClick={() => navigator.pop()}>
+          <IconButton
+            edge="start"
+            color="inherit"
+            aria-label="Geri"
+            onClick={() => navigator.pop()}
+          >
             <ArrowBackIcon />
           </IconButton>
           <Typography component="h1" variant="h6" noWrap sx={{ flex: 1 }}>
@@ -111,9 +121,19 @@ export function RemoteStatisticGraph({ title }: { title: string }) {
       </AppBar>
       <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         {state instanceof EmptyRemoteStatisticState && (
-          <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
+          <Box
+            sx={{
+              height: '100%',
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
             <LottieView name={LottiesEnum.notfound} label="Bulunamadı" />
-            <Typography sx={{ fontWeight: 700, textAlign: 'center' }}>Bu bölümde istatistiğiniz yok</Typography>
+            <Typography sx={{ fontWeight: 700, textAlign: 'center' }}>
+              Bu bölümde istatistiğiniz yok
+            </Typography>
           </Box>
         )}
         {state instanceof LoadedStatisticDataState && (

@@ -44,7 +44,10 @@ function useBoxHeight(ref: RefObject<HTMLElement | null>): number {
     const el = ref.current;
     if (!el) return;
     setHeight(el.clientHeight);
-    const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(() => setHeight(el.clientHeight));
+    const observer =
+      typeof ResizeObserver === 'undefined'
+        ? null
+        : new ResizeObserver(() => setHeight(el.clientHeight));
     observer?.observe(el);
     return () => observer?.disconnect();
   }, [ref]);
@@ -59,7 +62,12 @@ function ChartCard({ dataMap }: { dataMap: Map<string, number> }) {
   const radius = Math.min(width / 3.2, chartHeight / 2 - 4);
   const summary = [...dataMap].map(([label, value]) => `${label} ${value}`).join(', ');
   return (
-    <Card ref={box} role="img" aria-label={summary} sx={{ flex: 3, minHeight: 0, m: 1, pt: `${CHART_TOP}px`, overflow: 'hidden' }}>
+    <Card
+      ref={box}
+      role="img"
+      aria-label={summary}
+      sx={{ flex: 3, minHeight: 0, m: 1, pt: `${CHART_TOP}px`, overflow: 'hidden' }}
+    >
       {radius > 0 && (
         <Suspense fallback={null}>
           <RingChart dataMap={dataMap} radius={radius} height={chartHeight} />
@@ -70,12 +78,20 @@ function ChartCard({ dataMap }: { dataMap: Map<string, number> }) {
 }
 
 function StatusMark({ status }: { status: number }) {
-  if (status === StatisticQuestionStatus.correct) return <CheckIcon aria-label="Doğru" sx={{ color: green[600] }} />;
-  if (status === StatisticQuestionStatus.wrong) return <CloseIcon aria-label="Yanlış" sx={{ color: red[600] }} />;
+  if (status === StatisticQuestionStatus.correct)
+    return <CheckIcon aria-label="Doğru" sx={{ color: green[600] }} />;
+  if (status === StatisticQuestionStatus.wrong)
+    return <CloseIcon aria-label="Yanlış" sx={{ color: red[600] }} />;
   return <RemoveIcon aria-label="Boş" sx={{ color: grey[600] }} />;
 }
 
-function QuestionDialog({ question, onClose }: { question: StatisticDetailModel; onClose: () => void }) {
+function QuestionDialog({
+  question,
+  onClose,
+}: {
+  question: StatisticDetailModel;
+  onClose: () => void;
+}) {
   const { width, height } = useScreen();
   const scroller = useRef<HTMLDivElement>(null);
   const description = statisticHtml(question.questionDetail.description);
@@ -86,10 +102,18 @@ function QuestionDialog({ question, onClose }: { question: StatisticDetailModel;
   }, []);
   return (
     <Box ref={scroller} sx={{ overflowY: 'auto', maxHeight: '85vh', borderRadius: '20px' }}>
-      <HtmlView html={statisticHtml(question.questionDetail.questionContent)} label="Soru" sx={{ pl: '10px', pt: '10px', pr: '10px' }} />
+      <HtmlView
+        html={statisticHtml(question.questionDetail.questionContent)}
+        label="Soru"
+        sx={{ pl: '10px', pt: '10px', pr: '10px' }}
+      />
       <Divider sx={{ borderColor: 'black', my: 1 }} />
       <Box sx={{ width: width * 0.6, height: height / 2, overflowY: 'auto', mx: 'auto' }}>
-        <HtmlView html={description} label="Açıklama" onTap={() => ImageZoomMixin.findImageUrl(description)} />
+        <HtmlView
+          html={description}
+          label="Açıklama"
+          onTap={() => ImageZoomMixin.findImageUrl(description)}
+        />
       </Box>
       <Box sx={{ display: 'flex', justifyContent: 'flex-end', p: 1 }}>
         <Button variant="outlined" onClick={onClose}>
@@ -101,7 +125,9 @@ function QuestionDialog({ question, onClose }: { question: StatisticDetailModel;
 }
 
 function openQuestionDialog(question: StatisticDetailModel): void {
-  void showAppDialog((close) => <QuestionDialog question={question} onClose={() => close()} />, { name: 'StatisticQuestionDialog' });
+  void showAppDialog((close) => <QuestionDialog question={question} onClose={() => close()} />, {
+    name: 'StatisticQuestionDialog',
+  });
 }
 
 function QuestionTable({ questions }: { questions: readonly StatisticDetailModel[] }) {
@@ -136,7 +162,11 @@ function QuestionTable({ questions }: { questions: readonly StatisticDetailModel
             </TableCell>
             <TableCell sx={cell}>{q.correctAnswer.toLocaleUpperCase('tr-TR')}</TableCell>
             <TableCell sx={cell}>
-              <IconButton aria-label={`${index + 1}. sorunun açıklaması`} onClick={() => openQuestionDialog(q)} sx={{ color: blue[600] }}>
+              <IconButton
+                aria-label={`${index + 1}. sorunun açıklaması`}
+                onClick={() => openQuestionDialog(q)}
+                sx={{ color: blue[600] }}
+              >
                 <VisibilityIcon />
               </IconButton>
             </TableCell>
@@ -148,7 +178,12 @@ function QuestionTable({ questions }: { questions: readonly StatisticDetailModel
 }
 
 /** One run: the ring of its answers and the table of its questions. */
-export function StatisticDetailView({ totalBlank, totalWrong, totalCorrect, title }: StatisticDetailViewProps) {
+export function StatisticDetailView({
+  totalBlank,
+  totalWrong,
+  totalCorrect,
+  title,
+}: StatisticDetailViewProps) {
   const bloc = useBloc(StatisticRemoteBloc);
   const state = useBlocState(bloc);
   const [dataMap] = useState(() => ringData(totalCorrect, totalWrong, totalBlank));
@@ -156,7 +191,12 @@ export function StatisticDetailView({ totalBlank, totalWrong, totalCorrect, titl
     <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
       <AppBar position="relative" elevation={1}>
         <Toolbar>
-          <IconButton edge="start" color="inherit" aria-label="Geri" onClick={() => navigator.pop()}>
+          <IconButton
+            edge="start"
+            color="inherit"
+            aria-label="Geri"
+            onClick={() => navigator.pop()}
+          >
             <ArrowBackIcon />
           </IconButton>
           <Typography component="h1" variant="h6" noWrap sx={{ flex: 1 }}>
@@ -165,7 +205,10 @@ export function StatisticDetailView({ totalBlank, totalWrong, totalCorrect, titl
         </Toolbar>
       </AppBar>
       {state instanceof LoadedStatisticDetail && (
-        <Box component="main" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        <Box
+          component="main"
+          sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
+        >
           <ChartCard dataMap={dataMap} />
           <Box sx={{ flex: 7, minHeight: 0, overflow: 'auto', p: '8px' }}>
             <QuestionTable questions={state.model.data} />

@@ -3,16 +3,32 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { BlocProvider } from '@/core/bloc';
 import { navigator, NavigatorHost } from '@/core/navigation';
-import { ModuleCategoryModel, ModuleCategoryResponseModel, ModuleModel, ModuleResponseModel } from '@/features/module';
+import {
+  ModuleCategoryModel,
+  ModuleCategoryResponseModel,
+  ModuleModel,
+  ModuleResponseModel,
+} from '@/features/module';
 import { AppGlobals } from '@/utils/app-globals';
 import { StatisticModulBloc } from '../statistic-modul.bloc';
-import { FetchStatistic, FetchStatisticData, StatisticRemoteBloc, type StatisticRemoteEvent } from '../statistic-remote.bloc';
-import { GetStatisticModel, GetStatisticResponseModel, StatisticModel, StatisticResponseModel } from '../statistic.model';
+import {
+  FetchStatistic,
+  FetchStatisticData,
+  StatisticRemoteBloc,
+  type StatisticRemoteEvent,
+} from '../statistic-remote.bloc';
+import {
+  GetStatisticModel,
+  GetStatisticResponseModel,
+  StatisticModel,
+  StatisticResponseModel,
+} from '../statistic.model';
 import { StatisticRemoteView } from './StatisticRemoteView';
 
 const parent = (id: number, name: string) =>
   new ModuleModel({ id, name, imagePath: '', moduleTypeId: 1, isDemoShow: true, isTrevani: false });
-const category = (id: number, name: string) => new ModuleCategoryModel({ id, name, isDemoShow: true });
+const category = (id: number, name: string) =>
+  new ModuleCategoryModel({ id, name, isDemoShow: true });
 
 // Parent 10 has the leaf 11 below it; parent 20 has no children at all.
 const children = new Map<number, ModuleCategoryModel[]>([[10, [category(11, 'Brakiyal Pleksus')]]]);
@@ -45,7 +61,11 @@ beforeEach(() => {
   AppGlobals.editionCode = 1;
   sent = [];
   remote = new StatisticRemoteBloc({
-    getStatistic: async () => new StatisticResponseModel([new StatisticModel(101, 'Soru Bankası'), new StatisticModel(102, 'Spot Bilgiler')]),
+    getStatistic: async () =>
+      new StatisticResponseModel([
+        new StatisticModel(101, 'Soru Bankası'),
+        new StatisticModel(102, 'Spot Bilgiler'),
+      ]),
     getStatisticNumber: async () => new GetStatisticResponseModel([run]),
     getDetail: () => Promise.reject(new Error('yok')),
   });
@@ -55,8 +75,10 @@ beforeEach(() => {
     add(event);
   };
   const tree = new StatisticModulBloc({
-    getModuleParentCategories: async () => new ModuleResponseModel([parent(10, 'Temel Bilimler'), parent(20, 'Çıkmış Sorular')]),
-    getModuleCategories: async (_m: number, p: number) => new ModuleCategoryResponseModel(children.get(p) ?? []),
+    getModuleParentCategories: async () =>
+      new ModuleResponseModel([parent(10, 'Temel Bilimler'), parent(20, 'Çıkmış Sorular')]),
+    getModuleCategories: async (_m: number, p: number) =>
+      new ModuleCategoryResponseModel(children.get(p) ?? []),
   });
   navigator.setRoot(<main />);
   render(
@@ -79,9 +101,15 @@ describe('StatisticRemoteView', () => {
     const first = screen.getByRole('button', { name: 'Soru Bankası' });
     const second = screen.getByRole('button', { name: 'Spot Bilgiler' });
     fireEvent.click(first);
-    expect([first.getAttribute('aria-pressed'), second.getAttribute('aria-pressed')]).toEqual(['true', 'false']);
+    expect([first.getAttribute('aria-pressed'), second.getAttribute('aria-pressed')]).toEqual([
+      'true',
+      'false',
+    ]);
     fireEvent.click(second);
-    expect([first.getAttribute('aria-pressed'), second.getAttribute('aria-pressed')]).toEqual(['false', 'true']);
+    expect([first.getAttribute('aria-pressed'), second.getAttribute('aria-pressed')]).toEqual([
+      'false',
+      'true',
+    ]);
   });
 
   test('a leaf asks for its own runs and opens them under its name; the run list back closes both pages', async () => {
@@ -89,7 +117,9 @@ describe('StatisticRemoteView', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Soru Bankası' }));
     fireEvent.click(await screen.findByText('Temel Bilimler'));
     fireEvent.click(await screen.findByText('Brakiyal Pleksus'));
-    await waitFor(() => expect(pages()).toEqual(['main', 'StatisticRemoteView', 'RemoteStatisticGraph']));
+    await waitFor(() =>
+      expect(pages()).toEqual(['main', 'StatisticRemoteView', 'RemoteStatisticGraph']),
+    );
     expect(sent.at(-1)).toEqual(new FetchStatisticData(1, 101, 11));
     expect(await screen.findByText('Başlangıç : 03/03/2024 14:05')).toBeTruthy();
 
@@ -108,7 +138,9 @@ describe('StatisticRemoteView', () => {
     await openScreen();
     fireEvent.click(screen.getByRole('button', { name: 'Soru Bankası' }));
     fireEvent.click(await screen.findByText('Çıkmış Sorular'));
-    await waitFor(() => expect(pages()).toEqual(['main', 'StatisticRemoteView', 'RemoteStatisticGraph']));
+    await waitFor(() =>
+      expect(pages()).toEqual(['main', 'StatisticRemoteView', 'RemoteStatisticGraph']),
+    );
     expect(sent.at(-1)).toEqual(new FetchStatisticData(1, 101, 20));
     expect(screen.getAllByRole('heading', { name: 'Çıkmış Sorular' }).length).toBeGreaterThan(0);
   });
@@ -124,6 +156,8 @@ describe('StatisticRemoteView', () => {
     await openScreen();
     expect(screen.getByText('İstatistiğini görmek istediğiniz alanı seçiniz')).toBeTruthy();
     expect(screen.queryByText('Temel Bilimler')).toBeNull();
-    expect(screen.getByRole('button', { name: 'Soru Bankası' }).getAttribute('aria-pressed')).toBe('false');
+    expect(screen.getByRole('button', { name: 'Soru Bankası' }).getAttribute('aria-pressed')).toBe(
+      'false',
+    );
   });
 });

@@ -26,13 +26,30 @@ import {
   StatisticLoadingModule,
   StatisticModulBloc,
 } from '../statistic-modul.bloc';
-import { FetchStatisticData, LoadedStatistic, LoadingRemoteStatistic, StatisticRemoteBloc } from '../statistic-remote.bloc';
+import {
+  FetchStatisticData,
+  LoadedStatistic,
+  LoadingRemoteStatistic,
+  StatisticRemoteBloc,
+} from '../statistic-remote.bloc';
 import type { StatisticModel } from '../statistic.model';
 import { RemoteStatisticGraph } from './RemoteStatisticGraph';
 
-const centred = { height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' } as const;
+const centred = {
+  height: '100%',
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  justifyContent: 'center',
+} as const;
 
-function TreeList({ entries, onTap }: { entries: readonly { id: number; name: string }[]; onTap: (entry: { id: number; name: string }) => void }) {
+function TreeList({
+  entries,
+  onTap,
+}: {
+  entries: readonly { id: number; name: string }[];
+  onTap: (entry: { id: number; name: string }) => void;
+}) {
   return (
     <Box component="ul" aria-label="Kategoriler" sx={{ listStyle: 'none', m: 0, p: 1 }}>
       {entries.map((entry) => (
@@ -65,7 +82,9 @@ export function StatisticRemoteView() {
 
   useBlocListener(tree, (next) => {
     if (!(next instanceof LoadedSuccesStatisticCategoriesState) || !next.isEmpty) return;
-    remote.add(new FetchStatisticData(AppGlobals.editionCode, moduleId.current, categoryId.current));
+    remote.add(
+      new FetchStatisticData(AppGlobals.editionCode, moduleId.current, categoryId.current),
+    );
     void navigator.push(<RemoteStatisticGraph title={categoryName.current} />);
   });
 
@@ -96,7 +115,18 @@ export function StatisticRemoteView() {
   if (remoteState instanceof LoadedStatistic) {
     const list = remoteState.model.data;
     chips = (
-      <Box role="toolbar" aria-label="Modüller" sx={{ display: 'flex', gap: 1, overflowX: 'auto', alignItems: 'center', height: '100%', px: 1 }}>
+      <Box
+        role="toolbar"
+        aria-label="Modüller"
+        sx={{
+          display: 'flex',
+          gap: 1,
+          overflowX: 'auto',
+          alignItems: 'center',
+          height: '100%',
+          px: 1,
+        }}
+      >
         {list.map((chip) => (
           <Chip
             key={chip.id}
@@ -104,7 +134,13 @@ export function StatisticRemoteView() {
             clickable
             aria-pressed={chip.isSelected}
             onClick={() => chooseModule(list, chip)}
-            sx={{ fontSize: 9, flexShrink: 0, ...(chip.isSelected ? { bgcolor: green[500], color: 'white', '&:hover': { bgcolor: green[600] } } : {}) }}
+            sx={{
+              fontSize: 9,
+              flexShrink: 0,
+              ...(chip.isSelected
+                ? { bgcolor: green[500], color: 'white', '&:hover': { bgcolor: green[600] } }
+                : {}),
+            }}
           />
         ))}
       </Box>
@@ -120,7 +156,9 @@ export function StatisticRemoteView() {
   let treeArea = (
     <Box sx={centred}>
       <LottieView name={LottiesEnum.istatistik} label="İstatistik" />
-      <Typography sx={{ fontWeight: 700, textAlign: 'center', px: 2 }}>İstatistiğini görmek istediğiniz alanı seçiniz</Typography>
+      <Typography sx={{ fontWeight: 700, textAlign: 'center', px: 2 }}>
+        İstatistiğini görmek istediğiniz alanı seçiniz
+      </Typography>
     </Box>
   );
   if (treeStarted && treeState instanceof StatisticLoadingModule) {
@@ -139,7 +177,12 @@ export function StatisticRemoteView() {
     <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
       <AppBar position="relative" elevation={1}>
         <Toolbar>
-          <IconButton edge="start" color="inherit" aria-label="Geri" onClick={() => navigator.pop()}>
+          <IconButton
+            edge="start"
+            color="inherit"
+            aria-label="Geri"
+            onClick={() => navigator.pop()}
+          >
             <ArrowBackIcon />
           </IconButton>
           <Typography component="h1" variant="h6" sx={{ flex: 1 }}>

@@ -20,7 +20,17 @@ const face = {
 } as const;
 
 /** A card that turns horizontally on every touch, front first. */
-export function FlipCard({ front, back, label, height = 100 }: { front: ReactNode; back: ReactNode; label: string; height?: number }) {
+export function FlipCard({
+  front,
+  back,
+  label,
+  height = 100,
+}: {
+  front: ReactNode;
+  back: ReactNode;
+  label: string;
+  height?: number;
+}) {
   const [flipped, setFlipped] = useState(false);
   const turn = () => setFlipped((f) => !f);
   return (
@@ -46,11 +56,20 @@ export function FlipCard({ front, back, label, height = 100 }: { front: ReactNod
           transform: flipped ? 'rotateY(180deg)' : 'none',
         }}
       >
-        <Box sx={{ ...face, bgcolor: '#E1BEE7', visibility: flipped ? 'hidden' : 'visible' }} aria-hidden={flipped} inert={flipped || undefined}>
+        <Box
+          sx={{ ...face, bgcolor: '#E1BEE7', visibility: flipped ? 'hidden' : 'visible' }}
+          aria-hidden={flipped}
+          inert={flipped || undefined}
+        >
           {front}
         </Box>
         <Box
-          sx={{ ...face, bgcolor: '#FFF9C4', transform: 'rotateY(180deg)', visibility: flipped ? 'visible' : 'hidden' }}
+          sx={{
+            ...face,
+            bgcolor: '#FFF9C4',
+            transform: 'rotateY(180deg)',
+            visibility: flipped ? 'visible' : 'hidden',
+          }}
           aria-hidden={!flipped}
           inert={!flipped || undefined}
         >

@@ -5,8 +5,21 @@ const SLICE_COLORS = [green[600], red[600], blue[600]];
 const RING_WIDTH = 32;
 
 /** The ring of a run's correct, wrong and blank answers; loaded only with the run detail. */
-export default function RingChart({ dataMap, radius, height }: { dataMap: Map<string, number>; radius: number; height: number }) {
-  const data = [...dataMap].map(([label, value], index) => ({ id: index, label, value, color: SLICE_COLORS[index] }));
+export default function RingChart({
+  dataMap,
+  radius,
+  height,
+}: {
+  dataMap: Map<string, number>;
+  radius: number;
+  height: number;
+}) {
+  const data = [...dataMap].map(([label, value], index) => ({
+    id: index,
+    label,
+    value,
+    color: SLICE_COLORS[index],
+  }));
   return (
     <PieChart
       height={height}
@@ -22,7 +35,11 @@ export default function RingChart({ dataMap, radius, height }: { dataMap: Map<st
       ]}
       slotProps={{
         tooltip: { trigger: 'none' },
-        legend: { direction: 'vertical', position: { vertical: 'middle', horizontal: 'end' }, sx: { fontWeight: 700, ml: '32px' } },
+        legend: {
+          direction: 'vertical',
+          position: { vertical: 'middle', horizontal: 'end' },
+          sx: { fontWeight: 700, ml: '32px' },
+        },
       }}
     />
   );

@@ -14,9 +14,20 @@ export function MedalPage() {
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <CustomAppBar title="Madalyalarım" />
       {state instanceof EmptyMedalState && (
-        <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', px: 2 }}>
+        <Box
+          sx={{
+            flex: 1,
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            justifyContent: 'center',
+            px: 2,
+          }}
+        >
           <LottieView name={LottiesEnum.notfound} label="Madalya bulunamadı" />
-          <Typography sx={{ fontSize: 20, fontWeight: 700, textAlign: 'center' }}>Şu an madalyanız bulunmamaktadır</Typography>
+          <Typography sx={{ fontSize: 20, fontWeight: 700, textAlign: 'center' }}>
+            Şu an madalyanız bulunmamaktadır
+          </Typography>
         </Box>
       )}
       {state instanceof LoadedUserMedalState && (
@@ -34,7 +45,11 @@ export function MedalPage() {
           }}
         >
           {state.response.data.map((medal, index) => (
-            <Box role="listitem" key={index} sx={{ aspectRatio: '0.625', p: 0.5, boxSizing: 'border-box' }}>
+            <Box
+              role="listitem"
+              key={index}
+              sx={{ aspectRatio: '0.625', p: 0.5, boxSizing: 'border-box' }}
+            >
               <MedalWidget medal={medal} />
             </Box>
           ))}

@@ -69,8 +69,18 @@ async function show(repository: TargetRepository) {
 const region = (name: string) => screen.getByRole('region', { name }).textContent;
 
 test.each([
-  ['under a minute studied: %0 whatever the rate', { currentTime: 59, currentTimeRate: 1.1 }, 'Kaç saat? 1 saat 30 dakika', '%0'],
-  ['a minute studied: the rate rounded', { currentTime: 60, currentTimeRate: 1.5 }, 'Kaç saat? 1 saat 30 dakika', '%2'],
+  [
+    'under a minute studied: %0 whatever the rate',
+    { currentTime: 59, currentTimeRate: 1.1 },
+    'Kaç saat? 1 saat 30 dakika',
+    '%0',
+  ],
+  [
+    'a minute studied: the rate rounded',
+    { currentTime: 60, currentTimeRate: 1.5 },
+    'Kaç saat? 1 saat 30 dakika',
+    '%2',
+  ],
   ['no time goal', { timeGoal: 0 }, 'Kaç saat? 00.00.00', '%0'],
 ])('time card, %s', async (_name, patch, title, rate) => {
   await show(new Repository(goals(patch)));
@@ -84,8 +94,17 @@ test('page and question cards: plain numbers, rates rounded', async () => {
 });
 
 test('a refused save shows its message and then today again, unchanged', async () => {
-  const bloc = await show(new Repository(goals({}), new TargetSaveResponseModel(false, 'Geçmiş bir güne hedef belirlenemez.')));
-  const model = new TargetSendModel({ targetDate: '2026-12-21T10:00:00.000', targetGoal: 40, targetCurrent: 12 });
+  const bloc = await show(
+    new Repository(
+      goals({}),
+      new TargetSaveResponseModel(false, 'Geçmiş bir güne hedef belirlenemez.'),
+    ),
+  );
+  const model = new TargetSendModel({
+    targetDate: '2026-12-21T10:00:00.000',
+    targetGoal: 40,
+    targetCurrent: 12,
+  });
   bloc.add(new SaveTargetGoalEvent(model, SaveTargetEnum.page));
   await act(() => new Promise((r) => setTimeout(r, 0)));
   expect(screen.getByText('Geçmiş bir güne hedef belirlenemez.')).toBeTruthy();

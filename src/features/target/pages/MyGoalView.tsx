@@ -92,7 +92,12 @@ function GoalsLayout({
         />
       </Box>
       <Box sx={{ position: 'absolute', left: side, top: H / 11.5 }}>
-        <TimeButton timeGoal={goals.timeGoal} currentTime={goals.currentTime} startLabel="Başlat" bloc={bloc} />
+        <TimeButton
+          timeGoal={goals.timeGoal}
+          currentTime={goals.currentTime}
+          startLabel="Başlat"
+          bloc={bloc}
+        />
       </Box>
       <Box sx={{ position: 'absolute', top: H / 3.584, left: 0 }}>
         <GoalWidget
@@ -141,7 +146,12 @@ function GoalsLayout({
         onClick={openMedals}
         sx={{ position: 'absolute', top: 30, right: 20, borderRadius: '50%' }}
       >
-        <Box component="img" src={assetUrl(GOALS_MEDAL_PATH)} alt="" sx={{ width: 32, height: 32 }} />
+        <Box
+          component="img"
+          src={assetUrl(GOALS_MEDAL_PATH)}
+          alt=""
+          sx={{ width: 32, height: 32 }}
+        />
       </ButtonBase>
     </Box>
   );
@@ -159,7 +169,11 @@ export function MyGoalView() {
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <CustomAppBar title="Hedeflerim" />
       {state instanceof LoadedCurrentTargetState ? (
-        <GoalsLayout goals={state.response.currentTargetStatistic} bloc={bloc} controller={controller} />
+        <GoalsLayout
+          goals={state.response.currentTargetStatistic}
+          bloc={bloc}
+          controller={controller}
+        />
       ) : state instanceof TargetLoadingState || state instanceof TargetSaveFailedState ? (
         <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           <LottieView name={LottiesEnum.loadingblue} label="Yükleniyor" />

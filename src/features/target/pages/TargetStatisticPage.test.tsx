@@ -3,7 +3,12 @@ import { act, cleanup, fireEvent, render, screen, within } from '@testing-librar
 import type { AxiosInstance } from 'axios';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { BlocProvider } from '@/core/bloc';
-import { FetchTargetStatistics, TargetBloc, UpdateTargetStatistic, type TargetEvent } from '../target.bloc';
+import {
+  FetchTargetStatistics,
+  TargetBloc,
+  UpdateTargetStatistic,
+  type TargetEvent,
+} from '../target.bloc';
 import { TargetRepository } from '../target.repository';
 import { firstWeek, getDates, TargetStatisticView, weekLabel, weekOf } from './TargetStatisticPage';
 
@@ -18,7 +23,10 @@ describe('week texts', () => {
       '19/02/2024--26/02/2024',
       '26/02/2024--04/03/2024',
     ]);
-    expect(firstWeek(opened)).toEqual({ begin: '2024-02-26T00:00:00.000', end: '2024-03-04T15:20:05.007' });
+    expect(firstWeek(opened)).toEqual({
+      begin: '2024-02-26T00:00:00.000',
+      end: '2024-03-04T15:20:05.007',
+    });
   });
 
   test.each([
@@ -29,8 +37,16 @@ describe('week texts', () => {
   });
 
   test.each([
-    ['an older entry: a week up to its midnight', '19/02/2024', { begin: '2024-02-12T00:00:00.000', end: '2024-02-19T00:00:00.000' }],
-    ["the opening day's entry: the first request again", '04/03/2024', { begin: '2024-02-26T00:00:00.000', end: '2024-03-04T15:20:00.000' }],
+    [
+      'an older entry: a week up to its midnight',
+      '19/02/2024',
+      { begin: '2024-02-12T00:00:00.000', end: '2024-02-19T00:00:00.000' },
+    ],
+    [
+      "the opening day's entry: the first request again",
+      '04/03/2024',
+      { begin: '2024-02-26T00:00:00.000', end: '2024-03-04T15:20:00.000' },
+    ],
     ['not a day', '31/02/2024', undefined],
   ])('%s', (_name, value, expected) => {
     expect(weekOf(value, new Date(2024, 2, 4, 15, 20))).toEqual(expected);
@@ -53,7 +69,9 @@ describe('week picker', () => {
 
   async function show(openedAt: Date) {
     vi.setSystemTime(openedAt);
-    const empty = { post: async () => ({ data: '{"data":{"tagetStatistics":[]},"success":true}' }) };
+    const empty = {
+      post: async () => ({ data: '{"data":{"tagetStatistics":[]},"success":true}' }),
+    };
     const bloc = new TargetBloc(new TargetRepository(empty as unknown as AxiosInstance));
     const add = bloc.add.bind(bloc);
     bloc.add = (e) => {
@@ -90,9 +108,9 @@ describe('week picker', () => {
       '19/02/2024--26/02/2024',
       '26/02/2024--04/03/2024',
     ]);
-    expect(options.filter((o) => o.getAttribute('aria-selected') === 'true').map((o) => o.textContent)).toEqual([
-      '26/02/2024--04/03/2024',
-    ]);
+    expect(
+      options.filter((o) => o.getAttribute('aria-selected') === 'true').map((o) => o.textContent),
+    ).toEqual(['26/02/2024--04/03/2024']);
   });
 
   test('choosing a week selects it and asks the bloc for it', async () => {
@@ -101,7 +119,10 @@ describe('week picker', () => {
     await act(() => new Promise((r) => setTimeout(r, 0)));
     const update = added.at(-1) as UpdateTargetStatistic;
     expect(update).toBeInstanceOf(UpdateTargetStatistic);
-    expect([update.beginDate, update.endDate]).toEqual(['2024-02-12T00:00:00.000', '2024-02-19T00:00:00.000']);
+    expect([update.beginDate, update.endDate]).toEqual([
+      '2024-02-12T00:00:00.000',
+      '2024-02-19T00:00:00.000',
+    ]);
     expect(picker().textContent).toBe('12/02/2024--19/02/2024');
   });
 });

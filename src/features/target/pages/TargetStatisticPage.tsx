@@ -13,7 +13,12 @@ import {
   TargetLoadingState,
   UpdateTargetStatistic,
 } from '../target.bloc';
-import { formatDayMonthYear, parseDayMonthYear, startOfLocalDay, toIsoLocal } from '../target-dates';
+import {
+  formatDayMonthYear,
+  parseDayMonthYear,
+  startOfLocalDay,
+  toIsoLocal,
+} from '../target-dates';
 
 const TargetCharts = lazy(() => import('../widgets/TargetCharts'));
 
@@ -21,7 +26,9 @@ const WEEK_MS = 604_800_000;
 
 /** The week picker's four date texts, oldest first, counted back from `anchor`. */
 export function getDates(anchor: Date): string[] {
-  return [3, 2, 1, 0].map((weeks) => formatDayMonthYear(new Date(anchor.getTime() - weeks * WEEK_MS)));
+  return [3, 2, 1, 0].map((weeks) =>
+    formatDayMonthYear(new Date(anchor.getTime() - weeks * WEEK_MS)),
+  );
 }
 
 export function weekLabel(value: string): string {

@@ -5,7 +5,10 @@ import { useScreen } from '@/utils/use-screen';
 /** One line of a goal card. */
 export function _buildText(text: string, bold: boolean) {
   return (
-    <Typography component="span" sx={{ color: 'white', fontWeight: bold ? 700 : 400, fontSize: 15, lineHeight: 1.2 }}>
+    <Typography
+      component="span"
+      sx={{ color: 'white', fontWeight: bold ? 700 : 400, fontSize: 15, lineHeight: 1.2 }}
+    >
       {text}
     </Typography>
   );

@@ -13,7 +13,15 @@ export function parseDate(targetDate: string): string {
 
 export function getTimeAndPageRate(label: string, value: string) {
   return (
-    <Box sx={{ display: 'flex', justifyContent: 'space-between', width: '100%', px: 1, boxSizing: 'border-box' }}>
+    <Box
+      sx={{
+        display: 'flex',
+        justifyContent: 'space-between',
+        width: '100%',
+        px: 1,
+        boxSizing: 'border-box',
+      }}
+    >
       <Typography variant="body2">{`${label} :`}</Typography>
       <Typography variant="body2">{value}</Typography>
     </Box>
@@ -29,10 +37,22 @@ export function MedalWidget({ medal }: { medal: MedalData }) {
       elevation={6}
       component="article"
       aria-label={`${name} ${day}`}
-      sx={{ height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'space-evenly', py: 0.5 }}
+      sx={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'space-evenly',
+        py: 0.5,
+      }}
     >
       <Typography sx={{ fontWeight: 700, fontSize: 13 }}>{day}</Typography>
-      <Box component="img" src={assetUrl(getMedalPhoto(medal.medalId))} alt={name} sx={{ width: 64, height: 64 }} />
+      <Box
+        component="img"
+        src={assetUrl(getMedalPhoto(medal.medalId))}
+        alt={name}
+        sx={{ width: 64, height: 64 }}
+      />
       <Typography sx={{ fontSize: 14 }}>{name}</Typography>
       {getTimeAndPageRate('Saat', medal.timeRateText)}
       {getTimeAndPageRate('Sayfa', medal.pageRateText)}

@@ -18,7 +18,15 @@ interface ProgressDialogProps {
   bloc: TargetBloc;
 }
 
-function ProgressDialog({ question, kind, goal, controller, title, bloc, close }: ProgressDialogProps & { close: () => void }) {
+function ProgressDialog({
+  question,
+  kind,
+  goal,
+  controller,
+  title,
+  bloc,
+  close,
+}: ProgressDialogProps & { close: () => void }) {
   const text = useControllerText(controller);
   const save = () => {
     if (text === '') {
@@ -45,7 +53,14 @@ function ProgressDialog({ question, kind, goal, controller, title, bloc, close }
         onChange={(e) => (controller.text = goalDigits(e.target.value))}
         size="small"
         autoFocus
-        slotProps={{ htmlInput: { inputMode: 'numeric', pattern: '[0-9]*', maxLength: 4, 'aria-label': question } }}
+        slotProps={{
+          htmlInput: {
+            inputMode: 'numeric',
+            pattern: '[0-9]*',
+            maxLength: 4,
+            'aria-label': question,
+          },
+        }}
       />
       <Button variant="contained" onClick={save}>
         Kaydet
@@ -57,5 +72,7 @@ ProgressDialog.displayName = 'ProgressDialog';
 
 /** The progress dialog of a goal kind; the entered number is today's progress of that kind. */
 export function savePage(props: ProgressDialogProps): void {
-  void showAppDialog((close) => <ProgressDialog {...props} close={() => close()} />, { name: props.title });
+  void showAppDialog((close) => <ProgressDialog {...props} close={() => close()} />, {
+    name: props.title,
+  });
 }

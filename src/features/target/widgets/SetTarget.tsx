@@ -23,7 +23,12 @@ import { showBottomSheet } from '@/core/navigation';
 import { LottiesEnum } from '@/utils/assets';
 import { useScreen } from '@/utils/use-screen';
 import { LottieView, showNotice } from '@/widgets';
-import { FetchFutureTargetsEvent, FutureTargetState, SaveTargetGoalEvent, TargetBloc } from '../target.bloc';
+import {
+  FetchFutureTargetsEvent,
+  FutureTargetState,
+  SaveTargetGoalEvent,
+  TargetBloc,
+} from '../target.bloc';
 import { type SaveTargetEnum, TargetSendModel, type FutureTargetModel } from '../target.model';
 import { parseTime, startOfLocalDay, toIsoLocal } from '../target-dates';
 import { goalDigits, useControllerText, type GoalTextController } from './goal-controller';
@@ -59,7 +64,10 @@ function GoalDateTimePicker({
       minDateTime={minDateTime}
       ampm={false}
       format="dd/MM/yyyy HH:mm"
-      viewRenderers={{ hours: renderMultiSectionDigitalClockTimeView, minutes: renderMultiSectionDigitalClockTimeView }}
+      viewRenderers={{
+        hours: renderMultiSectionDigitalClockTimeView,
+        minutes: renderMultiSectionDigitalClockTimeView,
+      }}
       slotProps={{ textField: { fullWidth: true, size: 'small' } }}
     />
   );
@@ -101,7 +109,12 @@ function targetOn(targets: readonly FutureTargetModel[], day: Date): FutureTarge
   return targets.find((t) => `${t.targetDate}.000` === key);
 }
 
-function markOf(variant: Variant, targets: readonly FutureTargetModel[], day: Date, now: Date): DayMark {
+function markOf(
+  variant: Variant,
+  targets: readonly FutureTargetModel[],
+  day: Date,
+  now: Date,
+): DayMark {
   const sameDayAndMonth = day.getDate() === now.getDate() && day.getMonth() === now.getMonth();
   const target = targetOn(targets, day);
   if (variant === 'goal') {
@@ -113,7 +126,11 @@ function markOf(variant: Variant, targets: readonly FutureTargetModel[], day: Da
   return target?.hasGoal ? 'target' : 'plain';
 }
 
-const MarksContext = createContext<{ variant: Variant; targets: readonly FutureTargetModel[]; now: Date }>({
+const MarksContext = createContext<{
+  variant: Variant;
+  targets: readonly FutureTargetModel[];
+  now: Date;
+}>({
   variant: 'goal',
   targets: [],
   now: new Date(),
@@ -123,7 +140,13 @@ function MarkedDay(props: PickerDayProps) {
   const { variant, targets, now } = useContext(MarksContext);
   const mark = props.outsideCurrentMonth ? 'plain' : markOf(variant, targets, props.day, now);
   const { bg, description } = MARKS[mark];
-  const filled = bg ? { bgcolor: bg, color: 'white', '&:hover, &:focus, &.Mui-selected, &.Mui-selected:hover': { bgcolor: bg } } : {};
+  const filled = bg
+    ? {
+        bgcolor: bg,
+        color: 'white',
+        '&:hover, &:focus, &.Mui-selected, &.Mui-selected:hover': { bgcolor: bg },
+      }
+    : {};
   return (
     <PickerDay
       {...props}
@@ -132,7 +155,10 @@ function MarkedDay(props: PickerDayProps) {
       sx={{
         border: bg ? 'none' : '1px solid rgba(0,0,0,0.1)',
         ...filled,
-        '&.Mui-selected': { outline: `2px solid ${grey[800]}`, ...(bg ? {} : { bgcolor: grey[200], color: 'black' }) },
+        '&.Mui-selected': {
+          outline: `2px solid ${grey[800]}`,
+          ...(bg ? {} : { bgcolor: grey[200], color: 'black' }),
+        },
       }}
     />
   );
@@ -167,12 +193,17 @@ function FutureCalendar({
     if (!day) return;
     setSelected(day);
     if (variant === 'goal') {
-      for (const t of targets) devLog('Gelecek hedef', `${t.targetDate}.000 modeldeki ${dayKey(day)} detailsdate`);
+      for (const t of targets)
+        devLog('Gelecek hedef', `${t.targetDate}.000 modeldeki ${dayKey(day)} detailsdate`);
     }
     const target = targetOn(targets, day);
     onValues(
       target?.hasGoal
-        ? { futureTimeGoal: target.timeGoal, futurePageGoal: target.pageGoal, futureQuestionGoal: target.questionGoal }
+        ? {
+            futureTimeGoal: target.timeGoal,
+            futurePageGoal: target.pageGoal,
+            futureQuestionGoal: target.questionGoal,
+          }
         : NO_FUTURE,
     );
   };
@@ -191,16 +222,26 @@ function FutureCalendar({
         />
       </MarksContext.Provider>
       <Box aria-label="Seçilen günün hedefleri" role="status" sx={{ alignSelf: 'stretch', px: 1 }}>
-        <Typography sx={{ fontWeight: 700 }}>{`Saat: ${parseTime(values.futureTimeGoal)}`}</Typography>
-        <Typography sx={{ fontWeight: 700 }}>{`Sayfa:${gap}${values.futurePageGoal} sayfa`}</Typography>
-        <Typography sx={{ fontWeight: 700 }}>{`Soru:${gap}${values.futureQuestionGoal} soru`}</Typography>
+        <Typography
+          sx={{ fontWeight: 700 }}
+        >{`Saat: ${parseTime(values.futureTimeGoal)}`}</Typography>
+        <Typography
+          sx={{ fontWeight: 700 }}
+        >{`Sayfa:${gap}${values.futurePageGoal} sayfa`}</Typography>
+        <Typography
+          sx={{ fontWeight: 700 }}
+        >{`Soru:${gap}${values.futureQuestionGoal} soru`}</Typography>
       </Box>
     </Box>
   );
 }
 
 /** The planned-goals view: a bloc of its own, fetching afresh each time the view is built. */
-function _showFutureTargets(props: { variant: Variant; values: FutureValues; onValues: (v: FutureValues) => void }) {
+function _showFutureTargets(props: {
+  variant: Variant;
+  values: FutureValues;
+  onValues: (v: FutureValues) => void;
+}) {
   return (
     <BlocProvider
       type={TargetBloc}
@@ -233,7 +274,12 @@ function DialogFrame({
   divider: boolean;
   children: ReactNode;
 }) {
-  const label = { fontSize: 12, fontWeight: divider ? 700 : 500, textTransform: 'none', flex: 1 } as const;
+  const label = {
+    fontSize: 12,
+    fontWeight: divider ? 700 : 500,
+    textTransform: 'none',
+    flex: 1,
+  } as const;
   return (
     <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1.5, overflowY: 'auto' }}>
       <Box sx={{ display: 'flex', alignItems: 'center' }}>
@@ -270,7 +316,12 @@ function DialogFrame({
 
 function SaveButton({ color, onClick }: { color: string; onClick: () => void }) {
   return (
-    <Button variant="contained" fullWidth onClick={onClick} sx={{ bgcolor: color, '&:hover': { bgcolor: color } }}>
+    <Button
+      variant="contained"
+      fullWidth
+      onClick={onClick}
+      sx={{ bgcolor: color, '&:hover': { bgcolor: color } }}
+    >
       Kaydet
     </Button>
   );
@@ -288,7 +339,13 @@ export interface SetTargetProps {
 }
 
 /** Sets a page or question goal for a chosen day. */
-export function SetTarget({ pageContext, goalController, buttonColor, kind, currentValue }: SetTargetProps) {
+export function SetTarget({
+  pageContext,
+  goalController,
+  buttonColor,
+  kind,
+  currentValue,
+}: SetTargetProps) {
   const { height: H } = useScreen();
   const [openedAt] = useState(() => new Date());
   const [showFuture, setShowFuture] = useState(false);
@@ -328,7 +385,11 @@ export function SetTarget({ pageContext, goalController, buttonColor, kind, curr
         ) : (
           <>
             <Box sx={{ minHeight: H / 8.96, display: 'flex', alignItems: 'center' }}>
-              <GoalDateTimePicker value={pickedDate} minDateTime={openedAt} onChange={setPickedDate} />
+              <GoalDateTimePicker
+                value={pickedDate}
+                minDateTime={openedAt}
+                onChange={setPickedDate}
+              />
             </Box>
             <TextField
               value={text}
@@ -336,7 +397,12 @@ export function SetTarget({ pageContext, goalController, buttonColor, kind, curr
               placeholder="Günlük Çalışma Hedefiniz"
               size="small"
               slotProps={{
-                htmlInput: { inputMode: 'numeric', pattern: '[0-9]*', maxLength: 4, 'aria-label': 'Günlük Çalışma Hedefiniz' },
+                htmlInput: {
+                  inputMode: 'numeric',
+                  pattern: '[0-9]*',
+                  maxLength: 4,
+                  'aria-label': 'Günlük Çalışma Hedefiniz',
+                },
               }}
             />
             <SaveButton color={buttonColor} onClick={save} />
@@ -353,11 +419,30 @@ SetTarget.displayName = 'SetTarget';
 
 const two = (n: number) => String(n).padStart(2, '0');
 
-function SpanSheet({ initial, onChange, close }: { initial: number; onChange: (seconds: number) => void; close: () => void }) {
+function SpanSheet({
+  initial,
+  onChange,
+  close,
+}: {
+  initial: number;
+  onChange: (seconds: number) => void;
+  close: () => void;
+}) {
   const { height: H } = useScreen();
-  const [value, setValue] = useState(() => new Date(2000, 0, 1, Math.floor(initial / 3600), Math.floor(initial / 60) % 60));
+  const [value, setValue] = useState(
+    () => new Date(2000, 0, 1, Math.floor(initial / 3600), Math.floor(initial / 60) % 60),
+  );
   return (
-    <Box sx={{ height: Math.max(H / 4, 220), bgcolor: 'white', display: 'flex', flexDirection: 'column', alignItems: 'center', p: 1 }}>
+    <Box
+      sx={{
+        height: Math.max(H / 4, 220),
+        bgcolor: 'white',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        p: 1,
+      }}
+    >
       <MultiSectionDigitalClock
         value={value}
         onChange={(next) => {
@@ -414,7 +499,11 @@ function TimeSetTarget({ ownerContext, buttonColor, kind, currentValue }: TimeSe
   const save = () => {
     const day = checkedPick(pickedDate, openedAt);
     if (!day) return;
-    const model = new TargetSendModel({ targetDate: toIsoLocal(day), targetGoal: pickedSpan, targetCurrent: currentValue });
+    const model = new TargetSendModel({
+      targetDate: toIsoLocal(day),
+      targetGoal: pickedSpan,
+      targetCurrent: currentValue,
+    });
     ownerContext.targetBloc.add(new SaveTargetGoalEvent(model, kind));
     ownerContext.close();
   };
@@ -434,13 +523,23 @@ function TimeSetTarget({ ownerContext, buttonColor, kind, currentValue }: TimeSe
           <>
             <Typography sx={{ fontWeight: 700 }}>Hedef Tarihini Seçiniz</Typography>
             <Box sx={{ minHeight: 100, display: 'flex', alignItems: 'center' }}>
-              <GoalDateTimePicker value={pickedDate} minDateTime={openedAt} onChange={setPickedDate} />
+              <GoalDateTimePicker
+                value={pickedDate}
+                minDateTime={openedAt}
+                onChange={setPickedDate}
+              />
             </Box>
             <Typography sx={{ fontWeight: 700 }}>Hedefinizi Seçiniz</Typography>
             <ButtonBase
               onClick={pickSpan}
               aria-haspopup="dialog"
-              sx={{ border: `1px solid ${grey[500]}`, borderRadius: 1, p: 1.5, fontSize: 16, fontWeight: 700 }}
+              sx={{
+                border: `1px solid ${grey[500]}`,
+                borderRadius: 1,
+                p: 1.5,
+                fontSize: 16,
+                fontWeight: 700,
+              }}
             >
               {`${hoursText} saat ${minutesText} dakika`}
             </ButtonBase>

@@ -14,14 +14,29 @@ export interface _DaysAndValue {
   day: string;
 }
 
-export function chartPoints(list: readonly TargetStatisticModel[], rate: (m: TargetStatisticModel) => number): _DaysAndValue[] {
+export function chartPoints(
+  list: readonly TargetStatisticModel[],
+  rate: (m: TargetStatisticModel) => number,
+): _DaysAndValue[] {
   if (list.length === 0) return [];
   return DAY_NAMES.map((day, i) => ({ value: list[i] ? rate(list[i]) : 0, day }));
 }
 
-function RateChart({ title, points, color }: { title: string; points: _DaysAndValue[]; color?: string }) {
+function RateChart({
+  title,
+  points,
+  color,
+}: {
+  title: string;
+  points: _DaysAndValue[];
+  color?: string;
+}) {
   return (
-    <Box component="figure" aria-label={title} sx={{ flex: 3, minHeight: 0, m: 0, display: 'flex', flexDirection: 'column' }}>
+    <Box
+      component="figure"
+      aria-label={title}
+      sx={{ flex: 3, minHeight: 0, m: 0, display: 'flex', flexDirection: 'column' }}
+    >
       <Typography component="figcaption" sx={{ fontWeight: 700, px: 1 }}>
         {title}
       </Typography>
@@ -41,12 +56,29 @@ function RateChart({ title, points, color }: { title: string; points: _DaysAndVa
 }
 
 /** The week's three rate charts; loaded only with the statistics page. */
-export default function TargetCharts({ weeklyList }: { weeklyList: readonly TargetStatisticModel[] }) {
+export default function TargetCharts({
+  weeklyList,
+}: {
+  weeklyList: readonly TargetStatisticModel[];
+}) {
   return (
-    <ChartsLocalizationProvider localeText={{ noData: 'Bu hafta için veri yok', loading: 'Yükleniyor…' }}>
-      <RateChart title="Kaç Saat Çalıştın" points={chartPoints(weeklyList, (m) => m.currentTimeRate)} color={red[500]} />
-      <RateChart title="Kaç Sayfa Çalıştın" points={chartPoints(weeklyList, (m) => m.currentPageRate)} color={pink[200]} />
-      <RateChart title="Kaç Soru Çalıştın" points={chartPoints(weeklyList, (m) => m.currentQuestionRate)} />
+    <ChartsLocalizationProvider
+      localeText={{ noData: 'Bu hafta için veri yok', loading: 'Yükleniyor…' }}
+    >
+      <RateChart
+        title="Kaç Saat Çalıştın"
+        points={chartPoints(weeklyList, (m) => m.currentTimeRate)}
+        color={red[500]}
+      />
+      <RateChart
+        title="Kaç Sayfa Çalıştın"
+        points={chartPoints(weeklyList, (m) => m.currentPageRate)}
+        color={pink[200]}
+      />
+      <RateChart
+        title="Kaç Soru Çalıştın"
+        points={chartPoints(weeklyList, (m) => m.currentQuestionRate)}
+      />
     </ChartsLocalizationProvider>
   );
 }

@@ -14,7 +14,9 @@ let added: TargetEvent[];
 const bloc = { add: (e: TargetEvent) => added.push(e) } as unknown as TargetBloc;
 
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
+  vi.useFakeTimers({
+    toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'],
+  });
   vi.setSystemTime(T0);
   store = new MemorySecureStore();
   useSecureStoreForTests(store);
@@ -50,13 +52,55 @@ const press = async (name: string) => {
 describe('restore', () => {
   test.each([
     ['nothing stored: stopped', {}, 0, '00:00:00', ['Başlat', 'Hedefini Belirle']],
-    ['a pause: paused at its count', { pause: '0-5-9' }, 0, '00:05:09', ['Devam Et', 'Bitir', 'Hedefini Belirle']],
-    ['a pause whose seconds are not a number', { pause: '1-2-x' }, 0, '01:02:00', ['Devam Et', 'Bitir', 'Hedefini Belirle']],
-    ['a start 1 h 2 min 3 s ago: running', { beginDate: toStoredDateTime(new Date(T0.getTime() - 3_723_000)) }, 0, '01:02:03', ['Mola Ver', 'Bitir', 'Hedefini Belirle']],
-    ['a start at 12:30 restored at 13:00', { beginDate: '2026-03-05 12:30:00.000' }, 1_800_000, '00:30:00', ['Mola Ver', 'Bitir', 'Hedefini Belirle']],
-    ['a start 100 hours ago', { beginDate: toStoredDateTime(new Date(T0.getTime() - 360_000_000)) }, 0, '100:00:00', ['Mola Ver', 'Bitir', 'Hedefini Belirle']],
-    ['an unreadable start: stopped', { beginDate: 'dün öğlen' }, 0, '00:00:00', ['Başlat', 'Hedefini Belirle']],
-    ['a pause wins over a start', { pause: '0-0-42', beginDate: '2026-03-05 12:00:00.000' }, 0, '00:00:42', ['Devam Et', 'Bitir', 'Hedefini Belirle']],
+    [
+      'a pause: paused at its count',
+      { pause: '0-5-9' },
+      0,
+      '00:05:09',
+      ['Devam Et', 'Bitir', 'Hedefini Belirle'],
+    ],
+    [
+      'a pause whose seconds are not a number',
+      { pause: '1-2-x' },
+      0,
+      '01:02:00',
+      ['Devam Et', 'Bitir', 'Hedefini Belirle'],
+    ],
+    [
+      'a start 1 h 2 min 3 s ago: running',
+      { beginDate: toStoredDateTime(new Date(T0.getTime() - 3_723_000)) },
+      0,
+      '01:02:03',
+      ['Mola Ver', 'Bitir', 'Hedefini Belirle'],
+    ],
+    [
+      'a start at 12:30 restored at 13:00',
+      { beginDate: '2026-03-05 12:30:00.000' },
+      1_800_000,
+      '00:30:00',
+      ['Mola Ver', 'Bitir', 'Hedefini Belirle'],
+    ],
+    [
+      'a start 100 hours ago',
+      { beginDate: toStoredDateTime(new Date(T0.getTime() - 360_000_000)) },
+      0,
+      '100:00:00',
+      ['Mola Ver', 'Bitir', 'Hedefini Belirle'],
+    ],
+    [
+      'an unreadable start: stopped',
+      { beginDate: 'dün öğlen' },
+      0,
+      '00:00:00',
+      ['Başlat', 'Hedefini Belirle'],
+    ],
+    [
+      'a pause wins over a start',
+      { pause: '0-0-42', beginDate: '2026-03-05 12:00:00.000' },
+      0,
+      '00:00:42',
+      ['Devam Et', 'Bitir', 'Hedefini Belirle'],
+    ],
   ])('%s', async (_name, stored, later, display, labels) => {
     for (const [k, v] of Object.entries(stored)) store.data.set(k, v);
     vi.setSystemTime(T0.getTime() + later);
@@ -110,7 +154,11 @@ describe('actions', () => {
     const [event] = added as SaveTargetGoalEvent[];
     expect(event).toBeInstanceOf(SaveTargetGoalEvent);
     expect(event!.kind).toBe('time');
-    expect(event!.model.toMap()).toEqual({ targetDate: '2026-03-05T12:41:30.000', targetGoal: 3600, targetCurrent: 690 });
+    expect(event!.model.toMap()).toEqual({
+      targetDate: '2026-03-05T12:41:30.000',
+      targetGoal: 3600,
+      targetCurrent: 690,
+    });
     expect(buttons()).toEqual(['Başlat', 'Hedefini Belirle']);
   });
 
@@ -136,7 +184,9 @@ describe('actions', () => {
 
   test('a restore that completes after the view is gone starts nothing', async () => {
     store.data.set('beginDate', toStoredDateTime(T0));
-    const view = render(<TimeButton timeGoal={60} currentTime={0} startLabel="Başlat" bloc={bloc} />);
+    const view = render(
+      <TimeButton timeGoal={60} currentTime={0} startLabel="Başlat" bloc={bloc} />,
+    );
     view.unmount();
     await pass(5000);
     expect(vi.getTimerCount()).toBe(0);

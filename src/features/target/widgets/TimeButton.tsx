@@ -11,7 +11,14 @@ import { SaveTargetEnum, TargetSendModel } from '../target.model';
 import { toIsoLocal, toStoredDateTime } from '../target-dates';
 import { StadiumButton } from './GoalButton';
 import { openTimeTarget } from './goal-dialogs';
-import { countOf, elapsedSeconds, formatCount, pauseText, restoreStopwatch, totalOf } from './stopwatch';
+import {
+  countOf,
+  elapsedSeconds,
+  formatCount,
+  pauseText,
+  restoreStopwatch,
+  totalOf,
+} from './stopwatch';
 
 type Mode = 'stopped' | 'running' | 'paused';
 
@@ -52,7 +59,10 @@ export function TimeButton({
       stopTicker();
       startedAt.current = from;
       setTotal(elapsedSeconds(from, nowRef.current()));
-      ticker.current = setInterval(() => setTotal(elapsedSeconds(startedAt.current, nowRef.current())), 1000);
+      ticker.current = setInterval(
+        () => setTotal(elapsedSeconds(startedAt.current, nowRef.current())),
+        1000,
+      );
     },
     [stopTicker],
   );
@@ -75,7 +85,8 @@ export function TimeButton({
     };
   }, [store, startTicker, stopTicker]);
 
-  const runningTotal = () => (mode === 'running' ? elapsedSeconds(startedAt.current, nowRef.current()) : total);
+  const runningTotal = () =>
+    mode === 'running' ? elapsedSeconds(startedAt.current, nowRef.current()) : total;
 
   const start = async () => {
     if (timeGoal < 1) {
@@ -124,7 +135,12 @@ export function TimeButton({
   };
 
   return (
-    <Stack role="group" aria-label="Çalışma süresi" spacing={1.5} sx={{ width: 180, alignItems: 'center' }}>
+    <Stack
+      role="group"
+      aria-label="Çalışma süresi"
+      spacing={1.5}
+      sx={{ width: 180, alignItems: 'center' }}
+    >
       <Typography role="timer" aria-label="Kronometre" sx={{ fontSize: 16, fontWeight: 700 }}>
         {formatCount(countOf(total))}
       </Typography>
@@ -137,14 +153,26 @@ export function TimeButton({
           <Button
             variant="contained"
             onClick={() => void (mode === 'paused' ? resume() : pause())}
-            sx={{ flex: 1, borderRadius: '999px', textTransform: 'none', bgcolor: blue[600], px: 0.5 }}
+            sx={{
+              flex: 1,
+              borderRadius: '999px',
+              textTransform: 'none',
+              bgcolor: blue[600],
+              px: 0.5,
+            }}
           >
             {mode === 'paused' ? 'Devam Et' : 'Mola Ver'}
           </Button>
           <Button
             variant="contained"
             onClick={() => void finish()}
-            sx={{ flex: 1, borderRadius: '999px', textTransform: 'none', bgcolor: red[600], px: 0.5 }}
+            sx={{
+              flex: 1,
+              borderRadius: '999px',
+              textTransform: 'none',
+              bgcolor: red[600],
+              px: 0.5,
+            }}
           >
             Bitir
           </Button>
@@ -152,7 +180,9 @@ export function TimeButton({
       )}
       <StadiumButton
         color={grey[300]}
-        onClick={() => openTimeTarget({ ownerContext: { targetBloc: bloc }, currentValue: currentTime })}
+        onClick={() =>
+          openTimeTarget({ ownerContext: { targetBloc: bloc }, currentValue: currentTime })
+        }
       >
         Hedefini Belirle
       </StadiumButton>

@@ -9,7 +9,11 @@ export interface Count {
 
 export function countOf(totalSeconds: number): Count {
   const total = Math.max(0, Math.floor(totalSeconds));
-  return { hours: Math.floor(total / 3600), minutes: Math.floor(total / 60) % 60, seconds: total % 60 };
+  return {
+    hours: Math.floor(total / 3600),
+    minutes: Math.floor(total / 60) % 60,
+    seconds: total % 60,
+  };
 }
 
 export function totalOf({ hours, minutes, seconds }: Count): number {
@@ -28,7 +32,8 @@ export function pauseText({ hours, minutes, seconds }: Count): string {
   return `${hours}-${minutes}-${seconds}`;
 }
 
-const whole = (part: string | undefined) => (part !== undefined && /^\d+$/.test(part.trim()) ? Number(part.trim()) : 0);
+const whole = (part: string | undefined) =>
+  part !== undefined && /^\d+$/.test(part.trim()) ? Number(part.trim()) : 0;
 
 /** A part that is not a whole number reads 0. */
 export function parsePause(text: string): Count {
