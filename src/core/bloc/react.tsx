@@ -2,9 +2,10 @@ import {
   createContext,
   useContext,
   useEffect,
+  useCallback,
   useLayoutEffect,
   useRef,
-  useState,
+  useSyncExternalStore,
   type ReactElement,
   type ReactNode,
 } from 'react';
@@ -161,23 +162,34 @@ export function useBlocState<B extends AnyBloc>(
   bloc: B,
   buildWhen?: (previous: StateOf<B>, current: StateOf<B>) => boolean,
 ): StateOf<B> {
-  const [shown, setShown] = useState<{ bloc: B; state: StateOf<B> }>(() => ({
-    bloc,
-    state: bloc.state as StateOf<B>,
-  }));
   const buildWhenRef = useRef(buildWhen);
   buildWhenRef.current = buildWhen;
-  // A layout effect subscribes before the microtask of a just-added event can emit.
-  useLayoutEffect(() => {
-    let previous = bloc.state as StateOf<B>;
-    setShown((s) => (s.bloc === bloc && s.state === previous ? s : { bloc, state: previous }));
-    return bloc.subscribe((state) => {
-      const build = buildWhenRef.current?.(previous, state as StateOf<B>) ?? true;
-      previous = state as StateOf<B>;
-      if (build) setShown({ bloc, state: state as StateOf<B> });
-    });
-  }, [bloc]);
-  return shown.bloc === bloc ? shown.state : (bloc.state as StateOf<B>);
+  const view = useRef<{ bloc: B; shown: StateOf<B> } | null>(null);
+  if (view.current === null || view.current.bloc !== bloc) {
+    view.current = { bloc, shown: bloc.state as StateOf<B> };
+  }
+  const current = view.current;
+  // A store subscription makes each state a synchronous update: a state emitted right after
+  // another is drawn before the screen is painted, not one frame later.
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      let previous = bloc.state as StateOf<B>;
+      if (current.shown !== previous) {
+        current.shown = previous;
+        onChange();
+      }
+      return bloc.subscribe((state) => {
+        const build = buildWhenRef.current?.(previous, state as StateOf<B>) ?? true;
+        previous = state as StateOf<B>;
+        if (build) {
+          current.shown = state as StateOf<B>;
+          onChange();
+        }
+      });
+    },
+    [bloc, current],
+  );
+  return useSyncExternalStore(subscribe, () => current.shown);
 }
 
 /** Calls the listener once for every state emitted while mounted. */
