@@ -80,11 +80,15 @@ async function main() {
           for (const e of list.getEntries())
             if (e.identifier === 'splash') marks.splash ??= e.renderTime || e.loadTime;
         }).observe({ type: 'element', buffered: true });
+        // The sign-in page the start-up gate leads to: the field on screen once the settings are read.
         const poll = () => {
           const field = [...document.querySelectorAll('label')].find(
             (l) => l.textContent === 'TC Kimlik No',
           );
-          if (field) requestAnimationFrame(() => (marks.signIn = performance.now()));
+          const gate = performance
+            .getEntriesByType('resource')
+            .some((e) => e.name.includes('GetMobileSetting'));
+          if (field && gate) requestAnimationFrame(() => (marks.signIn = performance.now()));
           else requestAnimationFrame(poll);
         };
         requestAnimationFrame(poll);
@@ -100,6 +104,7 @@ async function main() {
       });
       result.signInInteractiveMs = Math.round(await page.evaluate(() => window.__bench.signIn));
       result.signInOwnWorkOverSplashMs = result.signInInteractiveMs - SPLASH_MS;
+      result.splashShownAtMs = Math.round(await page.evaluate(() => window.__splashShownAt ?? 0));
       await context.close();
     }
     {
