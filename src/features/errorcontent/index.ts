@@ -9,3 +9,4 @@ export {
   LoadedErrorContents,
 } from './errorcontent.bloc';
 export { ErrorSendModel } from '@/features/question';
+export { ErrorReasonsDialog } from './widgets/ErrorReasonsDialog';
