@@ -14,6 +14,7 @@ import { AppGlobals } from '@/utils/app-globals';
 import { LottiesEnum } from '@/utils/assets';
 import { findImageUrl } from '@/widgets/image-zoom';
 import { LottieView, showNotice } from '@/widgets';
+import { StudyNavBar } from '@/widgets/StudyNavBar';
 import {
   CheckUserFavoriteQuestionModel,
   RemoveUserFavoriteQuestionModel,
@@ -29,7 +30,6 @@ import {
 } from '../question.bloc';
 import { CustomQuestionAppBar } from '../widgets/CustomQuestionAppBar';
 import { OptionCard } from '../widgets/OptionCard';
-import { QuestionBottomBar } from '../widgets/QuestionBottomBar';
 import { ExplanationBox, QuestionBox } from '../widgets/QuestionBox';
 import {
   OPTION_LETTERS,
@@ -252,7 +252,8 @@ export function FavoriteUserQuestionView({
           />
         )}
       </Box>
-      <QuestionBottomBar
+      <StudyNavBar
+        label="Soru gezintisi"
         chevrons="single"
         canGoBack={fields.questionIndex !== 0}
         canGoForward={!isLast}

@@ -26,6 +26,7 @@ import { LottiesEnum } from '@/utils/assets';
 import { useScreen } from '@/utils/use-screen';
 import { findImageUrl } from '@/widgets/image-zoom';
 import { LottieView, showNotice } from '@/widgets';
+import { StudyNavBar } from '@/widgets/StudyNavBar';
 import {
   AddFavoriteQuestion,
   CheckUserFavoriteQuestionModel,
@@ -51,7 +52,6 @@ import {
 import { CustomQuestionAppBar } from '../widgets/CustomQuestionAppBar';
 import { EmptyQuestionWidget } from '../widgets/EmptyQuestionWidget';
 import { OptionCard } from '../widgets/OptionCard';
-import { QuestionBottomBar } from '../widgets/QuestionBottomBar';
 import { ExplanationBox, QuestionBox } from '../widgets/QuestionBox';
 import {
   OPTION_LETTERS,
@@ -656,7 +656,8 @@ export function QuestionPage({
           )}
         </Box>
       </Box>
-      <QuestionBottomBar
+      <StudyNavBar
+        label="Soru gezintisi"
         chevrons="double"
         canGoBack={fields.questionIndex !== 0}
         canGoForward={!isLastLoaded(state) && fields.canGoNext}

@@ -23,6 +23,7 @@ import { LottiesEnum } from '@/utils/assets';
 import { useScreen } from '@/utils/use-screen';
 import { findImageUrl, LottieView, showNotice, WidgetWatermark } from '@/widgets';
 import { HtmlView } from '@/widgets/HtmlView';
+import { StudyNavBar } from '@/widgets/StudyNavBar';
 import { openFavoriteSpotsDialog } from '../dialogs/FavoriteSpotsDialog';
 import { openSpotErrorReportDialog } from '../dialogs/SpotErrorReportDialog';
 import { openSpotResumeDialog } from '../dialogs/SpotResumeDialog';
@@ -47,7 +48,6 @@ import {
   type SpotModel,
 } from '../spot.model';
 import { CustomSpotAppBar, popSpotPage } from '../widgets/CustomSpotAppBar';
-import { SpotBottomBar } from '../widgets/SpotBottomBar';
 import { spotCardHtml } from '../widgets/spot-html';
 
 export interface SpotPageProps {
@@ -379,7 +379,11 @@ export function SpotPage({ moduleId, title, moduleCategoryId }: SpotPageProps) {
           </Box>
         </Box>
       </Box>
-      <SpotBottomBar
+      <StudyNavBar
+        label="Spot gezintisi"
+        backLabel="Önceki spot"
+        forwardLabel="Sonraki spot"
+        chevrons="double"
         canGoBack={index !== 0}
         canGoForward={index < list.length - 1}
         onBack={back}

@@ -1,21 +1,37 @@
+import { memo } from 'react';
 import Box from '@mui/material/Box';
 import Fab from '@mui/material/Fab';
 import IconButton from '@mui/material/IconButton';
+import ChevronLeftIcon from '@mui/icons-material/ChevronLeft';
+import ChevronRightIcon from '@mui/icons-material/ChevronRight';
 import KeyboardDoubleArrowLeftIcon from '@mui/icons-material/KeyboardDoubleArrowLeft';
 import KeyboardDoubleArrowRightIcon from '@mui/icons-material/KeyboardDoubleArrowRight';
-import ReportIcon from '@mui/icons-material/Report';
+import ReportProblemIcon from '@mui/icons-material/ReportProblem';
 
 const NOTCH = 34;
-const arrow = { color: 'white', '&.Mui-disabled': { color: 'rgba(255,255,255,0.38)' } } as const;
+const notchMask = `radial-gradient(circle at 50% 0, transparent ${NOTCH}px, black ${NOTCH + 1}px)`;
+const arrowSx = { color: 'white', '&.Mui-disabled': { color: 'rgba(255,255,255,0.38)' } } as const;
 
-/** The purple bar under the card: back, forward, and the error report in its notch. */
-export function SpotBottomBar({
+/**
+ * The purple bar of the study screens (questions, cards): back, forward, and the error report in
+ * its notch.
+ */
+export const StudyNavBar = memo(function StudyNavBar({
+  label,
+  backLabel = 'Geri',
+  forwardLabel = 'İleri',
+  chevrons,
   canGoBack,
   canGoForward,
   onBack,
   onForward,
   onReport,
 }: {
+  label: string;
+  backLabel?: string;
+  forwardLabel?: string;
+  /** The practice and card pages move with double chevrons, the favourites view with single ones. */
+  chevrons: 'double' | 'single';
   canGoBack: boolean;
   canGoForward: boolean;
   onBack: () => void;
@@ -25,7 +41,7 @@ export function SpotBottomBar({
   return (
     <Box
       component="nav"
-      aria-label="Spot gezintisi"
+      aria-label={label}
       sx={{ position: 'relative', flexShrink: 0, height: 56 }}
     >
       <Box
@@ -33,8 +49,8 @@ export function SpotBottomBar({
           position: 'absolute',
           inset: 0,
           bgcolor: 'primary.main',
-          mask: `radial-gradient(circle at 50% 0, transparent ${NOTCH}px, black ${NOTCH + 1}px)`,
-          WebkitMask: `radial-gradient(circle at 50% 0, transparent ${NOTCH}px, black ${NOTCH + 1}px)`,
+          mask: notchMask,
+          WebkitMask: notchMask,
         }}
       />
       <Box
@@ -47,16 +63,16 @@ export function SpotBottomBar({
           px: 2,
         }}
       >
-        <IconButton aria-label="Önceki spot" disabled={!canGoBack} onClick={onBack} sx={arrow}>
-          <KeyboardDoubleArrowLeftIcon />
+        <IconButton aria-label={backLabel} disabled={!canGoBack} onClick={onBack} sx={arrowSx}>
+          {chevrons === 'double' ? <KeyboardDoubleArrowLeftIcon /> : <ChevronLeftIcon />}
         </IconButton>
         <IconButton
-          aria-label="Sonraki spot"
+          aria-label={forwardLabel}
           disabled={!canGoForward}
           onClick={onForward}
-          sx={arrow}
+          sx={arrowSx}
         >
-          <KeyboardDoubleArrowRightIcon />
+          {chevrons === 'double' ? <KeyboardDoubleArrowRightIcon /> : <ChevronRightIcon />}
         </IconButton>
       </Box>
       <Fab
@@ -66,8 +82,8 @@ export function SpotBottomBar({
         onClick={onReport}
         sx={{ position: 'absolute', left: '50%', top: 0, transform: 'translate(-50%, -50%)' }}
       >
-        <ReportIcon />
+        <ReportProblemIcon />
       </Fab>
     </Box>
   );
-}
+});
