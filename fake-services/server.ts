@@ -12,6 +12,7 @@ import {
 } from './api.ts';
 import { registerControl } from './control.ts';
 import { pictureFile } from './files.ts';
+import { activityRoutes } from './routes/activity.ts';
 import { archiveRoutes } from './routes/archive.ts';
 import { authRoutes } from './routes/auth.ts';
 import { contentRoutes, registerMediaFiles } from './routes/content.ts';
@@ -58,6 +59,7 @@ const mainApiRoutes: MainApiRoutes[] = [
   archiveRoutes,
   statisticsRoutes,
   targetRoutes,
+  activityRoutes,
 ];
 
 const TWINS: readonly Twin[] = ['prod', 'demo'];

@@ -23,3 +23,13 @@ export {
   spotErrorContents,
   categoryErrorContents,
 } from './error-contents.ts';
+export {
+  seedBranches,
+  seedClassRooms,
+  seedLessons,
+  seedAttendees,
+  seedLessonQrCodes,
+  expiredLessonQrCode,
+  activityMessages,
+} from './activity.ts';
+export type { SeedAttendee, SeedBranch, SeedClassRoom, SeedLesson } from './activity.ts';

@@ -1,0 +1,96 @@
+import { lazy, Suspense, type ReactElement } from 'react';
+import Box from '@mui/material/Box';
+import { BlocProvider, useBloc } from '@/core/bloc';
+import { navigator } from '@/core/navigation';
+import { registerModuleNameTest } from '@/features/module';
+import { LottiesEnum } from '@/utils/assets';
+import { LottieView } from '@/widgets';
+import { ActivityBloc, FetchBranchesEvent } from './activity.bloc';
+
+const LazyLessonControll = lazy(() =>
+  import('./pages/LessonControll').then((m) => ({ default: m.LessonControll })),
+);
+const LazyPollingControllView = lazy(() =>
+  import('./pages/PollingControllView').then((m) => ({ default: m.PollingControllView })),
+);
+
+function PageLoading() {
+  return (
+    <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <LottieView name={LottiesEnum.loadingimage} label="Yükleniyor" />
+    </Box>
+  );
+}
+
+function LessonControllLoader({ title }: { title: string }) {
+  return (
+    <Suspense fallback={<PageLoading />}>
+      <LazyLessonControll title={title} />
+    </Suspense>
+  );
+}
+LessonControllLoader.displayName = 'LessonControll';
+
+/** Creates the bloc at once, so the branches load while the page's code does. */
+function PollingControllLoader({ title }: { title: string }) {
+  useBloc(ActivityBloc);
+  return (
+    <Suspense fallback={<PageLoading />}>
+      <LazyPollingControllView title={title} />
+    </Suspense>
+  );
+}
+PollingControllLoader.displayName = 'PollingControllView';
+
+/** The lesson check-in under a new bloc with no first event. */
+export function lessonControllPage(title: string): ReactElement {
+  return (
+    <BlocProvider type={ActivityBloc} create={() => new ActivityBloc()}>
+      <LessonControllLoader title={title} />
+    </BlocProvider>
+  );
+}
+
+/** The roll call under a new bloc that starts with the branch list. */
+export function pollingControllPage(title: string): ReactElement {
+  return (
+    <BlocProvider
+      type={ActivityBloc}
+      create={() => {
+        const bloc = new ActivityBloc();
+        bloc.add(new FetchBranchesEvent());
+        return bloc;
+      }}
+    >
+      <PollingControllLoader title={title} />
+    </BlocProvider>
+  );
+}
+
+/** The second type-4 name test, on the name lower-cased without locale rules. */
+export function isLessonAttendanceName(name: string): boolean {
+  return name.toLowerCase().includes('ders yoklama');
+}
+
+/** The fourth type-4 name test: letter case counts. */
+export function isRollCallName(name: string): boolean {
+  return name.includes('Yoklama Kontrol');
+}
+
+/** Plugs both attendance pages into the home grid's (and so the drawer's) type-4 routing. */
+export function registerActivityRoutes(): () => void {
+  const removeLesson = registerModuleNameTest({
+    order: 2,
+    matches: isLessonAttendanceName,
+    open: ({ module }) => void navigator.push(lessonControllPage(module.name)),
+  });
+  const removeRollCall = registerModuleNameTest({
+    order: 4,
+    matches: isRollCallName,
+    open: ({ module }) => void navigator.push(pollingControllPage(module.name)),
+  });
+  return () => {
+    removeLesson();
+    removeRollCall();
+  };
+}
