@@ -167,9 +167,9 @@ function AttendeeRow({
       {pending ? (
         <CircularProgress size={20} aria-label="Kaydediliyor" />
       ) : attendee.isEnter === true ? (
-        <CheckCircleIcon sx={{ color: 'green' }} aria-label="Girdi" />
+        <CheckCircleIcon sx={{ color: 'green' }} titleAccess="Girdi" />
       ) : (
-        <CancelIcon sx={{ color: 'red' }} aria-label="Girmedi" />
+        <CancelIcon sx={{ color: 'red' }} titleAccess="Girmedi" />
       )}
     </Box>
   );
