@@ -19,14 +19,3 @@ export {
 } from './device-info';
 export { lockPortrait } from './orientation';
 export { urlLauncher, type LaunchMode, type UrlLauncher } from './url-launcher';
-export {
-  MemoryQrCamera,
-  MemoryQrController,
-  qrCamera,
-  useQrCameraForTests,
-  type CameraAccess,
-  type QrCamera,
-  type QrCameraOpening,
-  type QrScanResult,
-  type QrViewController,
-} from './qr-camera';

@@ -1,6 +1,9 @@
 import { Capacitor } from '@capacitor/core';
 import type { QrDecoder } from './qr-decoder';
 
+// Imported by path, not through the platform's index: only the scanning pages, loaded on demand,
+// carry it.
+
 /** What came of asking for the camera. */
 export type CameraAccess = 'granted' | 'denied' | 'unavailable';
 

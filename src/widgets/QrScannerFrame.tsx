@@ -9,7 +9,7 @@ import {
   type QrCamera,
   type QrScanResult,
   type QrViewController,
-} from '@/platform';
+} from '@/platform/qr-camera';
 import { useScreen } from '@/utils/use-screen';
 
 /** The side of the scanning square: 300 on a screen at least 400 wide and high, else 250. */

@@ -12,4 +12,3 @@ export {
   showImageZoomDialog,
 } from './image-zoom';
 export { FailureGate, FailureView, type FailureGateProps, type FailureViewProps } from './FailureView';
-export { QrScannerFrame, qrCutOutSize, type QrScannerFrameProps } from './QrScannerFrame';

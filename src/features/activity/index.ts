@@ -1,41 +1,8 @@
-export {
-  ActivityUserModel,
-  ActivityUserModelResponse,
-  BranchModel,
-  CheckQrModel,
-  ClassRoomModel,
-  ClassRoomResponseModel,
-  LessonModel,
-  LessonResponse,
-} from './activity.model';
-export { ActivityRepository, type ActivityApi } from './activity.repository';
-export {
-  ActivityBloc,
-  ActivityEvent,
-  ActivityInitial,
-  ActivityState,
-  CheckQrCodeEvent,
-  DifferentQrState,
-  EnterActivityEnterUser,
-  ErrorBrachesState,
-  ErrorCheckQrCodeState,
-  FetchActivityUsersEvent,
-  FetchBranchesEvent,
-  FetchClassRoomsEvent,
-  FetchLessonEvent,
-  LoadedBranchesState,
-  SuccessCheckQrCodeState,
-} from './activity.bloc';
+// Kept light: the home grid loads this at start, the pages and their data layer load on a tap.
 export {
   isLessonAttendanceName,
   isRollCallName,
-  lessonControllPage,
-  pollingControllPage,
+  openLessonControll,
+  openPollingControllView,
   registerActivityRoutes,
-} from './open-activity';
-export { searchAttendees } from './roll-call-search';
-
-import { registerActivityRoutes } from './open-activity';
-
-// Type-4 modules named for attendance open its pages as soon as the feature is loaded.
-registerActivityRoutes();
+} from './register';

@@ -2,7 +2,6 @@ import { lazy, Suspense, type ReactElement } from 'react';
 import Box from '@mui/material/Box';
 import { BlocProvider, useBloc } from '@/core/bloc';
 import { navigator } from '@/core/navigation';
-import { registerModuleNameTest } from '@/features/module';
 import { LottiesEnum } from '@/utils/assets';
 import { LottieView } from '@/widgets';
 import { ActivityBloc, FetchBranchesEvent } from './activity.bloc';
@@ -67,30 +66,10 @@ export function pollingControllPage(title: string): ReactElement {
   );
 }
 
-/** The second type-4 name test, on the name lower-cased without locale rules. */
-export function isLessonAttendanceName(name: string): boolean {
-  return name.toLowerCase().includes('ders yoklama');
+export function openLessonControll(title: string): void {
+  void navigator.push(lessonControllPage(title));
 }
 
-/** The fourth type-4 name test: letter case counts. */
-export function isRollCallName(name: string): boolean {
-  return name.includes('Yoklama Kontrol');
-}
-
-/** Plugs both attendance pages into the home grid's (and so the drawer's) type-4 routing. */
-export function registerActivityRoutes(): () => void {
-  const removeLesson = registerModuleNameTest({
-    order: 2,
-    matches: isLessonAttendanceName,
-    open: ({ module }) => void navigator.push(lessonControllPage(module.name)),
-  });
-  const removeRollCall = registerModuleNameTest({
-    order: 4,
-    matches: isRollCallName,
-    open: ({ module }) => void navigator.push(pollingControllPage(module.name)),
-  });
-  return () => {
-    removeLesson();
-    removeRollCall();
-  };
+export function openPollingControllView(title: string): void {
+  void navigator.push(pollingControllPage(title));
 }

@@ -2,8 +2,9 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { BlocProvider } from '@/core/bloc';
-import { MemoryQrCamera } from '@/platform';
-import { NoticeHost, qrCutOutSize } from '@/widgets';
+import { MemoryQrCamera } from '@/platform/qr-camera';
+import { NoticeHost } from '@/widgets';
+import { qrCutOutSize } from '@/widgets/QrScannerFrame';
 import { ActivityBloc } from '../activity.bloc';
 import { CheckQrModel } from '../activity.model';
 import { ActivityRepository } from '../activity.repository';

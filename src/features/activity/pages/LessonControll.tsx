@@ -2,9 +2,11 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useBloc, useBlocState } from '@/core/bloc';
 import { devLog } from '@/core/log';
-import type { QrCamera } from '@/platform';
+import type { QrCamera } from '@/platform/qr-camera';
 import { LottiesEnum } from '@/utils/assets';
-import { CustomAppBar, LottieView, QrScannerFrame, showNotice } from '@/widgets';
+import { CustomAppBar, LottieView, showNotice } from '@/widgets';
+// By path: the scanner stays out of the first screen's bundle.
+import { QrScannerFrame } from '@/widgets/QrScannerFrame';
 import {
   ActivityBloc,
   CheckQrCodeEvent,
