@@ -29,18 +29,35 @@ function qrFrame(text: string): Buffer {
   return luma;
 }
 
+/** Where the code's top-left finder square is dark, in the video's own pixels. */
+export function qrFinderPoint(text: string): { x: number; y: number } {
+  const { size } = QRCode.create(text, { errorCorrectionLevel: 'M' }).modules;
+  const scale = Math.floor((Math.min(W, H) * 0.8) / (size + 2 * QUIET_ZONE));
+  const side = size * scale;
+  return {
+    x: Math.floor((W - side) / 2) + Math.floor(scale / 2),
+    y: Math.floor((H - side) / 2) + Math.floor(scale / 2),
+  };
+}
+
 /**
- * Writes a Y4M video for Chromium's fake camera showing each code for `framesEach` frames (the
- * camera loops the file), and returns its absolute path.
+ * Writes a Y4M video for Chromium's fake camera showing each code (null: a white picture) for
+ * `framesEach` frames at 10 frames a second (the camera loops the file); returns its path.
  */
-export function qrVideoFile(name: string, codes: readonly string[], framesEach = 10): string {
+export function qrVideoFile(
+  name: string,
+  codes: readonly (string | null)[],
+  framesEach = 10,
+): string {
   const dir = path.resolve(import.meta.dirname, '..', 'test-results', 'fake-camera');
   mkdirSync(dir, { recursive: true });
   const file = path.join(dir, `${name}.y4m`);
   const chroma = Buffer.alloc((W / 2) * (H / 2) * 2, 128);
   const parts: Buffer[] = [Buffer.from(`YUV4MPEG2 W${W} H${H} F10:1 Ip A1:1 C420jpeg\n`)];
   // No code at all: a camera looking at a white wall.
-  const frames = codes.length > 0 ? codes.map(qrFrame) : [Buffer.alloc(W * H, WHITE)];
+  const blank = () => Buffer.alloc(W * H, WHITE);
+  const frames =
+    codes.length > 0 ? codes.map((code) => (code === null ? blank() : qrFrame(code))) : [blank()];
   for (const luma of frames) {
     for (let i = 0; i < framesEach; i++) parts.push(Buffer.from('FRAME\n'), luma, chroma);
   }
