@@ -14,6 +14,7 @@ import { registerControl } from './control.ts';
 import { pictureFile } from './files.ts';
 import { activityRoutes } from './routes/activity.ts';
 import { archiveRoutes } from './routes/archive.ts';
+import { offlineRoutes } from './routes/offline.ts';
 import { authRoutes } from './routes/auth.ts';
 import { contentRoutes, registerMediaFiles } from './routes/content.ts';
 import { errorContentRoutes } from './routes/error-content.ts';
@@ -60,6 +61,7 @@ const mainApiRoutes: MainApiRoutes[] = [
   statisticsRoutes,
   targetRoutes,
   activityRoutes,
+  offlineRoutes,
 ];
 
 const TWINS: readonly Twin[] = ['prod', 'demo'];
@@ -118,7 +120,7 @@ function sendFault(reply: FastifyReply, fault: Fault): FastifyReply {
 
 function mainApi(app: FastifyInstance, state: FakeState): MainApi {
   const add =
-    (method: 'GET' | 'POST') => (path: string, options: RouteOptions, handler: ApiHandler) => {
+    (method: 'GET' | 'POST' | 'DELETE') => (path: string, options: RouteOptions, handler: ApiHandler) => {
       for (const twin of options.twins ?? TWINS) {
         app.route({
           method,
@@ -157,7 +159,7 @@ function mainApi(app: FastifyInstance, state: FakeState): MainApi {
         });
       }
     };
-  return { get: add('GET'), post: add('POST') };
+  return { get: add('GET'), post: add('POST'), delete: add('DELETE') };
 }
 
 export async function startFakeServices(opts: FakeServicesOptions = {}): Promise<FakeServices> {

@@ -33,3 +33,14 @@ export {
   activityMessages,
 } from './activity.ts';
 export type { SeedAttendee, SeedBranch, SeedClassRoom, SeedLesson } from './activity.ts';
+export {
+  seedLocations,
+  seedDayPlans,
+  seedActiveAppointments,
+  seedPastAppointments,
+  seedDoorCodes,
+  seedDeskCodes,
+  offlineMessages,
+  offlineDay,
+} from './offline.ts';
+export type { SeedAppointment, SeedDayPlan, SeedLocation, SeedSlot } from './offline.ts';
