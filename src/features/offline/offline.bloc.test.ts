@@ -6,7 +6,7 @@ import {
   DeleteAppointmentEvent,
   ErrorCreateAppointmentState,
   FetchOfflineLocationsEvent,
-  LoadedLocationsState,
+  type LoadedLocationsState,
   notCancellableText,
   NotPermisionState,
   OfflineBloc,
