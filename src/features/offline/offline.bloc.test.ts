@@ -203,3 +203,18 @@ describe('OfflineBloc', () => {
     expect((states[1] as OfflineErrorQrCodeState).message).toBe(message);
   });
 });
+
+test('a loaded state with another day plan is a new state', async () => {
+  const { ActivePeriodModel, ActivePeriodResponseModel } = await import('./offline.model');
+  const plan = new ActivePeriodModel({ oturumlar: [] });
+  const states = await run(
+    new OfflineBloc({
+      repository: repo({ getPeriods: async () => new ActivePeriodResponseModel({ data: plan }) }),
+      identity,
+    }),
+    new FetchOfflineLocationsEvent(),
+    new (await import('./offline.bloc')).FetchActivePeriodsEvent(1, '17/05/2024'),
+  );
+  expect(states).toHaveLength(2);
+  expect(loaded(states[1]).activePeriods).toBe(plan);
+});

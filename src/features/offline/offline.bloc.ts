@@ -86,13 +86,21 @@ export class LoadedLocationsState extends OfflineState {
   }
 }
 
-/** Records inside the loaded state compare by identity. */
+// Records inside the loaded state compare by identity: each object gets a number of its own.
+const identities = new WeakMap<object, number>();
+let lastIdentity = 0;
 class Identity extends Equatable {
-  constructor(readonly value: unknown) {
+  constructor(private readonly value: object | undefined) {
     super();
   }
   get props(): readonly unknown[] {
-    return [];
+    if (this.value === undefined) return [0];
+    let id = identities.get(this.value);
+    if (id === undefined) {
+      id = ++lastIdentity;
+      identities.set(this.value, id);
+    }
+    return [id];
   }
 }
 
@@ -159,6 +167,8 @@ export class OfflineBloc extends Bloc<OfflineEvent, OfflineState> {
     });
 
     this.on(FetchOfflineLocationsEvent, async (_event, emit) => {
+      // A reload reads the list afresh instead of adding it a second time.
+      repository.activeAppointments.length = 0;
       const locations = await repository.getLocations();
       const active = await repository.getActiveAppointment();
       const { name, identityNumber } = await person();

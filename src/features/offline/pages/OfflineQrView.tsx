@@ -8,7 +8,7 @@ import { CustomAppBar, LottieView, showNotice } from '@/widgets';
 // By path: the scanner stays out of the first screen's bundle.
 import { QrScannerFrame } from '@/widgets/QrScannerFrame';
 import {
-  LoadingOfflineState,
+  OfflineInitial,
   OfflineBloc,
   OfflineCheckQrEvent,
   OfflineErrorQrCodeState,
@@ -17,7 +17,10 @@ import {
 
 export const cameraPermissionText = 'Lütfen kamera izni verin';
 
-/** The door of a branch location: the student scans its code to enter or leave. */
+/**
+ * The door of a branch location: the student scans its code to enter or leave. The scanner shows
+ * only until the code is sent, so the page closing on the answer cannot read it a second time.
+ */
 export function OfflineQrView({ camera }: { camera?: QrCamera }) {
   const bloc = useBloc(OfflineBloc);
   const state = useBlocState(bloc);
@@ -37,7 +40,7 @@ export function OfflineQrView({ camera }: { camera?: QrCamera }) {
         component="main"
         sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
       >
-        {state instanceof LoadingOfflineState ? (
+        {!(state instanceof OfflineInitial) ? (
           <Box
             sx={{
               flex: 1,
