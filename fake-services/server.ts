@@ -10,6 +10,9 @@ import {
   type RouteOptions,
   refuse,
 } from './api.ts';
+import { registerCoachingApi } from './coaching.ts';
+import { coachingRoutes } from './routes/coaching.ts';
+import { registerTrialExam } from './trial-exam.ts';
 import { registerControl } from './control.ts';
 import { pictureFile } from './files.ts';
 import { archiveRoutes } from './routes/archive.ts';
@@ -191,7 +194,7 @@ export async function startFakeServices(opts: FakeServicesOptions = {}): Promise
   await app.register(cors, {
     origin: true,
     methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
-    allowedHeaders: ['Authorization', 'Content-Type', 'Accept', 'Charset'],
+    allowedHeaders: ['Authorization', 'Content-Type', 'Accept', 'Charset', 'x-mobile-api-key'],
   });
 
   app.removeContentTypeParser('application/json');
@@ -240,6 +243,8 @@ export async function startFakeServices(opts: FakeServicesOptions = {}): Promise
 
   const api = mainApi(app, state);
   for (const routes of mainApiRoutes) routes(api, { state, log });
+  registerCoachingApi(app, { state, log }, coachingRoutes);
+  registerTrialExam(app, state);
   if (testMode) registerControl(app, state);
 
   await app.listen({ port: opts.port ?? 0, host: opts.host ?? '127.0.0.1' });

@@ -23,3 +23,5 @@ export {
   spotErrorContents,
   categoryErrorContents,
 } from './error-contents.ts';
+export { coachingStudents, trialExamAccount, seedTrialAttempts } from './coaching.ts';
+export type { SeedTrialAttempt } from './coaching.ts';

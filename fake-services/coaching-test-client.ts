@@ -1,0 +1,50 @@
+import { settings } from '@/config/settings';
+import { TrevaniNetworkManager, resetCoachingAddresses } from '@/coaching/network';
+import { acceptedKeys } from './coaching.ts';
+import type { FakesForTest } from './test-client.ts';
+
+const saved = {
+  medical: settings.coachingMedicalUrl,
+  dental: settings.coachingDentalUrl,
+  trial: settings.trialExamUrl,
+  user: settings.trialExamUser,
+  password: settings.trialExamPassword,
+};
+
+/**
+ * Points the coaching hosts and the trial-exam service at the fakes and forgets the coaching
+ * client and addresses, so the next call builds them afresh (for the edition then in force).
+ */
+export function pointCoachingAtFakes(fakes: FakesForTest): void {
+  settings.coachingMedicalUrl = `${fakes.url}/coaching-tus/api`;
+  settings.coachingDentalUrl = `${fakes.url}/coaching-dus/api`;
+  settings.trialExamUrl = `${fakes.url}/trial`;
+  settings.trialExamUser = 'mobil';
+  settings.trialExamPassword = 'e2e-password';
+  resetCoachingAddresses();
+  TrevaniNetworkManager.resetForTests();
+}
+
+export function restoreCoachingSettings(): void {
+  settings.coachingMedicalUrl = saved.medical;
+  settings.coachingDentalUrl = saved.dental;
+  settings.trialExamUrl = saved.trial;
+  settings.trialExamUser = saved.user;
+  settings.trialExamPassword = saved.password;
+  resetCoachingAddresses();
+  TrevaniNetworkManager.resetForTests();
+}
+
+/** A GET on a coaching host of the fakes with this minute's key, as the app sends it. */
+export async function coachingGet(
+  fakes: FakesForTest,
+  path: string,
+  query: Record<string, string>,
+  edition: 'tus' | 'dus' = 'tus',
+): Promise<unknown> {
+  const search = new URLSearchParams(query).toString();
+  const response = await fetch(`${fakes.url}/coaching-${edition}/api${path}?${search}`, {
+    headers: { 'x-mobile-api-key': acceptedKeys()[0]! },
+  });
+  return response.json();
+}

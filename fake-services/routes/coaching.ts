@@ -1,0 +1,5 @@
+import type { CoachingRoutes } from '../coaching.ts';
+import { coachingRegistrationRoutes } from './coaching-registration.ts';
+
+/** Every route file of the coaching API; a new one is added here. */
+export const coachingRoutes: CoachingRoutes[] = [coachingRegistrationRoutes];
