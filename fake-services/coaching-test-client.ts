@@ -48,3 +48,24 @@ export async function coachingGet(
   });
   return response.json();
 }
+
+/** A bloc's states from now on, and a wait for them to settle. */
+export function watch<S>(bloc: {
+  subscribe(listener: (state: S) => void): unknown;
+  readonly failure?: { error: unknown };
+}) {
+  const states: S[] = [];
+  bloc.subscribe((state) => states.push(state));
+  return {
+    states,
+    /** Waits for `count` states, then a little longer, so a state too many is caught. */
+    async settle(count: number, extraMs = 40): Promise<S[]> {
+      const started = Date.now();
+      while (states.length < count && Date.now() - started < 5000) {
+        await new Promise((resolve) => setTimeout(resolve, 5));
+      }
+      await new Promise((resolve) => setTimeout(resolve, extraMs));
+      return states;
+    },
+  };
+}

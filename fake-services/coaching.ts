@@ -1,4 +1,7 @@
+import { readFileSync } from 'node:fs';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { pictureFile } from './files.ts';
+import type { SeedPicture } from './seed/index.ts';
 import { encodeMobileApiKey } from '../src/coaching/network/mobile-api-key.ts';
 import type { FakeState, Fault, RecordedHost } from './state.ts';
 
@@ -195,3 +198,35 @@ export function queryWhole(value: string | string[] | undefined): number | undef
 }
 
 export { first as firstOf };
+
+const MEDIA_DIR = new URL('./seed/media/', import.meta.url);
+let storyVideo: Buffer | undefined;
+
+const pictureOf = (name: string): SeedPicture | undefined => {
+  if (/^stories\/category-\d+\.png$/.test(name))
+    return { width: 160, height: 160, color: '#FFFFFF', glyph: 'star', background: '#5E35B1' };
+  if (/^stories\/story-\d+\.png$/.test(name))
+    return { width: 360, height: 640, color: '#FFFFFF', glyph: 'flag', background: '#00897B' };
+  if (/^coaches\/\d+\.png$/.test(name))
+    return { width: 160, height: 160, color: '#FFFFFF', glyph: 'person', background: '#3949AB' };
+  return undefined;
+};
+
+/** Story and coach pictures and the story video, relative to each host without "/api". */
+export function registerCoachingMedia(app: FastifyInstance): void {
+  for (const edition of EDITIONS) {
+    app.get(`/coaching-${edition}/uploads/*`, async (request, reply) => {
+      const name = (request.params as { '*': string })['*'];
+      const picture = pictureOf(name);
+      if (picture) return reply.type('image/png').send(pictureFile(picture));
+      if (/^stories\/story-\d+\.webm$/.test(name)) {
+        storyVideo ??= readFileSync(new URL('anatomi-giris.webm', MEDIA_DIR));
+        return reply.type('video/webm').send(storyVideo);
+      }
+      return reply
+        .code(404)
+        .type(JSON_TYPE)
+        .send(JSON.stringify({ success: false, message: 'Not Found!' }));
+    });
+  }
+}

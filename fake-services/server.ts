@@ -10,7 +10,7 @@ import {
   type RouteOptions,
   refuse,
 } from './api.ts';
-import { registerCoachingApi } from './coaching.ts';
+import { registerCoachingApi, registerCoachingMedia } from './coaching.ts';
 import { coachingRoutes } from './routes/coaching.ts';
 import { registerTrialExam } from './trial-exam.ts';
 import { registerControl } from './control.ts';
@@ -244,6 +244,7 @@ export async function startFakeServices(opts: FakeServicesOptions = {}): Promise
   const api = mainApi(app, state);
   for (const routes of mainApiRoutes) routes(api, { state, log });
   registerCoachingApi(app, { state, log }, coachingRoutes);
+  registerCoachingMedia(app);
   registerTrialExam(app, state);
   if (testMode) registerControl(app, state);
 

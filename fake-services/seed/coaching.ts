@@ -140,3 +140,132 @@ export const seedTrialAttempts: readonly SeedTrialAttempt[] = [
     ],
   },
 ];
+
+/** The coaches; the first is every student's own coach. */
+export const seedCoaches = [
+  {
+    ID: 41,
+    typeID: 2,
+    roleID: 3,
+    dataOrder: 1,
+    code: 'KC-41',
+    TCNo: '30000000941',
+    name: 'Zeynep',
+    surname: 'Arslan',
+    shortDescription: 'Dahiliye ve farmakoloji koçu',
+    email: 'zeynep.arslan@example.invalid',
+    gsm: '05000000941',
+    gsmStatus: true,
+    gsmCode: null,
+    mobileID: null,
+    gsmCodeDate: null,
+    universityID: 1,
+    class: 6,
+    graduationYear: 2019,
+    examRepetitions: 2,
+    imageUrl: '/uploads/coaches/41.png',
+    createdDate: '2025-09-01T10:00:00',
+    approval: true,
+    status: true,
+  },
+  {
+    ID: 42,
+    typeID: 2,
+    roleID: 3,
+    dataOrder: 2,
+    code: 'KC-42',
+    TCNo: '30000000942',
+    name: 'Emre',
+    surname: 'Kaya',
+    shortDescription: 'Temel bilimler koçu',
+    email: 'emre.kaya@example.invalid',
+    gsm: '05000000942',
+    gsmStatus: true,
+    gsmCode: null,
+    mobileID: null,
+    gsmCodeDate: null,
+    universityID: 3,
+    class: 6,
+    graduationYear: 2020,
+    examRepetitions: 1,
+    imageUrl: '/uploads/coaches/42.png',
+    createdDate: '2025-09-01T10:00:00',
+    approval: true,
+    status: true,
+  },
+];
+
+/** The own coach's offered hours, as day offsets from today; other days get none. */
+export const seedAvailableTimes = [
+  { day: 1, startHour: '10:00:00', endHour: '11:00:00' },
+  { day: 1, startHour: '14:00:00', endHour: '15:00:00' },
+  { day: 2, startHour: '09:30:00', endHour: '10:30:00' },
+];
+
+export const seedUniversities = [
+  { ID: 1, title: 'Ankara Üniversitesi', approval: true, status: true },
+  { ID: 2, title: 'İstanbul Üniversitesi', approval: true, status: true },
+  { ID: 3, title: 'Hacettepe Üniversitesi', approval: true, status: true },
+  { ID: 4, title: 'Ege Üniversitesi', approval: true, status: true },
+];
+
+export const seedEvaluationQuestions = [
+  'Koçum sorularıma zamanında dönüş yaptı.',
+  'Haftalık planım bana uygun hazırlandı.',
+  'Görüşmelerimiz verimli geçti.',
+].map((question, index) => ({
+  ID: index + 1,
+  langID: 1,
+  question,
+  displayOrder: index + 1,
+  createdDate: '2025-09-01T10:00:00',
+  approval: true,
+  status: true,
+}));
+
+export const seedLessons = [
+  ['Anatomi', '#E53935'],
+  ['Fizyoloji', '#1E88E5'],
+  ['Biyokimya', '#43A047'],
+  ['Farmakoloji', '#FB8C00'],
+  ['Patoloji', '#8E24AA'],
+  ['Dahiliye', '#00897B'],
+].map(([name, colorCode], index) => ({
+  ID: index + 1,
+  displayOrder: index + 1,
+  name,
+  colorCode,
+  approval: true,
+  status: index !== 4,
+}));
+
+export const seedStoryCategories = [
+  { ID: 11, title: 'Motivasyon', description: 'Çalışma arası kısa notlar', approval: true },
+  { ID: 12, title: 'Sınav Taktikleri', description: '', approval: false },
+].map((c, index) => ({
+  ID: c.ID,
+  langID: 1,
+  typeID: 1,
+  topID: 0,
+  displayOrder: index + 1,
+  colorClassName: null,
+  heighlightClassName: null,
+  title: c.title,
+  titleForLink: c.title.toLocaleLowerCase('tr-TR').replace(/\s+/g, '-'),
+  description: c.description,
+  bannerImageUrl: null,
+  imageUrl: `/uploads/stories/category-${c.ID}.png`,
+  metaDescription: null,
+  slug: null,
+  isFlash: false,
+  approval: c.approval,
+  status: true,
+}));
+
+/** Stories by category, each starting `day` days from today (negative: in the past). */
+export const seedStories = [
+  { ID: 101, categoryID: 11, day: 0, title: 'Bugünün hedefi', video: false },
+  { ID: 102, categoryID: 11, day: 0, title: 'Kısa mola', video: true },
+  { ID: 103, categoryID: 11, day: -3, title: 'Geçen haftanın özeti', video: false },
+  { ID: 104, categoryID: 12, day: -10, title: 'Soru eleme tekniği', video: false },
+];

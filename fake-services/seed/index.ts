@@ -25,3 +25,12 @@ export {
 } from './error-contents.ts';
 export { coachingStudents, trialExamAccount, seedTrialAttempts } from './coaching.ts';
 export type { SeedTrialAttempt } from './coaching.ts';
+export {
+  seedCoaches,
+  seedAvailableTimes,
+  seedUniversities,
+  seedEvaluationQuestions,
+  seedLessons,
+  seedStoryCategories,
+  seedStories,
+} from './coaching.ts';

@@ -1,5 +1,5 @@
 import { settings } from '@/config/settings';
-import { AppGlobals } from '@/utils/app-globals';
+import { AppGlobals, ServiceUrlConstants } from '@/utils/app-globals';
 
 let coachingBase: string | undefined;
 let coachingImageBase: string | undefined;
@@ -24,7 +24,7 @@ export const NetworkConnectionConstants = {
   },
   /** The main API's production address; it does not follow the demo switch. */
   get dalvorBaseUrl(): string {
-    return settings.mainApiUrl;
+    return ServiceUrlConstants.productionUrl;
   },
 };
 

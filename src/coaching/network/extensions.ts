@@ -60,6 +60,15 @@ export const StringExtension = {
     if (message === undefined || message === null) return UNEXPECTED_SHORT;
     return message === 'User Not Found!' ? 'Kullanıcı bulunamadı' : message;
   },
+  /** "HH:mm:ss" as today's local moment at that time of day; further parts are ignored. */
+  toTime(text: string): Date {
+    const [h, m, s] = text.split(':').map((part) => Number.parseInt(part, 10));
+    if (h === undefined || m === undefined || s === undefined || [h, m, s].some(Number.isNaN)) {
+      throw new RangeError(`Geçersiz saat: ${text}`);
+    }
+    const now = new Date();
+    return new Date(now.getFullYear(), now.getMonth(), now.getDate(), h, m, s);
+  },
   /** Minutes as decimal text: "2 Saat 15 Dakika" for 135, "45 Dakika" for 45. */
   time(minutes: string): string {
     if (!/^\s*-?\d+\s*$/.test(minutes)) throw new RangeError(`Sayı değil: ${minutes}`);

@@ -14,3 +14,4 @@ export {
   trevaniCallOrNothing,
   type CallRow,
 } from './trevani-call';
+export { DalvorNetworkManager } from './dalvor-network-manager';

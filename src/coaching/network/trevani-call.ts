@@ -30,28 +30,37 @@ export interface CallRow<R> {
   transportOnly?: boolean;
   /** The record is read whatever "success" says. */
   noSuccessCheck?: boolean;
+  /** Anything but "success": true is a refusal, a missing or mistyped one included. */
+  successMustBeTrue?: boolean;
+  /** The failure text of a refusal without "message" (with `optionalMessage`). */
+  absentMessage?: string;
+  /** The failure text of a transport error, where it is not the connection-error text. */
+  transportMessage?: string;
+  /** A reply this call answers in its own way before the success check, e.g. "Data Empty!". */
+  screen?: (reply: Record<string, unknown>, status: number) => R | undefined;
   read: (reply: Record<string, unknown>) => R;
   withError: (message?: string) => R;
 }
 
 type Outcome =
-  | { kind: 'reply'; reply: Record<string, unknown> }
+  | { kind: 'reply'; reply: Record<string, unknown>; status: number }
   | { kind: 'transport'; error: unknown }
   | { kind: 'exception'; error: unknown };
 
-async function send(row: Omit<CallRow<unknown>, 'read' | 'withError'>): Promise<string> {
+type Sendable = Pick<CallRow<unknown>, 'name' | 'path' | 'send' | 'query' | 'post'>;
+
+async function send(row: Sendable): Promise<{ data: string; status: number }> {
   const manager = TrevaniNetworkManager.instance;
   const query = row.query ?? {};
   switch (row.send ?? 'default') {
     case 'none':
-      return (await manager.get(row.path)).data;
+      return manager.get(row.path);
     case 'perRequest':
-      return (await manager.get(row.path, query)).data;
+      return manager.get(row.path, query);
     default: {
       // The default query is set and the request started in one step, so it carries exactly it.
       const client = manager.addQueryParameters(query);
-      const response = row.post ? client.post<string>(row.path) : client.get<string>(row.path);
-      return (await response).data;
+      return row.post ? client.post<string>(row.path) : client.get<string>(row.path);
     }
   }
 }
@@ -70,9 +79,10 @@ export function replyObject(operation: string, body: unknown): Record<string, un
   return value as Record<string, unknown>;
 }
 
-async function exchange(row: Omit<CallRow<unknown>, 'read' | 'withError'>): Promise<Outcome> {
+async function exchange(row: Sendable): Promise<Outcome> {
   try {
-    return { kind: 'reply', reply: replyObject(row.name, await send(row)) };
+    const { data, status } = await send(row);
+    return { kind: 'reply', reply: replyObject(row.name, data), status };
   } catch (error) {
     return isAxiosError(error) ? { kind: 'transport', error } : { kind: 'exception', error };
   }
@@ -88,15 +98,19 @@ function logException(name: string, error: unknown): void {
 }
 
 /** Steps 4 and 5: the record of a readable reply. */
-function judged<R>(row: CallRow<R>, reply: Record<string, unknown>): R {
+function judged<R>(row: CallRow<R>, reply: Record<string, unknown>, status: number): R {
+  const screened = row.screen?.(reply, status);
+  if (screened !== undefined) return screened;
   if (row.noSuccessCheck) return row.read(reply);
-  const { success, message } = reply;
+  const { message } = reply;
+  const success = row.successMustBeTrue ? reply.success === true : reply.success;
   // A reply without a boolean "success" would end its handler with no state at all.
   if (typeof success !== 'boolean') throw new ReplyReadError(row.name, '"success" yok');
   if (success) return row.read(reply);
   if (row.fixedFailureText) return row.withError(StringConstants.instance.unexpectedError);
   if (typeof message === 'string') return row.withError(message);
-  if (row.optionalMessage && (message === undefined || message === null)) return row.withError();
+  if (row.optionalMessage && (message === undefined || message === null))
+    return row.withError(row.absentMessage);
   throw new ReplyReadError(row.name, '"message" yok');
 }
 
@@ -116,7 +130,7 @@ async function run<R, F>(row: CallRow<R>, onTransport: () => F, onOther: () => F
   }
   try {
     if (outcome.kind === 'exception') throw outcome.error;
-    return judged(row, outcome.reply);
+    return judged(row, outcome.reply, outcome.status);
   } catch (error) {
     if (row.transportOnly && !isEnvelopeFault(error)) throw error;
     logException(row.name, error);
@@ -128,7 +142,7 @@ async function run<R, F>(row: CallRow<R>, onTransport: () => F, onOther: () => F
 export function trevaniCall<R>(row: CallRow<R>): Promise<R> {
   return run(
     row,
-    () => row.withError(StringConstants.instance.connectionError),
+    () => row.withError(row.transportMessage ?? StringConstants.instance.connectionError),
     () => row.withError(StringConstants.instance.unexpectedError),
   );
 }
@@ -144,7 +158,7 @@ export function trevaniCallOrNothing<R>(row: CallRow<R>): Promise<R | undefined>
 
 /** The "boolean" form: true exactly when the reply says "success": true. */
 export async function trevaniBoolean(
-  row: Omit<CallRow<unknown>, 'read' | 'withError'>,
+  row: Sendable & { transportOnly?: boolean },
 ): Promise<boolean> {
   const outcome = await exchange(row);
   if (outcome.kind === 'transport') {
