@@ -56,7 +56,7 @@ export class MakeAnAppointmentBloc extends Bloc<Event, State> {
         event.meetingId,
       );
       if (!deleted) emit.fail(new MeetingDeleteFailure());
-      this.add(Event.getMeetingList());
+      if (!emit.isDone) this.add(Event.getMeetingList());
     });
   }
 }

@@ -24,7 +24,9 @@ export class DalvorModuleBloc extends Bloc<Event, State> {
       // A failed call is shown as such, not as the parent's own statistic.
       if (!reply) emit(State.error(FAILED));
       else if (reply.data?.length) emit(State.loadedChildCategoriesModule(reply.data));
-      else this.add(Event.getDalvorStatisticData(event.title, event.moduleId, event.parentId));
+      else if (!emit.isDone) {
+        this.add(Event.getDalvorStatisticData(event.title, event.moduleId, event.parentId));
+      }
     });
 
     this.on(Event.GetDalvorStatisticData, async (event, emit) => {
