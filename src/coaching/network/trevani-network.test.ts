@@ -108,6 +108,16 @@ describe('the coaching client', () => {
     await expect(previous.get('/UserSave')).resolves.toMatchObject({ status: 200 });
   });
 
+  test('calls in flight together each carry exactly their own default query', async () => {
+    await Promise.all([
+      trevaniCall(row({ query: { TCNo: STUDENT, typeID: 1 } })),
+      trevaniCall(row({ query: { TCNo: STUDENT, typeID: 2 } })),
+      trevaniCall(row({ query: { TCNo: STUDENT, typeID: 3 } })),
+    ]);
+    const types = (await recorded()).map((r) => r.query.typeID).sort();
+    expect(types).toEqual(['1', '2', '3']);
+  });
+
   test('the default query stays until the next one; no-parameter and per-request forms add to it', async () => {
     await trevaniCall(row({ query: { TCNo: STUDENT, typeID: 1 } }));
     await trevaniCall(row({ send: 'none' }));

@@ -30,6 +30,15 @@ describe('DalvorModuleBloc', () => {
     expect(String(states[1])).toBe('ModuleState.error(message: Veri bulunamadı)');
   });
 
+  test.each([
+    ['a transport error', { status: 500 }],
+    ['a reply with status 204', { status: 204 }],
+  ])('%s: "Şu an da bir hata oluştu"', async (_case, fault) => {
+    await ctx.fakes.fault('Modules/GetModuleParentCategories', fault);
+    const states = await act(Event.getModuleParrentCategories(moduleIds.questionBank), 2);
+    expect(String(states[1])).toBe('ModuleState.error(message: Şu an da bir hata oluştu)');
+  });
+
   test('a category without sub-categories shows its own statistic, loading once', async () => {
     const states = await act(
       Event.getModuleChildCategories(
