@@ -11,3 +11,4 @@ export {
   findImageUrl,
   showImageZoomDialog,
 } from './image-zoom';
+export { FailureGate, FailureView, type FailureGateProps, type FailureViewProps } from './FailureView';

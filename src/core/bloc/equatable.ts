@@ -9,6 +9,10 @@ export function deepEqual(a: unknown, b: unknown): boolean {
     return a.constructor === b.constructor && deepEqual(a.props, b.props);
   }
   if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
+  // A moment is its instant; a Date has no own members to compare.
+  if (a instanceof Date || b instanceof Date) {
+    return a instanceof Date && b instanceof Date && Object.is(a.getTime(), b.getTime());
+  }
   if (Array.isArray(a)) {
     return Array.isArray(b) && a.length === b.length && a.every((v, i) => deepEqual(v, b[i]));
   }

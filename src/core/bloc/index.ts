@@ -1,4 +1,4 @@
-export { Bloc, type Emitter } from './bloc';
+export { Bloc, HandlerFailure, type Emitter } from './bloc';
 export { Equatable, deepEqual, statesEqual } from './equatable';
 export {
   AppWideBlocs,
@@ -12,6 +12,8 @@ export {
   provide,
   useBloc,
   useBlocListener,
+  useBlocFailure,
   useBlocState,
+  type BlocFailure,
   type ProviderEntry,
 } from './react';

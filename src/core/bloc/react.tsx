@@ -10,7 +10,7 @@ import {
   type ReactNode,
 } from 'react';
 import { markTransparent } from '@/core/navigation/navigator';
-import type { Bloc } from './bloc';
+import type { Bloc, HandlerFailure } from './bloc';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type AnyBloc = Bloc<any, any>;
@@ -253,4 +253,35 @@ export function BlocConsumer<B extends AnyBloc>({
   useBlocListener(bloc, (s) => listener(s, bloc), listenWhen);
   const state = useBlocState(bloc, buildWhen);
   return <>{builder(state, bloc)}</>;
+}
+
+/** A failure the page shows, with the retry that adds the failed event again. */
+export interface BlocFailure {
+  readonly failure: HandlerFailure;
+  retry(): void;
+}
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type EventClass = abstract new (...args: any[]) => object;
+
+/**
+ * The bloc's last handler failure among the given event types (any type when none are given),
+ * re-rendering when one is reported or cleared; undefined while there is none.
+ */
+export function useBlocFailure(
+  bloc: AnyBloc,
+  eventTypes?: readonly EventClass[],
+): BlocFailure | undefined {
+  const subscribe = useCallback((onChange: () => void) => bloc.subscribeFailures(onChange), [bloc]);
+  const failure = useSyncExternalStore(subscribe, () => bloc.failure);
+  const types = useRef(eventTypes);
+  types.current = eventTypes;
+  if (!failure) return undefined;
+  if (types.current && !types.current.some((t) => failure.event instanceof t)) return undefined;
+  return {
+    failure,
+    retry: () => {
+      if (!bloc.isClosed) bloc.add(failure.event);
+    },
+  };
 }

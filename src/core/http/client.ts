@@ -1,10 +1,12 @@
 import axios, { type AxiosInstance, isAxiosError } from 'axios';
 import { devLog } from '@/core/log';
 import { AppGlobals, ServiceUrlConstants } from '@/utils/app-globals';
+import { CALL_TIMEOUT_MS } from './failure';
 
 export interface ClientOptions {
   /** A fixed base address; by default the client follows `ServiceUrlConstants.baseUrl`. */
   baseUrl?: string;
+  /** 30 s unless given; 0 only for calls bounded otherwise (an upload's idle wait). */
   timeoutMs?: number;
   /** Logs method, address, status and errors of each request; never headers or bodies. */
   requestLog?: boolean;
@@ -17,7 +19,7 @@ export interface ClientOptions {
  */
 export function createMainApiClient(options: ClientOptions = {}): AxiosInstance {
   const client = axios.create({
-    timeout: options.timeoutMs ?? 0,
+    timeout: options.timeoutMs ?? CALL_TIMEOUT_MS,
     // Bodies are read by our own strict readers.
     responseType: 'text',
     transformResponse: [(raw: unknown) => raw],

@@ -8,3 +8,10 @@ export {
 } from './client';
 export { jsonInt, jsonReal, opt, readReply, record, ReplyReadError } from './reader';
 export { parseJsonStrict } from './json';
+export {
+  CALL_TIMEOUT_MS,
+  describeFailure,
+  idleTimeout,
+  RefusedError,
+  type IdleTimeout,
+} from './failure';

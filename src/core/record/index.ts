@@ -1,0 +1,17 @@
+export {
+  defineRecord,
+  FieldSpec,
+  isRecord,
+  orNull,
+  recordText,
+  wire,
+  withDefault,
+  type FieldDecl,
+  type RecordClass,
+  type RecordFields,
+  type RecordInput,
+  type RecordInstance,
+  type RecordMethods,
+  type RecordOptions,
+  type RecordShape,
+} from './record';
