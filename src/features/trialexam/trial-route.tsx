@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import Box from '@mui/material/Box';
-import { BlocProvider } from '@/core/bloc';
+import { BlocProvider, useBloc } from '@/core/bloc';
 import { describeError, devLog } from '@/core/log';
 import { navigator } from '@/core/navigation';
 import {
@@ -47,6 +47,7 @@ const loadList = () =>
 
 /** Draws the list once its code is here; the bloc was made with the push, so the load runs meanwhile. */
 function TrialExamViewLoader({ title }: { title: string }) {
+  useBloc(ModuleBloc);
   const Page = useLoaded(loadList, 'TrialExamViewView') ?? listPage;
   return Page ? <Page title={title} /> : <Waiting />;
 }
