@@ -1,9 +1,11 @@
 import {
+  memo,
   useCallback,
   useEffect,
   useId,
   useReducer,
   useRef,
+  useState,
   type MouseEvent,
   type PointerEvent,
 } from 'react';
@@ -115,6 +117,62 @@ interface PageFields {
   reviewSeconds: number;
   finished: boolean;
 }
+
+/**
+ * Runs work once the current change is on screen, so that a tapped answer is marked in the very
+ * next frame and its record follows.
+ */
+function afterPaint(work: () => void) {
+  const later = () => setTimeout(work, 0);
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(later);
+  else later();
+}
+
+type Handler = (...args: never[]) => void;
+
+/** Handlers that never change and call those of the latest render, for the memoised parts. */
+function useStable<T extends Record<string, Handler>>(latest: T): T {
+  const ref = useRef(latest);
+  ref.current = latest;
+  const [stable] = useState(() => {
+    const out: Record<string, Handler> = {};
+    for (const key of Object.keys(latest)) {
+      out[key] = (...args: never[]) => (ref.current[key] as Handler)(...args);
+    }
+    return out as T;
+  });
+  return stable;
+}
+
+const StarRow = memo(function StarRow({
+  isFavorite,
+  onStar,
+  onFavorites,
+}: {
+  isFavorite: boolean;
+  onStar: () => void;
+  onFavorites: () => void;
+}) {
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', py: 0.5 }}>
+      <IconButton
+        aria-label="Favorilere ekle"
+        aria-pressed={isFavorite}
+        onClick={onStar}
+        sx={{ p: 0.5 }}
+      >
+        {isFavorite ? (
+          <StarIcon sx={{ fontSize: 36, color: '#FFC107' }} />
+        ) : (
+          <StarBorderIcon sx={{ fontSize: 36 }} />
+        )}
+      </IconButton>
+      <Button variant="outlined" startIcon={<BookmarkIcon />} onClick={onFavorites}>
+        Favori Sorularım
+      </Button>
+    </Box>
+  );
+});
 
 interface Drag {
   pointerId: number;
@@ -252,7 +310,10 @@ export function TrialQuestionView({
     fields.optionColors[OPTION_LETTERS.indexOf(letter as (typeof OPTION_LETTERS)[number])] = PURPLE;
     // A second tap on the chosen option takes the answer back.
     question.userAnswer = question.userAnswer === letter ? '' : letter;
-    bloc.add(record(question, loaded));
+    const answered = record(question, loaded);
+    afterPaint(() => {
+      if (!bloc.isClosed) bloc.add(answered);
+    });
     question.isSolved = true;
     putRow(question);
     force();
@@ -454,6 +515,20 @@ export function TrialQuestionView({
     e.preventDefault();
   };
 
+  const stable = useStable({
+    choose,
+    forward: forwardByArrow,
+    back,
+    star,
+    openFavorites,
+    report,
+    finish,
+    questionTap: () => {
+      const shown = current();
+      if (shown) findImageUrl(trialQuestionText(shown.question));
+    },
+  });
+
   if (loadFailure) {
     return (
       <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
@@ -497,25 +572,11 @@ export function TrialQuestionView({
         timer={countdown}
       />
       <Box component="main" sx={{ flex: 1, overflowY: 'auto', px: 1.25, pb: 4 }}>
-        <Box
-          sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', py: 0.5 }}
-        >
-          <IconButton
-            aria-label="Favorilere ekle"
-            aria-pressed={question.isFavorite}
-            onClick={star}
-            sx={{ p: 0.5 }}
-          >
-            {question.isFavorite ? (
-              <StarIcon sx={{ fontSize: 36, color: '#FFC107' }} />
-            ) : (
-              <StarBorderIcon sx={{ fontSize: 36 }} />
-            )}
-          </IconButton>
-          <Button variant="outlined" startIcon={<BookmarkIcon />} onClick={openFavorites}>
-            Favori Sorularım
-          </Button>
-        </Box>
+        <StarRow
+          isFavorite={question.isFavorite}
+          onStar={stable.star}
+          onFavorites={stable.openFavorites}
+        />
         <Box
           role="region"
           aria-label="Soru alanı"
@@ -531,7 +592,7 @@ export function TrialQuestionView({
             month={question.questionMonth}
             year={question.questionYear}
             html={trialQuestionHtml(zoomText)}
-            onTap={() => findImageUrl(zoomText)}
+            onTap={stable.questionTap}
           />
           {OPTION_LETTERS.map((letter, i) => (
             <OptionCard
@@ -542,7 +603,7 @@ export function TrialQuestionView({
               color={fields.optionColors[i] ?? null}
               checked={false}
               disabled={false}
-              onChoose={choose}
+              onChoose={stable.choose}
             />
           ))}
         </Box>
@@ -557,7 +618,7 @@ export function TrialQuestionView({
       )}
       {/* Clear of the report button, which stands half above the bar. */}
       <Box sx={{ display: 'flex', justifyContent: 'center', flexShrink: 0, pb: '34px' }}>
-        <Button variant="contained" color="secondary" onClick={finish}>
+        <Button variant="contained" color="secondary" onClick={stable.finish}>
           Sınavı Bitir
         </Button>
       </Box>
@@ -566,9 +627,9 @@ export function TrialQuestionView({
         chevrons="double"
         canGoBack={fields.questionIndex !== 0}
         canGoForward={!isLastLoaded(state) && fields.canGoNext}
-        onBack={back}
-        onForward={forwardByArrow}
-        onReport={report}
+        onBack={stable.back}
+        onForward={stable.forward}
+        onReport={stable.report}
       />
     </Box>
   );
