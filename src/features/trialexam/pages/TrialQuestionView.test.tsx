@@ -51,7 +51,8 @@ function question(order: number, answer = 'c') {
   });
 }
 
-function fakeServer({ total = 3, resumeAt = 0, refuseRecords = false } = {}) {
+function fakeServer({ total = 3, resumeAt = 0, refuseRecords = false, dropRecords = 0 } = {}) {
+  let drops = dropRecords;
   const records: UpdateQuestionSendModel[] = [];
   const calls: string[] = [];
   let resume = resumeAt;
@@ -66,6 +67,10 @@ function fakeServer({ total = 3, resumeAt = 0, refuseRecords = false } = {}) {
         new QuestionData(resume > 0 ? bank().slice(resume - 1) : [], total),
       ),
     updateQuestionStatistic: async (m) => {
+      if (drops > 0) {
+        drops -= 1;
+        throw Object.assign(new Error('Network Error'), { isAxiosError: true });
+      }
       records.push(m);
       return new UpdateReponseModel(700 + records.length, !refuseRecords);
     },
@@ -277,6 +282,21 @@ describe('TrialQuestionView', () => {
     await settle();
     await wait(100_000);
     expect(names()).toEqual(['Kategoriler', 'SubCategory', 'TrialQuestionView']);
+  });
+
+  test('an answer whose record did not get through says so and is sent again on Tekrar Dene', async () => {
+    const server = fakeServer({ dropRecords: 1 });
+    mount(server);
+    await settle();
+    await wait(3000);
+    await choose('B');
+    await wait(50);
+    expect(page().getByText('Cevabınız kaydedilemedi.')).toBeTruthy();
+    expect(server.records).toHaveLength(0);
+    fireEvent.click(page().getByRole('button', { name: 'Tekrar Dene' }));
+    await wait(50);
+    expect(sent(server.records)).toEqual([[1, 'B', 2, false, 'c']]);
+    expect(page().queryByText('Cevabınız kaydedilemedi.')).toBeNull();
   });
 
   test('an error report is confirmed only when the server took it', async () => {
