@@ -159,6 +159,12 @@ describe('declarations beyond the plain case', () => {
     expect(() => Rate.fromJson('{"day": 1, "page": "100"}')).toThrow(ReplyReadError);
   });
 
+  test('a reader passed on as a plain function still reads into its class', () => {
+    const read = [lesson].map(Lesson.fromJson)[0]!;
+    expect(read).toBeInstanceOf(Lesson);
+    expect(read.label).toBe('3 Anatomi');
+  });
+
   test('absentAsNull maps an absent field as null', () => {
     expect(new Rate({ day: 2, pageRate: 5 }).toMap()).toEqual({ day: 2, page: 5, note: null });
   });

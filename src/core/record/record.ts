@@ -275,8 +275,15 @@ export interface RecordClass<S extends RecordShape, Eq extends boolean, A = unde
   readonly fieldNames: readonly (KeptKeys<S> & string)[];
   /** The strict reader of one JSON object into this class (or the subclass it is called on). */
   schema<T>(this: new (...args: never[]) => T): z.ZodMiniType<T>;
-  /** Reads a reply body (raw text or parsed); a ReplyReadError when it does not fit. */
-  fromJson<T>(this: new (...args: never[]) => T, json: unknown): T;
+  /**
+   * Reads a reply body (raw text or parsed) into the class it is taken from, also when passed
+   * on as a plain function; a ReplyReadError when it does not fit.
+   */
+  readonly fromJson: {
+    <T>(this: new (...args: never[]) => T, json: unknown): T;
+    // The signature a passed-on `X.fromJson` is seen with.
+    (json: unknown): RecordInstance<S, Eq>;
+  };
 }
 
 export type RecordInstance<S extends RecordShape, Eq extends boolean> = {
@@ -375,11 +382,10 @@ export function defineRecord<
       return reader;
     }
 
-    static fromJson(
-      this: { schema(): AnySchema } & (new (fields: Record<string, unknown>) => unknown),
-      json: unknown,
-    ): unknown {
-      return readReply(name, this.schema() as never, json);
+    // A getter, so that the reader taken from a class stays that class's when passed on.
+    static get fromJson(): (json: unknown) => unknown {
+      const cls = this as unknown as { schema(): AnySchema };
+      return (json: unknown) => readReply(name, cls.schema() as never, json);
     }
 
     copyWith(patch: Record<string, unknown>): unknown {
