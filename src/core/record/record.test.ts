@@ -160,9 +160,9 @@ describe('declarations beyond the plain case', () => {
   });
 
   test('a reader passed on as a plain function still reads into its class', () => {
-    const read = [lesson].map(Lesson.fromJson)[0]!;
+    const read = [lesson].map(Lesson.fromJson)[0];
     expect(read).toBeInstanceOf(Lesson);
-    expect(read.label).toBe('3 Anatomi');
+    expect((read as Lesson).label).toBe('3 Anatomi');
   });
 
   test('absentAsNull maps an absent field as null', () => {

@@ -286,13 +286,20 @@ export interface RecordClass<S extends RecordShape, Eq extends boolean, A = unde
   };
 }
 
+// A field that may be undefined is an optional member, as a hand-written `x?: T` would be.
 export type RecordInstance<S extends RecordShape, Eq extends boolean> = {
-  readonly [K in KeptKeys<S>]: OutputOf<S[K]>;
+  readonly [K in KeptKeys<S> as undefined extends OutputOf<S[K]> ? never : K]: OutputOf<S[K]>;
+} & {
+  readonly [K in KeptKeys<S> as undefined extends OutputOf<S[K]> ? K : never]?: OutputOf<S[K]>;
 } & RecordMethods &
-  (Eq extends true ? Equatable : unknown) & {
-    /** The same record with some fields replaced; screen-side fields are not carried over. */
-    copyWith(patch: Partial<RecordFields<S>>): RecordInstance<S, Eq>;
-  };
+  // Equatable's member without its abstractness, so that a subclass need not write `props`.
+  (Eq extends true ? Pick<Equatable, 'props'> : unknown) &
+  Copyable<S>;
+
+interface Copyable<S extends RecordShape> {
+  /** The same record (of the same class) with some fields replaced; screen-side fields are not carried over. */
+  copyWith(patch: Partial<RecordFields<S>>): this;
+}
 
 /**
  * One declaration per record: the fields with their JSON types, in the server's key order. The
