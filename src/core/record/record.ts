@@ -297,7 +297,10 @@ export type RecordInstance<S extends RecordShape, Eq extends boolean> = {
   Copyable<S>;
 
 interface Copyable<S extends RecordShape> {
-  /** The same record (of the same class) with some fields replaced; screen-side fields are not carried over. */
+  /**
+   * The same record (of the same class) with some fields replaced; screen-side fields and the
+   * written form of reals are not carried over.
+   */
   copyWith(patch: Partial<RecordFields<S>>): this;
 }
 
