@@ -5,7 +5,14 @@ import { AnnouncementState } from '@/coaching/announcements/announcement.union';
 import { AppointmentModel } from '@/coaching/appointments/appointment-model';
 import { MakeAnAppointmentState } from '@/coaching/appointments/appointment.union';
 import { GoalandstopwatchEvent } from '@/coaching/goals/goals.union';
-import { LessonGoalRankData, UserInfoData } from '@/coaching/profile/profile.model';
+import {
+  LessonGoalRankData,
+  LessonGoalRankResponse,
+  UniversityListData,
+  UserInfoData,
+} from '@/coaching/profile/profile.model';
+import { GoalAndWork } from '@/coaching/statistics/goal-and-work';
+import { StatisticsState } from '@/coaching/statistics/statistics.union';
 import { ProfileState } from '@/coaching/profile/profile.union';
 import { LessonListEvent, LessonListState } from '@/coaching/schedule/schedule.union';
 import { LessonListData, WorkingScheduleListResponse } from '@/coaching/schedule/schedule.model';
@@ -73,6 +80,29 @@ describe('value equality, hash and text form', () => {
   ])('%s', (_case, a, b, equal) => {
     expect(statesEqual(a, b)).toBe(equal);
     if (equal) expect(valueHash(a)).toBe(valueHash(b));
+  });
+
+  test('statistics of separate loads never compare equal; profiles equal field by field do', () => {
+    const period = () => new GoalAndWork(1, 2, 3, 4, 5, 6);
+    expect(
+      statesEqual(
+        StatisticsState.loaded(period(), period(), period()),
+        StatisticsState.loaded(period(), period(), period()),
+      ),
+    ).toBe(false);
+    const rank = () =>
+      LessonGoalRankResponse.fromJson('{"data": {"question": 1}, "success": true}');
+    const profile = () =>
+      ProfileState.loaded(
+        new UserInfoData({ ID: 1 }),
+        'Ad Soyad',
+        new UniversityListData({}),
+        rank(),
+        rank(),
+        rank(),
+      );
+    expect(statesEqual(profile(), profile())).toBe(true);
+    expect(profile().hashCode()).toBe(profile().hashCode());
   });
 
   test('the same plain slot in both lists makes the states equal', () => {
