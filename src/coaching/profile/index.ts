@@ -1,3 +1,8 @@
 export * from './profile.model';
 export { ProfileEvent, ProfileState } from './profile.union';
-export { ProfileBloc, WeekRatingFailure, nameAndSurname } from './profile.bloc';
+export {
+  ProfileBloc,
+  UserInfoDataExtension,
+  UserInfoResponseExtenison,
+  WeekRatingFailure,
+} from './profile.bloc';

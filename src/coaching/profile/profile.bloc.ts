@@ -2,13 +2,22 @@ import { Bloc } from '@/core/bloc';
 import { StringConstants, StringExtension } from '@/coaching/network';
 import { TrevaniService } from '@/coaching/trevani.service';
 import { AppGlobals } from '@/utils/app-globals';
-import { UniversityListData } from './profile.model';
+import { UniversityListData, type UserInfoData, type UserInfoResponse } from './profile.model';
 import { ProfileEvent as Event, ProfileState as State } from './profile.union';
 
 /** "Ad Soyad" of the user record; an absent part counts as empty. */
-export function nameAndSurname(user: { name?: string; surname?: string } | undefined): string {
-  return `${user?.name ?? ''} ${user?.surname ?? ''}`;
-}
+export const UserInfoDataExtension = {
+  nameAndSurname(user: UserInfoData): string {
+    return `${user.name ?? ''} ${user.surname ?? ''}`;
+  },
+};
+
+export const UserInfoResponseExtenison = {
+  /** The empty text when the reply has no record. */
+  nameAndSurname(reply: UserInfoResponse): string {
+    return reply.data ? UserInfoDataExtension.nameAndSurname(reply.data) : '';
+  },
+};
 
 /** This week's rating could not be read: the dialog offers "Tekrar Dene" instead of "already rated". */
 export class WeekRatingFailure extends Error {
@@ -43,7 +52,16 @@ export class ProfileBloc extends Bloc<Event, State> {
       const universityID = user.data.universityID ?? 0;
       const university =
         (universities.data ?? []).find((u) => u.ID === universityID) ?? new UniversityListData({});
-      emit(State.loaded(user.data, nameAndSurname(user.data), university, week, month, day));
+      emit(
+        State.loaded(
+          user.data,
+          UserInfoResponseExtenison.nameAndSurname(user),
+          university,
+          week,
+          month,
+          day,
+        ),
+      );
     });
 
     this.on(Event.GetUniversityList, async (_event, emit) => {
