@@ -22,6 +22,7 @@ export {
   sameAnswer,
 } from './question.model';
 export { QuestionRepository, type QuestionApi } from './question.repository';
+export { StatisticQueue } from './statistic-queue';
 export {
   AddErrorQuestionEvent,
   AddFavoriteQuestionEvent,
