@@ -20,7 +20,7 @@ import {
   FetchDetectedLevelQuestionEvent,
   FetchDetectedStatistic,
   IncrementDetectedQuestionEvent,
-  LoadedDetectedLevelQuestion,
+  type LoadedDetectedLevelQuestion,
   LoadedDetectedLevels,
   LoadedDetectedStatistic,
   UpdateDetectedLevelQuestionEvent,

@@ -18,7 +18,7 @@ import {
   FetchRaces,
   FetchRacesQuestion,
   LoadedRaces,
-  LoadedRacesQuestion,
+  type LoadedRacesQuestion,
   NoRacesStateWithMessage,
   RacesBloc,
   RacesDecrement,
