@@ -140,7 +140,7 @@ describe('test questions', () => {
     const { run, states } = make({ levels: levelsApi(), questions });
     run.add(new FetchDetectedLevelQuestionEvent(MODULE, TEST));
     await flush();
-    const pages = questions.getQuestions.mock.calls.map(([m]) => m.toMap());
+    const pages = vi.mocked(questions.getQuestions).mock.calls.map(([m]) => m.toMap());
     expect(pages).toEqual([
       { educationId: 1, moduleId: MODULE, moduleCategoryId: TEST, pageNumber: 0, pageSize: 10 },
       { educationId: 1, moduleId: MODULE, moduleCategoryId: TEST, pageNumber: 10, pageSize: 15 },

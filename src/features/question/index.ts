@@ -55,6 +55,10 @@ export {
 } from './question.bloc';
 export { CustomQuestionAppBar } from './widgets/CustomQuestionAppBar';
 export { EmptyQuestionWidget } from './widgets/EmptyQuestionWidget';
+export { OptionCard } from './widgets/OptionCard';
+export { QuestionHtml } from './widgets/QuestionHtml';
+export { blockImages } from './widgets/question-html';
+export { OPTION_LETTERS, emptyOptionColors, type OptionColors } from './widgets/option-colors';
 export { questionLeafPage, registerQuestionLeafPage } from './leaf-page';
 
 import { registerQuestionLeafPage } from './leaf-page';

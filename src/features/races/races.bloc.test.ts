@@ -200,12 +200,12 @@ describe('race questions', () => {
     const states = watch(bloc);
     bloc.add(fetchEvent());
     await flush();
-    expect(questions.checkQuestionSequence.mock.calls[0]![0].toMap()).toEqual({
+    expect(vi.mocked(questions.checkQuestionSequence).mock.calls[0]![0].toMap()).toEqual({
       educationId: 2,
       moduleId: MODULE,
       moduleCategoryId: RACE,
     });
-    expect(questions.getQuestions.mock.calls[0]![0].toMap()).toEqual({
+    expect(vi.mocked(questions.getQuestions).mock.calls[0]![0].toMap()).toEqual({
       educationId: 2,
       moduleId: MODULE,
       moduleCategoryId: RACE,
