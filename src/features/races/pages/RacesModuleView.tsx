@@ -27,7 +27,9 @@ function openRace(moduleId: number, race: RacesData): void {
     showNotice(RACE_WITHOUT_ID_TEXT, { severity: 'warning' });
     return;
   }
-  void navigator.push(racesQuestionPage({ ...raceRules(race.settings), moduleId, raceId: race.id }));
+  void navigator.push(
+    racesQuestionPage({ ...raceRules(race.settings), moduleId, raceId: race.id }),
+  );
 }
 
 function NoRaces({ message }: { message: string }) {

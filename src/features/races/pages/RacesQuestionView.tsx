@@ -265,11 +265,17 @@ function RaceRun({
                 return;
               }
             }
+            // The run is over: its countdown must not close the result screen later.
+            void timer.close();
+            close();
             if (props.showStatistic) {
-              void openStatisticView({ hideFavorites: false, results: run.results, title: 'Yarışma' });
+              void openStatisticView({
+                hideFavorites: false,
+                results: run.results,
+                title: 'Yarışma',
+              });
               return;
             }
-            close();
             if (route) navigator.close(route.key);
             showNotice(THANKS_TEXT, { severity: 'success', durationMs: THANKS_MS });
           }}
