@@ -32,7 +32,7 @@ import {
   EmptyRacesQuestion,
 } from '../races.bloc';
 import type { RaceRules } from '../races.model';
-import { RunBottomBar, RunHeader } from '../widgets/ExamRunParts';
+import { RunBottomBar, RunHeader } from '@/widgets/ExamRunParts';
 import { openRaceErrorReport } from './race-error-report';
 import { PlainAppBar } from './PlainAppBar';
 

@@ -7,7 +7,7 @@ import KeyboardDoubleArrowLeftIcon from '@mui/icons-material/KeyboardDoubleArrow
 import KeyboardDoubleArrowRightIcon from '@mui/icons-material/KeyboardDoubleArrowRight';
 import ReportProblemIcon from '@mui/icons-material/ReportProblem';
 import { navigator } from '@/core/navigation';
-import { AutoSizeText } from '@/widgets';
+import { AutoSizeText } from './AutoSizeText';
 
 const pillSx = {
   bgcolor: 'white',
