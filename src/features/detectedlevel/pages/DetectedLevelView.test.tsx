@@ -58,7 +58,7 @@ async function records() {
 }
 
 const choose = (letter: string) =>
-  act(async () => fireEvent.click(screen.getByRole('radio', { name: letter, exact: true })));
+  act(async () => fireEvent.click(screen.getByRole('radio', { name: letter })));
 const optionColor = (letter: string) =>
   screen.getByRole('group', { name: `${letter} şıkkı` }).style.backgroundColor;
 const click = (name: string) =>
