@@ -139,6 +139,7 @@ async function main() {
     for (const [key, file, fn] of [
       ['question', 'bench-question.mjs', 'benchQuestion'],
       ['content', 'bench-content.mjs', 'benchContent'],
+      ['trial', 'bench-trial.mjs', 'benchTrial'],
     ]) {
       const script = path.join(root, 'scripts', file);
       if (!existsSync(script)) continue;

@@ -53,7 +53,7 @@ export {
   type IdentitySource,
   type LoadedQuestionOptions,
 } from './question.bloc';
-export { CustomQuestionAppBar } from './widgets/CustomQuestionAppBar';
+export { CustomQuestionAppBar, questionAppBarHeight } from './widgets/CustomQuestionAppBar';
 export { EmptyQuestionWidget } from './widgets/EmptyQuestionWidget';
 export { OptionCard } from './widgets/OptionCard';
 export { QuestionHtml } from './widgets/QuestionHtml';
@@ -66,3 +66,8 @@ import { registerQuestionLeafPage } from './leaf-page';
 // Practice modules open the practice page at their leaves as soon as the feature is loaded.
 registerQuestionLeafPage();
 export { FavoriteUserQuestionView } from './pages/FavoriteUserQuestionView';
+export { fetchErrorReasons, openErrorReportDialog } from './pages/ErrorReportDialog';
+export { openResumeDialog } from './pages/ResumeDialog';
+export { QuestionBox } from './widgets/QuestionBox';
+export { OptionCard } from './widgets/OptionCard';
+export { OPTION_LETTERS, emptyOptionColors, type OptionColors } from './widgets/option-colors';
