@@ -55,10 +55,8 @@ export {
 } from './question.bloc';
 export { CustomQuestionAppBar, questionAppBarHeight } from './widgets/CustomQuestionAppBar';
 export { EmptyQuestionWidget } from './widgets/EmptyQuestionWidget';
-export { OptionCard } from './widgets/OptionCard';
 export { QuestionHtml } from './widgets/QuestionHtml';
 export { blockImages } from './widgets/question-html';
-export { OPTION_LETTERS, emptyOptionColors, type OptionColors } from './widgets/option-colors';
 export { questionLeafPage, registerQuestionLeafPage } from './leaf-page';
 
 import { registerQuestionLeafPage } from './leaf-page';
