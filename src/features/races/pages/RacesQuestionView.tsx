@@ -1,4 +1,14 @@
-import { useCallback, useEffect, useId, useReducer, useRef, useState } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useId,
+  useMemo,
+  useReducer,
+  useRef,
+  useState,
+  type CSSProperties,
+} from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
@@ -85,6 +95,83 @@ function rowOf(
     description: q.description,
     isFavorite: q.isFavorite,
   });
+}
+
+/** Runs work once the current change is on screen, so a tapped answer is drawn in the next frame. */
+export function afterPaint(work: () => void): void {
+  const later = () => setTimeout(work, 0);
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(later);
+  else later();
+}
+
+// Plain styles: the body is drawn again on every choice, without styling work per render.
+const mainStyle: CSSProperties = { flex: 1, overflowY: 'auto', padding: '8px 10px' };
+const questionFrameStyle: CSSProperties = {
+  border: '2px solid #9C27B0',
+  borderRadius: 8,
+  padding: 10,
+};
+const optionsStyle: CSSProperties = { marginTop: 8 };
+const runStyle: CSSProperties = { display: 'flex', flexDirection: 'column', height: '100%' };
+
+/** The question and its five options; memoised, so a choice redraws only the cards it changes. */
+export const RunBody = memo(function RunBody({
+  group,
+  html,
+  options,
+  questionId,
+  colors,
+  chosen,
+  onChoose,
+}: {
+  group: string;
+  html: string;
+  options: readonly string[];
+  questionId: number;
+  colors: OptionColors;
+  chosen: string;
+  onChoose: (letter: string) => void;
+}) {
+  return (
+    <main style={mainStyle}>
+      <div role="group" aria-label="Soru" style={questionFrameStyle}>
+        <QuestionHtml html={html} />
+      </div>
+      <div role="radiogroup" aria-label="Şıklar" style={optionsStyle}>
+        {options.map((option, at) => {
+          const letter = OPTION_LETTERS[at]!;
+          return (
+            <OptionCard
+              key={`${questionId}-${letter}`}
+              name={group}
+              letter={letter}
+              html={option}
+              color={colors[at] ?? null}
+              checked={chosen === letter}
+              disabled={false}
+              onChoose={onChoose}
+            />
+          );
+        })}
+      </div>
+    </main>
+  );
+});
+
+/** Handlers that keep their identity across renders and call the latest version. */
+export function useStableHandlers<T extends Record<string, (...args: never[]) => void>>(
+  handlers: T,
+): T {
+  const latest = useRef(handlers);
+  latest.current = handlers;
+  return useMemo(() => {
+    const stable = {} as Record<string, (...args: unknown[]) => void>;
+    for (const key of Object.keys(latest.current)) {
+      stable[key] = (...args: unknown[]) =>
+        (latest.current[key] as unknown as (...a: unknown[]) => void)(...args);
+    }
+    return stable as unknown as T;
+  }, []);
 }
 
 /** One race run: the race's questions one at a time, the countdown and the per-question limit. */
@@ -202,14 +289,21 @@ function RaceRun({
     const at = OPTION_LETTERS.indexOf(letter as (typeof OPTION_LETTERS)[number]);
     AppGlobals.selectedAnswer = letter;
     run.answerStatus = sameAnswer(letter, question.answer) ? 1 : 2;
-    run.optionColors = emptyOptionColors();
-    run.optionColors[at] = PURPLE;
+    const colors = emptyOptionColors();
+    colors[at] = PURPLE;
+    run.optionColors = colors;
     run.chosenLetter = letter;
-    bloc.add(new RacesQuestionUpdate(record(question, letter, run.answerStatus)));
-    putStatisticRow(run.results, rowOf(question, props, letter, run.answerStatus));
+    const status = run.answerStatus;
+    // Built now, with the question as it was before the choice; sent once the choice is drawn.
+    const update = new RacesQuestionUpdate(record(question, letter, status));
+    const row = rowOf(question, props, letter, status);
     question.isSolved = true;
     question.userAnswer = letter;
     rebuild();
+    afterPaint(() => {
+      putStatisticRow(run.results, row);
+      if (!bloc.isClosed) bloc.add(update);
+    });
   };
 
   const forward = () => {
@@ -285,48 +379,37 @@ function RaceRun({
     );
   };
 
+  const actions = useStableHandlers({
+    choose,
+    forward,
+    back,
+    finish,
+    report: () => openRaceErrorReport(props.moduleId, props.raceId, question.id),
+  });
+  const timerView = useMemo(() => <WidgetTimer timer={timer} width={30} height={30} />, [timer]);
+  const html = useMemo(() => raceQuestionHtml(question), [question]);
+
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <RunHeader
-        title="Yarışmalar"
-        position={`${order}-${total}`}
-        timer={<WidgetTimer timer={timer} width={30} height={30} />}
+    <div style={runStyle}>
+      <RunHeader title="Yarışmalar" position={`${order}-${total}`} timer={timerView} />
+      <RunBody
+        group={group}
+        html={html}
+        options={question.options}
+        questionId={question.id}
+        colors={run.optionColors}
+        chosen={run.chosenLetter}
+        onChoose={actions.choose}
       />
-      <Box component="main" sx={{ flex: 1, overflowY: 'auto', px: 1.25, py: 1 }}>
-        <Box
-          role="group"
-          aria-label="Soru"
-          sx={{ border: '2px solid #9C27B0', borderRadius: 2, p: 1.25 }}
-        >
-          <QuestionHtml html={raceQuestionHtml(question)} />
-        </Box>
-        <Box role="radiogroup" aria-label="Şıklar" sx={{ mt: 1 }}>
-          {question.options.map((html, at) => {
-            const letter = OPTION_LETTERS[at]!;
-            return (
-              <OptionCard
-                key={`${question.id}-${letter}`}
-                name={group}
-                letter={letter}
-                html={html}
-                color={run.optionColors[at] ?? null}
-                checked={run.chosenLetter === letter}
-                disabled={false}
-                onChoose={choose}
-              />
-            );
-          })}
-        </Box>
-      </Box>
       <RunBottomBar
         canGoBack={index !== 0 && props.isGoBack}
         canGoForward={order !== total && !isLastLoaded}
-        onBack={back}
-        onClose={finish}
-        onReport={() => openRaceErrorReport(props.moduleId, props.raceId, question.id)}
-        onForward={forward}
+        onBack={actions.back}
+        onClose={actions.finish}
+        onReport={actions.report}
+        onForward={actions.forward}
       />
-    </Box>
+    </div>
   );
 }
 
