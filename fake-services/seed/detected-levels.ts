@@ -18,11 +18,11 @@ export interface SeedLevelTest {
 
 export const levelTestIds = {
   /** Completed by every seed user at the start: statistics and analysis. */
-  completed: 6101,
+  completed: 9401,
   /** Every rule: no going back (the "Dikkat" dialog), 45 s a question, 20 minutes, statistics. */
-  ruled: 6102,
+  ruled: 9402,
   /** No rules: no countdown, no limit, back disabled, no statistics. */
-  plain: 6103,
+  plain: 9403,
 } as const;
 
 export const seedLevelTests: Record<number, SeedLevelTest[]> = {

@@ -21,13 +21,13 @@ export interface SeedRace {
 
 export const raceIds = {
   /** Every rule: no going back, 20 s a question, 10 minutes, statistics at the end. */
-  ruled: 5101,
+  ruled: 9301,
   /** No rules at all. */
-  plain: 5102,
+  plain: 9302,
   /** Back allowed, 15 minutes, no statistics: the thank-you notice. */
-  thanks: 5103,
+  thanks: 9303,
   /** Listed but holding no questions. */
-  empty: 5104,
+  empty: 9304,
 } as const;
 
 /** The races of each race module, in the server's order. */
