@@ -37,13 +37,12 @@ export class StatisticQueue {
     if (this.retry !== undefined) clearTimeout(this.retry);
     this.retry = undefined;
     const run = this.chain.then(async () => {
-      while (this.pending.length > 0 && !this.disposed) {
+      while (this.pending.length > 0) {
         const head = this.pending[0]!;
         const known = this.statisticId;
         const record = known === null ? head : head.withStatisticId(known);
         const reply = await this.send(record);
         this.pending.shift();
-        if (this.disposed) return;
         const id = this.onReply(reply);
         if (id !== undefined) this.statisticId = id;
       }
@@ -59,8 +58,12 @@ export class StatisticQueue {
     return run;
   }
 
+  /** No more pauses and retries: what is still waiting gets one last try. */
   dispose(): void {
+    if (this.disposed) return;
     this.disposed = true;
     if (this.retry !== undefined) clearTimeout(this.retry);
+    this.retry = undefined;
+    if (this.pending.length > 0) this.flush().catch(() => undefined);
   }
 }

@@ -384,4 +384,24 @@ describe('race questions', () => {
     expect(run.waitingRecords).toBe(0);
     expect(loaded.updateReponseModel?.data).toBe(70009);
   });
+
+  test('leaving the run gives a record still waiting one last try', async () => {
+    let calls = 0;
+    const questions = questionApi({
+      getQuestions: vi.fn(async () => page([1], 1)),
+      updateQuestionStatistic: vi.fn(async () => {
+        calls += 1;
+        if (calls === 1) throw new AxiosError('Network Error');
+        return new UpdateReponseModel(70009, true);
+      }),
+    });
+    const { run } = await loadedRun(questions, 60_000);
+    run.add(new RacesQuestionUpdate(record(1)));
+    await flush();
+    expect(run.waitingRecords).toBe(1);
+    await run.close();
+    await flush();
+    expect(calls).toBe(2);
+    expect(run.waitingRecords).toBe(0);
+  });
 });
