@@ -5,7 +5,6 @@ export {
   DeleteFavoriQuestionModel,
   ErrorQuestionModel,
   ErrorQuestionResponse,
-  ErrorSendModel,
   FavoriteQuestionResponse,
   GetQuestionModel,
   QuestionData,
@@ -21,6 +20,8 @@ export {
   answerStatus,
   sameAnswer,
 } from './question.model';
+// The report request lives with the error reasons; it stays reachable from here.
+export { ErrorSendModel } from '@/features/errorcontent';
 export { QuestionRepository, type QuestionApi } from './question.repository';
 export { StatisticQueue } from './statistic-queue';
 export {

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { deepEqual, statesEqual } from '@/core/bloc';
-import { dialGeometry } from './clock-painter';
+import { ClockPainter, dialGeometry } from './clock-painter';
 import { TimerTicker, type TickClock } from './timer-ticker';
 import {
   TimerBloc,
@@ -232,5 +232,58 @@ describe('dial', () => {
     const g = dialGeometry(50, 50, 0);
     expect(g.sweep).toBe(0);
     expect(g.handEnd).toEqual({ x: 48, y: 25 });
+  });
+});
+
+describe('ClockPainter', () => {
+  /** A canvas context that records the arcs it is asked for. */
+  function recordingContext() {
+    const arcs: [number, number][] = [];
+    const gradient = { addColorStop: () => undefined };
+    const ctx = new Proxy(
+      {},
+      {
+        get: (_t, key) => {
+          if (key === 'arc')
+            return (_x: number, _y: number, _r: number, a: number, b: number) => arcs.push([a, b]);
+          if (key === 'createRadialGradient') return () => gradient;
+          return () => undefined;
+        },
+        set: () => true,
+      },
+    ) as unknown as CanvasRenderingContext2D;
+    return { ctx, arcs };
+  }
+
+  test.each([
+    [
+      0,
+      [
+        [0, 2 * Math.PI],
+        [0, 2 * Math.PI],
+      ],
+    ],
+    [
+      15,
+      [
+        [0, 2 * Math.PI],
+        [0, Math.PI / 2],
+        [0, 2 * Math.PI],
+      ],
+    ],
+    [
+      75,
+      [
+        [0, 2 * Math.PI],
+        [0, 2 * Math.PI],
+        [0, 2 * Math.PI],
+      ],
+    ],
+  ])('with %i seconds left: disc, sector when any, centre dot', (seconds, expected) => {
+    const { ctx, arcs } = recordingContext();
+    new ClockPainter(seconds).paint(ctx, 50, 50);
+    expect(arcs.map(([a, b]) => [a, Number(b.toFixed(6))])).toEqual(
+      expected.map(([a, b]) => [a, Number(b!.toFixed(6))]),
+    );
   });
 });

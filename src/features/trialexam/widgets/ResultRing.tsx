@@ -42,7 +42,15 @@ export default function ResultRing({
             },
           ]}
           sx={{
-            '& text': { fontWeight: 700, fontSize: 12, fill: 'black' },
+            // Black bold values on a light halo, legible on every segment.
+            '& text': {
+              fontWeight: 700,
+              fontSize: 12,
+              fill: 'black',
+              paintOrder: 'stroke',
+              stroke: 'rgba(255,255,255,0.85)',
+              strokeWidth: 4,
+            },
           }}
           slotProps={{ tooltip: { trigger: 'none' } }}
         />
