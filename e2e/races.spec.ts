@@ -151,6 +151,19 @@ test('a race without rules: back allowed, no limit, 20000 s, and the thanks on t
   await expect(position(page)).toHaveText('2-4');
   expect((await records(fakes)).map((r) => [r.questionSequence, r.userAnswer])).toEqual([[1, 'C']]);
 
+  // The error report names the race in the category's place.
+  await page.getByRole('button', { name: 'Hata Bildir' }).click();
+  await page.getByRole('dialog').getByRole('button').first().click();
+  await expect(
+    page.getByText('Hatalı soru bildirimi başarılı bir şekilde oluşturuldu!'),
+  ).toBeVisible();
+  const [report] = await fakes.requests('Questions/AddErrorQuestion');
+  expect(JSON.parse(report!.rawBody)).toMatchObject({
+    moduleId: moduleIds.races,
+    moduleCategoryId: raceIds.plain,
+    questionId: raceIds.plain * 10000 + 2,
+  });
+
   await page.getByRole('button', { name: 'Sınavı bitir' }).click();
   await page.getByRole('dialog').getByRole('button', { name: 'iptal' }).click();
   await expect(page.getByRole('dialog')).toHaveCount(0);
