@@ -299,6 +299,8 @@ function LevelRun({
   };
 
   const back = () => {
+    AppGlobals.selectedAnswer = '';
+    AppGlobals.currentQuestionStatus = 3;
     bloc.add(new DecrementDetectedQuestionEvent());
     run.questionIndex -= 1;
     run.optionColors = emptyOptionColors();
