@@ -166,6 +166,10 @@ describe('race rules', () => {
     });
   });
 
+  test('a limit of no seconds is no limit, not a race that skips every question at once', () => {
+    expect(raceRules(new RacesSettings({ questionTime: 0 })).questionTime).toBeUndefined();
+  });
+
   test('named rules are kept', () => {
     const settings = RacesSettings.fromJson(
       '{"isGoBack": false, "questionTime": 20, "examTime": 600, "showStatistic": true, "startDate": "x"}',
