@@ -21,6 +21,8 @@ import { contentRoutes, registerMediaFiles } from './routes/content.ts';
 import { errorContentRoutes } from './routes/error-content.ts';
 import { moduleRoutes } from './routes/modules.ts';
 import { questionRoutes } from './routes/questions.ts';
+import { raceRoutes } from './routes/races.ts';
+import { detectedLevelRoutes } from './routes/detected-levels.ts';
 import { settingsRoutes } from './routes/settings.ts';
 import { spotRoutes } from './routes/spots.ts';
 import { statisticsRoutes } from './routes/statistics.ts';
@@ -61,6 +63,8 @@ const mainApiRoutes: MainApiRoutes[] = [
   archiveRoutes,
   statisticsRoutes,
   targetRoutes,
+  raceRoutes,
+  detectedLevelRoutes,
 ];
 
 const TWINS: readonly Twin[] = ['prod', 'demo'];

@@ -34,3 +34,14 @@ export {
   seedStoryCategories,
   seedStories,
 } from './coaching.ts';
+export { seedRaces, raceIds, raceQuestionBank } from './races.ts';
+export type { SeedRace, SeedRaceSettings } from './races.ts';
+export {
+  analysisHtml,
+  levelTestIds,
+  levelTestModuleId,
+  levelTestQuestionBank,
+  seedCompletedAnswers,
+  seedLevelTests,
+} from './detected-levels.ts';
+export type { SeedLevelTest, SeedLevelTestSettings } from './detected-levels.ts';

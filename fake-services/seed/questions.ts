@@ -1,6 +1,8 @@
 import { categoryIds } from './categories.ts';
+import { levelTestQuestionBank } from './detected-levels.ts';
 import { moduleIds } from './modules.ts';
 import type { SeedPicture } from './pictures.ts';
+import { raceQuestionBank } from './races.ts';
 import { seedUsers } from './users.ts';
 
 /**
@@ -849,6 +851,9 @@ export const seedQuestionBank: Record<number, SeedQuestion[]> = {
     () => ({ questionYear: '2025', questionMonth: 'Nisan' }),
   ),
   [questionCategories.trial.categoryId]: fromRows(questionCategories.trial.categoryId, trialRows),
+  // Races and level tests keep their questions under their own ids.
+  ...raceQuestionBank,
+  ...levelTestQuestionBank,
 };
 
 /** Resume points at the start: the next question order of a user in a category. */

@@ -23,6 +23,7 @@ export {
 // The report request lives with the error reasons; it stays reachable from here.
 export { ErrorSendModel } from '@/features/errorcontent';
 export { QuestionRepository, type QuestionApi } from './question.repository';
+export { StatisticQueue } from './statistic-queue';
 export {
   AddErrorQuestionEvent,
   AddFavoriteQuestionEvent,
@@ -55,6 +56,8 @@ export {
 } from './question.bloc';
 export { CustomQuestionAppBar, questionAppBarHeight } from './widgets/CustomQuestionAppBar';
 export { EmptyQuestionWidget } from './widgets/EmptyQuestionWidget';
+export { QuestionHtml } from './widgets/QuestionHtml';
+export { blockImages } from './widgets/question-html';
 export { questionLeafPage, registerQuestionLeafPage } from './leaf-page';
 
 import { registerQuestionLeafPage } from './leaf-page';
