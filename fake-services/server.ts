@@ -10,6 +10,9 @@ import {
   type RouteOptions,
   refuse,
 } from './api.ts';
+import { registerCoachingApi, registerCoachingMedia } from './coaching.ts';
+import { coachingRoutes } from './routes/coaching.ts';
+import { registerTrialExam } from './trial-exam.ts';
 import { registerControl } from './control.ts';
 import { pictureFile } from './files.ts';
 import { activityRoutes } from './routes/activity.ts';
@@ -20,6 +23,8 @@ import { contentRoutes, registerMediaFiles } from './routes/content.ts';
 import { errorContentRoutes } from './routes/error-content.ts';
 import { moduleRoutes } from './routes/modules.ts';
 import { questionRoutes } from './routes/questions.ts';
+import { raceRoutes } from './routes/races.ts';
+import { detectedLevelRoutes } from './routes/detected-levels.ts';
 import { settingsRoutes } from './routes/settings.ts';
 import { spotRoutes } from './routes/spots.ts';
 import { statisticsRoutes } from './routes/statistics.ts';
@@ -62,6 +67,8 @@ const mainApiRoutes: MainApiRoutes[] = [
   targetRoutes,
   activityRoutes,
   offlineRoutes,
+  raceRoutes,
+  detectedLevelRoutes,
 ];
 
 const TWINS: readonly Twin[] = ['prod', 'demo'];
@@ -195,7 +202,7 @@ export async function startFakeServices(opts: FakeServicesOptions = {}): Promise
   await app.register(cors, {
     origin: true,
     methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
-    allowedHeaders: ['Authorization', 'Content-Type', 'Accept', 'Charset'],
+    allowedHeaders: ['Authorization', 'Content-Type', 'Accept', 'Charset', 'x-mobile-api-key'],
   });
 
   app.removeContentTypeParser('application/json');
@@ -244,6 +251,9 @@ export async function startFakeServices(opts: FakeServicesOptions = {}): Promise
 
   const api = mainApi(app, state);
   for (const routes of mainApiRoutes) routes(api, { state, log });
+  registerCoachingApi(app, { state, log }, coachingRoutes);
+  registerCoachingMedia(app);
+  registerTrialExam(app, state);
   if (testMode) registerControl(app, state);
 
   await app.listen({ port: opts.port ?? 0, host: opts.host ?? '127.0.0.1' });

@@ -140,6 +140,8 @@ async function main() {
       ['question', 'bench-question.mjs', 'benchQuestion'],
       ['content', 'bench-content.mjs', 'benchContent'],
       ['lessonQr', 'bench-qr.mjs', 'benchQr'],
+      ['trial', 'bench-trial.mjs', 'benchTrial'],
+      ['race', 'bench-race.mjs', 'benchRace'],
     ]) {
       const script = path.join(root, 'scripts', file);
       if (!existsSync(script)) continue;

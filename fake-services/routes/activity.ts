@@ -7,7 +7,7 @@ import {
   seedBranches,
   seedClassRooms,
   seedLessonQrCodes,
-  seedLessons,
+  seedClassLessons,
 } from '../seed/index.ts';
 
 interface ActivityBook {
@@ -47,7 +47,7 @@ export const activityRoutes: MainApiRoutes = (api, { state }) => {
     const classroomId = queryInt(query.classroomId);
     if (branchId === undefined || classroomId === undefined) return invalidRequest();
     const inBranch = (seedClassRooms[branchId] ?? []).some((c) => c.id === classroomId);
-    return ok(inBranch ? (seedLessons[classroomId] ?? []) : []);
+    return ok(inBranch ? (seedClassLessons[classroomId] ?? []) : []);
   });
 
   api.get('ActivityUsers/GetActivityUserList', { authenticated: true }, ({ query }) => {
@@ -59,7 +59,7 @@ export const activityRoutes: MainApiRoutes = (api, { state }) => {
       lessonId === undefined
     )
       return invalidRequest();
-    const lesson = (seedLessons[classroomId] ?? []).find((l) => l.id === lessonId);
+    const lesson = (seedClassLessons[classroomId] ?? []).find((l) => l.id === lessonId);
     // The service finds the lesson's sessions by the dates it gave out.
     if (!lesson || lesson.startDate !== query.startDate || lesson.endDate !== query.endDate)
       return { status: 200, body: { data: [], success: true } };
@@ -80,7 +80,7 @@ export const activityRoutes: MainApiRoutes = (api, { state }) => {
       return { status: 200, body: { success: false, message: activityMessages.again } };
     entered.add(lessonId);
     scanned.set(identity, entered);
-    const lesson = Object.values(seedLessons)
+    const lesson = Object.values(seedClassLessons)
       .flat()
       .find((l) => l.id === lessonId);
     return {

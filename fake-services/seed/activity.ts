@@ -42,7 +42,7 @@ export const seedClassRooms: Record<number, SeedClassRoom[]> = {
   3: [],
 };
 
-export const seedLessons: Record<number, SeedLesson[]> = {
+export const seedClassLessons: Record<number, SeedLesson[]> = {
   11: [
     {
       id: 111,

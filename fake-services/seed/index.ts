@@ -26,7 +26,7 @@ export {
 export {
   seedBranches,
   seedClassRooms,
-  seedLessons,
+  seedClassLessons,
   seedAttendees,
   seedLessonQrCodes,
   expiredLessonQrCode,
@@ -44,3 +44,25 @@ export {
   offlineDay,
 } from './offline.ts';
 export type { SeedAppointment, SeedDayPlan, SeedLocation, SeedSlot } from './offline.ts';
+export { coachingStudents, trialExamAccount, seedTrialAttempts } from './coaching.ts';
+export type { SeedTrialAttempt } from './coaching.ts';
+export {
+  seedCoaches,
+  seedAvailableTimes,
+  seedUniversities,
+  seedEvaluationQuestions,
+  seedLessons,
+  seedStoryCategories,
+  seedStories,
+} from './coaching.ts';
+export { seedRaces, raceIds, raceQuestionBank } from './races.ts';
+export type { SeedRace, SeedRaceSettings } from './races.ts';
+export {
+  analysisHtml,
+  levelTestIds,
+  levelTestModuleId,
+  levelTestQuestionBank,
+  seedCompletedAnswers,
+  seedLevelTests,
+} from './detected-levels.ts';
+export type { SeedLevelTest, SeedLevelTestSettings } from './detected-levels.ts';

@@ -11,6 +11,8 @@ import { TargetBloc } from '@/features/target';
 import '@/features/content';
 import '@/features/activity';
 import '@/features/offline';
+import '@/features/trialexam';
+import '@/features/races';
 
 /** The app-wide blocs behind the home grid, in the root's order. */
 registerAppWideBloc(ModuleBloc, () => new ModuleBloc());

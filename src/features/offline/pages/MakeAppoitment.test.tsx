@@ -33,7 +33,7 @@ function repository(getPeriods: OfflineApi['getPeriods']): OfflineApi {
 }
 
 let now: Date;
-let getPeriods: ReturnType<typeof vi.fn>;
+let getPeriods: ReturnType<typeof vi.fn<OfflineApi['getPeriods']>>;
 
 beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => {});
