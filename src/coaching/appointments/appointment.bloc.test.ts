@@ -91,6 +91,8 @@ describe('MakeAnAppointmentBloc', () => {
     expect(loaded.meetingList.map((m) => m.ID)).toEqual([701, 702]);
     expect(loaded.trainerList.map((t) => t.clas)).toEqual([6, 6]);
     expect(loaded.trainerInfo.name).toBe('Zeynep');
+    // The own-coach record reads its class year from "clas", the coach list from "class".
+    expect(loaded.trainerInfo.clas).toBe(6);
     const meetings = await ctx.fakes.recorded('MeetingListAll');
     expect(meetings[0]!.query).toEqual({ TCNo: STUDENT, take: '100' });
   });
