@@ -180,7 +180,11 @@ export const coachingRoomRoutes: CoachingRoutes = (api, { state }) => {
   // Coach and meetings.
   api.get(
     '/UserTrainerInfo',
-    forStudent((student) => done(coachOf(student))),
+    // The own-coach record spells the class year "clas"; the coach list's entries "class".
+    forStudent((student) => {
+      const { class: clas, ...coach } = coachOf(student);
+      return done({ ...coach, clas });
+    }),
   );
   api.get(
     '/TrainerList',

@@ -429,7 +429,9 @@ export class TrevaniService {
       optionalMessage: true,
       successMustBeTrue: true,
       absentMessage: texts().unexpectedError,
-      screen: (_reply, status) =>
+      errorTag: 'getHistoryCategory Error',
+      // Looked at before the body is decoded, as a reply of another status may have none.
+      screenStatus: (status) =>
         status === 200 ? undefined : HistoryCategoryResponse.withError('getHistoryCategory Error'),
       ...replyOf(HistoryCategoryResponse),
     });
@@ -451,6 +453,8 @@ export class TrevaniService {
       },
       optionalMessage: true,
       successMustBeTrue: true,
+      errorTag: 'getHistoryCategortId Error',
+      failureAsLogged: true,
       ...replyOf(HistoryCategoryIDResponse),
     });
   }

@@ -44,15 +44,24 @@ export class AppointmentModel extends IdentityValue {
 
 /** The booking dialog's helpers over the slot list. */
 export const ListOfAppointmentModelExtension = {
-  /** The slots of `day` still to come: today's only when they start after now. */
+  /**
+   * The slots of `day` still to come: today's only when they start after now. A today's slot
+   * whose start cannot be read (a coach entry without it) is not offered, rather than failing
+   * the whole list.
+   */
   filter(slots: readonly AppointmentModel[], day: Date): AppointmentModel[] {
     const wanted = OnlyDateExtension.string(OnlyDateExtension.onlyDate(day));
     const today = OnlyDateExtension.string(OnlyDateExtension.onlyDate(new Date()));
     const now = Date.now();
+    const startsLater = (slot: AppointmentModel) => {
+      try {
+        return StringExtension.toTime(slot.startHour).getTime() > now;
+      } catch {
+        return false;
+      }
+    };
     return slots.filter(
-      (slot) =>
-        slot.date === wanted &&
-        (slot.date !== today || StringExtension.toTime(slot.startHour).getTime() > now),
+      (slot) => slot.date === wanted && (slot.date !== today || startsLater(slot)),
     );
   },
   /** One local midnight per slot day, ascending. */

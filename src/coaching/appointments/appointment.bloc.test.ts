@@ -64,6 +64,19 @@ describe('slots of the next 14 days', () => {
     expect(ListOfAppointmentModelExtension.filter(slots, new Date(2026, 11, 27))).toHaveLength(24);
     expect(ListOfAppointmentModelExtension.filter(slots, new Date(2027, 5, 1))).toEqual([]);
   });
+
+  test('a coach entry of today without a readable start is not offered, and fails nothing', () => {
+    vi.setSystemTime(new Date(2026, 11, 26, 10, 30));
+    const entry = (startHour?: string) =>
+      new TrainerAvailableTimeData({ date: '2026-12-26T00:00:00', startHour, endHour: '23:00:00' });
+    const slots = AppointmentModel.availableAppointments([
+      entry(undefined),
+      entry('14'),
+      entry('15:00:00'),
+    ]);
+    const today = ListOfAppointmentModelExtension.filter(slots, new Date(2026, 11, 26));
+    expect(today.map((s) => s.startHour)).toEqual(['15:00:00']);
+  });
 });
 
 describe('MakeAnAppointmentBloc', () => {
@@ -91,6 +104,8 @@ describe('MakeAnAppointmentBloc', () => {
     expect(loaded.meetingList.map((m) => m.ID)).toEqual([701, 702]);
     expect(loaded.trainerList.map((t) => t.clas)).toEqual([6, 6]);
     expect(loaded.trainerInfo.name).toBe('Zeynep');
+    // The own-coach record reads its class year from "clas", the coach list from "class".
+    expect(loaded.trainerInfo.clas).toBe(6);
     const meetings = await ctx.fakes.recorded('MeetingListAll');
     expect(meetings[0]!.query).toEqual({ TCNo: STUDENT, take: '100' });
   });

@@ -1,4 +1,5 @@
 import { describe, expect, test, vi } from 'vitest';
+import { RefusedError } from '@/core/http';
 import { StringConstants } from '@/coaching/network';
 import { AppGlobals } from '@/utils/app-globals';
 import { watch } from '../../../fake-services/coaching-test-client.ts';
@@ -101,9 +102,18 @@ describe('GoalandstopwatchBloc', () => {
     expect(loaded.todayGoalResponse.data?.fieldValues()).toMatchObject({ question: 80, time: 90 });
   });
 
-  test('a refused save shows no notice and reloads', async () => {
-    const { states } = await act(Event.postTodayGoalSave(STUDENT, 80, 20, 90), 2);
-    expect(names(states)).toEqual(['loading', 'loadedTodayGoal']);
+  test('a refused or unsent save shows no notice, reloads, and is reported on the failure road', async () => {
+    const refused = await act(Event.postTodayGoalSave(STUDENT, 80, 20, 90), 2);
+    expect(names(refused.states)).toEqual(['loading', 'loadedTodayGoal']);
+    expect(refused.bloc.failure?.error).toEqual(
+      new RefusedError('postTodayGoalSave', 'Goal Already Exists!'),
+    );
+    await ctx.fakes.fault('TodayGoalUpdate', { status: 503, times: 1 });
+    const unsent = await act(Event.postTodayGoalUpdate(STUDENT, 80, 20, 90), 2);
+    expect(names(unsent.states)).toEqual(['loading', 'loadedTodayGoal']);
+    expect(unsent.bloc.failure?.error).toMatchObject({ serverMessage: connectionError });
+    const saved = await act(Event.postTodayGoalUpdate(STUDENT, 80, 20, 90), 2);
+    expect(saved.bloc.failure).toBeUndefined();
   });
 
   test('updating the goal: no notice for a "success" message, the reloaded goal', async () => {

@@ -1,4 +1,5 @@
 import { Bloc, type Emitter } from '@/core/bloc';
+import { RefusedError } from '@/core/http';
 import { devLog } from '@/core/log';
 import { StringConstants, StringExtension } from '@/coaching/network';
 import { TrevaniService } from '@/coaching/trevani.service';
@@ -29,12 +30,12 @@ export class GoalandstopwatchBloc extends Bloc<Event, State> {
     super(State.initial());
     this.on(Event.GetTodayGoal, (_event, emit) => this.getTodayGoal(emit));
     this.on(Event.PostTodayGoalSave, (event, emit) =>
-      this.saveGoal(emit, () =>
+      this.saveGoal(emit, 'postTodayGoalSave', () =>
         this.service.postTodayGoalSave(identity(), event.question, event.page, event.goal),
       ),
     );
     this.on(Event.PostTodayGoalUpdate, (event, emit) =>
-      this.saveGoal(emit, () =>
+      this.saveGoal(emit, 'postTodayGoalUpdate', () =>
         this.service.postTodayGoalUpdate(identity(), event.question, event.page, event.time),
       ),
     );
@@ -108,6 +109,7 @@ export class GoalandstopwatchBloc extends Bloc<Event, State> {
 
   private async saveGoal(
     emit: Emit,
+    operation: string,
     save: () => Promise<{ success?: boolean; message?: string }>,
   ): Promise<void> {
     emit(State.loading());
@@ -125,6 +127,10 @@ export class GoalandstopwatchBloc extends Bloc<Event, State> {
           `${goal.message ?? UNEXPECTED_SHORT}\n${statistics.message ?? UNEXPECTED_SHORT}`,
         ),
       );
+    }
+    // The reload shows the goal as it was; a goal the server did not take must not pass for saved.
+    if (reply.success !== true) {
+      emit.fail(new RefusedError(operation, StringExtension.userNotFound(reply.message)));
     }
   }
 }

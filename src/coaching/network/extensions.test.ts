@@ -30,6 +30,7 @@ describe('server messages in Turkish', () => {
     ['60', '1 Saat 0 Dakika'],
     ['45', '45 Dakika'],
     ['0', '0 Dakika'],
+    ['-135', '-2 Saat 45 Dakika'],
   ])('time(%s) is %s', (minutes, expected) => {
     expect(StringExtension.time(minutes)).toBe(expected);
   });

@@ -74,6 +74,8 @@ export const StringExtension = {
     if (!/^\s*-?\d+\s*$/.test(minutes)) throw new RangeError(`Sayı değil: ${minutes}`);
     const total = Number(minutes);
     const hours = Math.trunc(total / 60);
-    return hours >= 1 ? `${hours} Saat ${total % 60} Dakika` : `${total} Dakika`;
+    // The remaining minutes are 0 to 59 also below zero, as a modulo and not a remainder.
+    const rest = ((total % 60) + 60) % 60;
+    return hours !== 0 ? `${hours} Saat ${rest} Dakika` : `${rest} Dakika`;
   },
 };

@@ -36,18 +36,27 @@ export interface CallRow<R> {
   absentMessage?: string;
   /** The failure text of a transport error, where it is not the connection-error text. */
   transportMessage?: string;
+  /**
+   * The log's text for a failure without a message of its own, in place of "<name> error"; an
+   * exception's text is followed by it directly.
+   */
+  errorTag?: string;
+  /** A failure's record carries the text the log got, not the service's own failure texts. */
+  failureAsLogged?: boolean;
+  /** A status this call answers in its own way before the body is decoded. */
+  screenStatus?: (status: number) => R | undefined;
   /** A reply this call answers in its own way before the success check, e.g. "Data Empty!". */
-  screen?: (reply: Record<string, unknown>, status: number) => R | undefined;
+  screen?: (reply: Record<string, unknown>) => R | undefined;
   read: (reply: Record<string, unknown>) => R;
   withError: (message?: string) => R;
 }
 
 type Outcome =
-  | { kind: 'reply'; reply: Record<string, unknown>; status: number }
+  | { kind: 'reply'; body: unknown; status: number }
   | { kind: 'transport'; error: unknown }
   | { kind: 'exception'; error: unknown };
 
-type Sendable = Pick<CallRow<unknown>, 'name' | 'path' | 'send' | 'query' | 'post'>;
+type Sendable = Pick<CallRow<unknown>, 'name' | 'path' | 'send' | 'query' | 'post' | 'errorTag'>;
 
 async function send(row: Sendable): Promise<{ data: string; status: number }> {
   const manager = TrevaniNetworkManager.instance;
@@ -82,24 +91,36 @@ export function replyObject(operation: string, body: unknown): Record<string, un
 async function exchange(row: Sendable): Promise<Outcome> {
   try {
     const { data, status } = await send(row);
-    return { kind: 'reply', reply: replyObject(row.name, data), status };
+    return { kind: 'reply', body: data, status };
   } catch (error) {
     return isAxiosError(error) ? { kind: 'transport', error } : { kind: 'exception', error };
   }
 }
 
-function logTransport(name: string, error: unknown): void {
+/** Logs a transport error by its message alone; gives the text logged. */
+function logTransport(row: Sendable, error: unknown): string {
   const message = isAxiosError(error) ? error.message : '';
-  devLog(TAG, message === '' ? `${name} error` : message);
+  const logged = message === '' ? (row.errorTag ?? `${row.name} error`) : message;
+  devLog(TAG, logged);
+  return logged;
 }
 
-function logException(name: string, error: unknown): void {
-  devLog(TAG, `${String(error)} ${name} error`);
+/** Logs any other failure with the method's name; gives the text logged. */
+function logException(row: Sendable, error: unknown): string {
+  const logged =
+    row.errorTag === undefined
+      ? `${String(error)} ${row.name} error`
+      : `${String(error)}${row.errorTag}`;
+  devLog(TAG, logged);
+  return logged;
 }
 
-/** Steps 4 and 5: the record of a readable reply. */
-function judged<R>(row: CallRow<R>, reply: Record<string, unknown>, status: number): R {
-  const screened = row.screen?.(reply, status);
+/** Steps 3 to 5: the record of a reply that came. */
+function judged<R>(row: CallRow<R>, body: unknown, status: number): R {
+  const refused = row.screenStatus?.(status);
+  if (refused !== undefined) return refused;
+  const reply = replyObject(row.name, body);
+  const screened = row.screen?.(reply);
   if (screened !== undefined) return screened;
   if (row.noSuccessCheck) return row.read(reply);
   const { message } = reply;
@@ -122,28 +143,30 @@ function isEnvelopeFault(error: unknown): boolean {
   return error instanceof ReplyReadError && /"success"|"message"/.test(error.message);
 }
 
-async function run<R, F>(row: CallRow<R>, onTransport: () => F, onOther: () => F): Promise<R | F> {
+async function run<R, F>(
+  row: CallRow<R>,
+  onTransport: (logged: string) => F,
+  onOther: (logged: string) => F,
+): Promise<R | F> {
   const outcome = await exchange(row);
-  if (outcome.kind === 'transport') {
-    logTransport(row.name, outcome.error);
-    return onTransport();
-  }
+  if (outcome.kind === 'transport') return onTransport(logTransport(row, outcome.error));
   try {
     if (outcome.kind === 'exception') throw outcome.error;
-    return judged(row, outcome.reply, outcome.status);
+    return judged(row, outcome.body, outcome.status);
   } catch (error) {
     if (row.transportOnly && !isEnvelopeFault(error)) throw error;
-    logException(row.name, error);
-    return onOther();
+    return onOther(logException(row, error));
   }
 }
 
 /** A call that always completes with its reply record. */
 export function trevaniCall<R>(row: CallRow<R>): Promise<R> {
+  const texts = StringConstants.instance;
   return run(
     row,
-    () => row.withError(row.transportMessage ?? StringConstants.instance.connectionError),
-    () => row.withError(StringConstants.instance.unexpectedError),
+    (logged) =>
+      row.withError(row.failureAsLogged ? logged : (row.transportMessage ?? texts.connectionError)),
+    (logged) => row.withError(row.failureAsLogged ? logged : texts.unexpectedError),
   );
 }
 
@@ -162,13 +185,15 @@ export async function trevaniBoolean(
 ): Promise<boolean> {
   const outcome = await exchange(row);
   if (outcome.kind === 'transport') {
-    logTransport(row.name, outcome.error);
+    logTransport(row, outcome.error);
     return false;
   }
-  if (outcome.kind === 'exception') {
-    if (row.transportOnly) throw outcome.error;
-    logException(row.name, outcome.error);
+  try {
+    if (outcome.kind === 'exception') throw outcome.error;
+    return replyObject(row.name, outcome.body).success === true;
+  } catch (error) {
+    if (row.transportOnly) throw error;
+    logException(row, error);
     return false;
   }
-  return outcome.reply.success === true;
 }

@@ -2,6 +2,7 @@ import { describe, expect, test, vi } from 'vitest';
 import { NetworkConnectionConstants, StringConstants } from '@/coaching/network';
 import { watch } from '../../../fake-services/coaching-test-client.ts';
 import { withCoachingFakes } from '../coaching-test-setup';
+import { TrevaniService } from '../trevani.service';
 import { StoriesBloc } from './stories.bloc';
 import { StoriesEvent as Event, type StoriesState as State } from './stories.union';
 
@@ -85,6 +86,28 @@ describe('StoriesBloc', () => {
     expect(states.map(String)).toEqual([
       'StoriesState.loading()',
       `StoriesState.error(message: ${message})`,
+    ]);
+  });
+
+  test('the story calls give their own failure texts, which the blocs map as any other', async () => {
+    const service = new TrevaniService();
+    const window = [11, new Date(2026, 11, 26), new Date(2026, 11, 27)] as const;
+    await ctx.fakes.fault('HistoryCategory', { status: 204, times: 1 });
+    expect((await service.getHistoryCategory()).fieldValues()).toEqual({
+      data: undefined,
+      message: 'getHistoryCategory Error',
+      success: false,
+    });
+    await ctx.fakes.fault('HistoryCategoryID', { status: 503, times: 1 });
+    expect((await service.getHistoryCategortId(...window)).message).toBe(
+      'Request failed with status code 503',
+    );
+    await ctx.fakes.fault('HistoryCategoryID', { body: 'malformed', times: 1 });
+    const unreadable = (await service.getHistoryCategortId(...window)).message;
+    expect(unreadable).toMatch(/^ReplyReadError: .*getHistoryCategortId Error$/);
+    expect(ctx.logged.slice(-2)).toEqual([
+      '[TrevaniService] Request failed with status code 503',
+      `[TrevaniService] ${unreadable}`,
     ]);
   });
 
