@@ -144,6 +144,7 @@ export class OfflineErrorQrCodeState extends OfflineState {
 export const cancelRefusedText = 'Randevunuz iptal edilemedi';
 export const cancelledText = 'Randevunuz iptal edildi.';
 export const notCancellableText = 'Bu randevu artık iptal edilemiyor.';
+export const refreshFailedText = 'Randevularınız okunamadı; bağlantınızı kontrol edip tekrar deneyin.';
 
 export interface OfflineBlocDeps {
   repository?: OfflineApi;
@@ -228,11 +229,18 @@ export class OfflineBloc extends Bloc<OfflineEvent, OfflineState> {
     });
 
     const cancel = async (id: number, emit: (state: OfflineState) => void) => {
+      const shown = this.state instanceof LoadedLocationsState ? this.state : undefined;
       repository.activeAppointments.length = 0;
-      await repository.getActiveAppointment();
-      const locations = await repository.getLocations();
+      const refreshed = await repository.getActiveAppointment();
+      // Without fresh locations the notice still needs some: those on display serve.
+      const locations = (await repository.getLocations()) ?? shown?.locations;
       const { name, identityNumber } = await person();
       const list = repository.activeAppointments;
+      if (refreshed !== 'yes' && shown) {
+        // The list could not be read again, so nothing is known to have changed.
+        list.length = 0;
+        list.push(...shown.activeAppointments);
+      }
       // The overview hid the card at once; whatever happens, it is told how the list stands.
       const show = (message: string, isError: boolean) => {
         if (!locations) return;
@@ -249,6 +257,10 @@ export class OfflineBloc extends Bloc<OfflineEvent, OfflineState> {
           ),
         );
       };
+      if (refreshed !== 'yes') {
+        show(`${cancelRefusedText}. ${refreshFailedText}`, true);
+        return;
+      }
       const target = list.find((a) => a.id === id && a.status);
       for (const appointment of list) devLog('Randevu saati', appointment.saat);
       if (!target) {
