@@ -266,7 +266,13 @@ export function MakeAppoitment({ clock = () => new Date() }: { clock?: () => Dat
               variant="contained"
               disabled={selectedDate !== undefined && noSlots}
               onClick={() => save(plan)}
-              sx={{ fontSize: 18, bgcolor: DARK_PURPLE, borderRadius: 999, px: 4 }}
+              sx={{
+                fontSize: 18,
+                bgcolor: DARK_PURPLE,
+                borderRadius: 999,
+                px: 4,
+                textTransform: 'none',
+              }}
             >
               Randevu Kaydet
             </Button>
