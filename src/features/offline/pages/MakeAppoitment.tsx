@@ -91,7 +91,9 @@ export function MakeAppoitment({ clock = () => new Date() }: { clock?: () => Dat
   // The state whose day plan a new location choice put away, until the next plan arrives.
   const [stalePlanOf, setStalePlanOf] = useState<unknown>();
   const sent = useRef<CreateAppointmentEvent | undefined>(undefined);
-  const bookingFailure = useBlocFailure(bloc, [CreateAppointmentEvent]);
+  // A second tap while the booking is on its way would book the slot twice.
+  const [saving, setSaving] = useState(false);
+  const bookingFailed = useBlocFailure(bloc, [CreateAppointmentEvent])?.failure;
   const periodsFailure = useBlocFailure(bloc, [FetchActivePeriodsEvent]);
   const loadFailure = useBlocFailure(bloc, [FetchOfflineLocationsEvent]);
 
@@ -107,13 +109,15 @@ export function MakeAppoitment({ clock = () => new Date() }: { clock?: () => Dat
 
   // The booking stays on screen, so the student can send it again.
   useEffect(() => {
-    if (bookingFailure && bookingFailure.failure.event === sent.current) {
-      showNotice(`Randevunuz kaydedilemedi. ${describeFailure(bookingFailure.failure.error)}`, {
+    // Once per failure, not at every redraw while it stands.
+    if (bookingFailed && bookingFailed.event === sent.current) {
+      setSaving(false);
+      showNotice(`Randevunuz kaydedilemedi. ${describeFailure(bookingFailed.error)}`, {
         severity: 'error',
         top: true,
       });
     }
-  }, [bookingFailure]);
+  }, [bookingFailed]);
 
   const chooseLocation = (location: LocationModel) => {
     setSelectedLocation(location);
@@ -135,6 +139,7 @@ export function MakeAppoitment({ clock = () => new Date() }: { clock?: () => Dat
   };
 
   const save = (plan: ActivePeriodModel | undefined) => {
+    if (saving) return;
     if (!selectedSlot || !selectedDate) {
       showNotice('Lütfen oturum seçiniz', { severity: 'error', top: true });
       return;
@@ -151,6 +156,7 @@ export function MakeAppoitment({ clock = () => new Date() }: { clock?: () => Dat
       new CreateAppointmentModel({ location, aDate: day, periods: selectedSlot.periods, template }),
     );
     sent.current = event;
+    setSaving(true);
     bloc.add(event);
   };
 
@@ -264,7 +270,7 @@ export function MakeAppoitment({ clock = () => new Date() }: { clock?: () => Dat
           <Box sx={{ textAlign: 'center' }}>
             <Button
               variant="contained"
-              disabled={selectedDate !== undefined && noSlots}
+              disabled={saving || (selectedDate !== undefined && noSlots)}
               onClick={() => save(plan)}
               sx={{
                 fontSize: 18,
