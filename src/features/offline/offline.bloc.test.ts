@@ -162,7 +162,16 @@ describe('OfflineBloc', () => {
       );
       expect(loaded(states[1])).toMatchObject({ showMessage: true });
       if (failing === 'getLocations')
-        expect(loaded(states[1]).locations).toBe(loaded(states[0]).locations);
+        expect(loaded(states[1]).locations.data).toBe(loaded(states[0]).locations.data);
+
+      // Told again the next time, though nothing else changed.
+      api.getActiveAppointment = async () => 'no';
+      api.getLocations = async () => undefined;
+      bloc.add(new DeleteAppointmentEvent(2));
+      await vi.waitFor(() => expect(states).toHaveLength(3));
+      bloc.add(new DeleteAppointmentEvent(2));
+      await vi.waitFor(() => expect(states).toHaveLength(4));
+      expect(loaded(states[3])).toMatchObject({ showMessage: true });
     },
   );
 
