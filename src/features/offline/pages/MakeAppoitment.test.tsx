@@ -156,3 +156,13 @@ test('a booking that did not go through is said once and can be sent again', asy
   fireEvent.click(screen.getByRole('button', { name: 'Randevu Kaydet' }));
   await vi.waitFor(() => expect(createAppointmetn).toHaveBeenCalledTimes(2));
 });
+
+test('a failed slot query is offered again only while its location and day are on display', async () => {
+  getPeriods.mockRejectedValueOnce(new Error('offline'));
+  await choose('Şehir', 'Kadıköy');
+  await choose('Tarih', '26/12/2026');
+  expect(await screen.findByRole('button', { name: 'Tekrar Dene' })).toBeTruthy();
+  await choose('Şehir', 'Çankaya');
+  expect(screen.queryByRole('button', { name: 'Tekrar Dene' })).toBeNull();
+  expect(screen.getByText('Aktif oturumları görebilmek için şehir ve tarih seçiniz')).toBeTruthy();
+});

@@ -94,7 +94,16 @@ export function MakeAppoitment({ clock = () => new Date() }: { clock?: () => Dat
   // A second tap while the booking is on its way would book the slot twice.
   const [saving, setSaving] = useState(false);
   const bookingFailed = useBlocFailure(bloc, [CreateAppointmentEvent])?.failure;
-  const periodsFailure = useBlocFailure(bloc, [FetchActivePeriodsEvent]);
+  const periodsFailed = useBlocFailure(bloc, [FetchActivePeriodsEvent]);
+  // Only the failure of the location and day on display: retrying an earlier choice would show
+  // another location's slots under this one's name.
+  const failedEvent = periodsFailed?.failure.event;
+  const periodsFailure =
+    failedEvent instanceof FetchActivePeriodsEvent &&
+    failedEvent.locationId === selectedLocation?.id &&
+    failedEvent.date === selectedDate
+      ? periodsFailed
+      : undefined;
   const loadFailure = useBlocFailure(bloc, [FetchOfflineLocationsEvent]);
 
   useBlocListener(bloc, (next) => {
