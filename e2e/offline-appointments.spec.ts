@@ -52,6 +52,8 @@ test('a cancellation asks first, then tells its outcome; a refused one brings th
   await openOverview(page);
   await card(page, 9001).getByRole('button', { name: 'Randevuyu iptal et' }).click();
   await expect(page.getByText('Randevuyu iptal etmek istediğinizden emin misiniz?')).toBeVisible();
+  // The buttons read as written, not upper-cased.
+  await expect(page.getByRole('button', { name: 'Evet' })).toHaveCSS('text-transform', 'none');
   await page.getByRole('button', { name: 'Hayır' }).click();
   await expect(card(page, 9001)).toBeVisible();
   expect(await fakes.requests('Offline/DeleteAppointment')).toEqual([]);
@@ -99,6 +101,10 @@ test('past appointments, then a booking that returns to the one overview', async
   await page.getByRole('option', { name: 'Kadıköy Çalışma Salonu' }).click();
   await choose(page, 'Tarih', /\d\d\/\d\d\/\d{4}/);
   await page.getByRole('button', { name: /Sabah\. 09:00-12:00/ }).click();
+  await expect(page.getByRole('button', { name: 'Randevu Kaydet' })).toHaveCSS(
+    'text-transform',
+    'none',
+  );
   await page.getByRole('button', { name: 'Randevu Kaydet' }).click();
   await expect(bar(page, offlineMessages.booked)).toBeVisible();
   await expect(page.getByRole('article')).toHaveCount(3);

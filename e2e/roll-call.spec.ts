@@ -43,6 +43,7 @@ test('the roll call finds people in Turkish letter case and checks one in at the
   await expect(
     page.getByText('Kullanıcısını yoklamasını aktif etmek istiyor musunuz?'),
   ).toBeVisible();
+  await expect(page.getByRole('button', { name: 'İptal' })).toHaveCSS('text-transform', 'none');
   await page.getByRole('button', { name: 'Evet' }).click();
   await expect(rows(page).getByRole('img', { name: 'Girdi' })).toBeVisible();
   expect((await fakes.requests('ActivityUsers/ActivityUserEnter')).map((r) => r.query)).toEqual([

@@ -17,6 +17,8 @@ export interface QrViewController {
   resumeCamera(): Promise<void>;
   /** Hears every result from now on; returns the function that stops listening. */
   listen(listener: (result: QrScanResult) => void): () => void;
+  /** Hears, once, that no code can be read any more although the camera runs. */
+  onFailure?(listener: () => void): void;
   dispose(): void;
 }
 
@@ -35,6 +37,8 @@ const loadDecoder = () => import('./qr-decoder').then((m) => m.createQrDecoder()
 
 class StreamController implements QrViewController {
   private readonly listeners = new Set<(result: QrScanResult) => void>();
+  private failureListener: (() => void) | undefined;
+  private failed = false;
   private stopped = false;
   private running = false;
 
@@ -61,16 +65,31 @@ class StreamController implements QrViewController {
     return () => this.listeners.delete(listener);
   }
 
+  onFailure(listener: () => void): void {
+    this.failureListener = listener;
+    if (this.failed) listener();
+  }
+
   dispose(): void {
     this.stopped = true;
     this.listeners.clear();
+    this.failureListener = undefined;
     for (const track of this.stream.getTracks()) track.stop();
     this.view.srcObject = null;
   }
 
   // One frame after another, each decoded as soon as the previous one is done.
   private async scan(): Promise<void> {
-    const decoder = await this.decoder;
+    let decoder: QrDecoder;
+    try {
+      decoder = await this.decoder;
+    } catch {
+      // The decoder's code or WebAssembly did not load: the live picture alone would wait for ever.
+      if (this.stopped) return;
+      this.failed = true;
+      this.failureListener?.();
+      return;
+    }
     while (!this.stopped) {
       if (this.view.readyState >= HTMLMediaElement.HAVE_CURRENT_DATA && this.view.videoWidth > 0) {
         let codes: string[] = [];

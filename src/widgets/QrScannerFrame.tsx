@@ -61,6 +61,9 @@ const refusals: Record<Exclude<CameraAccess, 'granted'>, string> = {
   unavailable: 'Bu cihazda kullanılabilir bir kamera bulunamadı.',
 };
 
+export const decoderFailureText =
+  'QR okuyucu başlatılamadı. Sayfayı kapatıp yeniden açmayı deneyin.';
+
 /**
  * The live back camera with the scanning square over it. It sends exactly one code, the first
  * non-empty one, and releases the camera at once, so a second code cannot follow.
@@ -79,6 +82,7 @@ export function QrScannerFrame({
   const [controller, setController] = useState<QrViewController | undefined>();
   const [access, setAccess] = useState<CameraAccess | undefined>();
   const [sent, setSent] = useState(false);
+  const [broken, setBroken] = useState(false);
   const handlers = useRef({ onCode, onPermissionSet, onScan });
   handlers.current = { onCode, onPermissionSet, onScan };
 
@@ -101,6 +105,9 @@ export function QrScannerFrame({
     const onQRViewCreated = (created: QrViewController) => {
       held = created;
       setController(created);
+      created.onFailure?.(() => {
+        if (held === created) setBroken(true);
+      });
       void created.resumeCamera();
       created.listen((scan) => {
         const previous = result.current;
@@ -132,7 +139,12 @@ export function QrScannerFrame({
     };
   }, [camera]);
 
-  const refused = access !== undefined && access !== 'granted' ? refusals[access] : undefined;
+  const refused =
+    access !== undefined && access !== 'granted'
+      ? refusals[access]
+      : broken
+        ? decoderFailureText
+        : undefined;
   return (
     <Box
       sx={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden', bgcolor: 'black' }}

@@ -142,6 +142,39 @@ describe('OfflineBloc', () => {
     },
   );
 
+  test.each([
+    ['the active list', 'getActiveAppointment'],
+    ['the locations', 'getLocations'],
+  ])(
+    'a cancellation whose refresh of %s fails keeps the list on display and says so',
+    async (_case, failing) => {
+      const deleteAppointment = vi.fn(async () => new DeleteAppointmentModel({ status: 'OK' }));
+      const api = repo({ deleteAppointment });
+      const bloc = new OfflineBloc({ repository: api, identity });
+      const states = await run(bloc, new FetchOfflineLocationsEvent());
+      if (failing === 'getActiveAppointment') api.getActiveAppointment = async () => 'no';
+      else api.getLocations = async () => undefined;
+      bloc.add(new DeleteAppointmentEvent(1));
+      await vi.waitFor(() => expect(states).toHaveLength(2));
+      if (failing === 'getActiveAppointment') expect(deleteAppointment).not.toHaveBeenCalled();
+      expect(loaded(states[1]).activeAppointments.map((a) => a.id)).toEqual(
+        failing === 'getActiveAppointment' ? [1, 2] : [2],
+      );
+      expect(loaded(states[1])).toMatchObject({ showMessage: true });
+      if (failing === 'getLocations')
+        expect(loaded(states[1]).locations.data).toBe(loaded(states[0]).locations.data);
+
+      // Told again the next time, though nothing else changed.
+      api.getActiveAppointment = async () => 'no';
+      api.getLocations = async () => undefined;
+      bloc.add(new DeleteAppointmentEvent(2));
+      await vi.waitFor(() => expect(states).toHaveLength(3));
+      bloc.add(new DeleteAppointmentEvent(2));
+      await vi.waitFor(() => expect(states).toHaveLength(4));
+      expect(loaded(states[3])).toMatchObject({ showMessage: true });
+    },
+  );
+
   test('an appointment that may no longer be cancelled is not sent, and says so', async () => {
     const deleteAppointment = vi.fn();
     const states = await run(

@@ -2,12 +2,12 @@ import { Bloc, Equatable } from '@/core/bloc';
 import { describeFailure } from '@/core/http';
 import { devLog } from '@/core/log';
 import { LocalIdentityRepository } from '@/features/localrepository';
-import type {
-  ActiveAppoitmentModel,
-  ActivePeriodModel,
-  CreateAppointmentModel,
+import {
   LocationResponse,
-  PastAppointments,
+  type ActiveAppoitmentModel,
+  type ActivePeriodModel,
+  type CreateAppointmentModel,
+  type PastAppointments,
 } from './offline.model';
 import { OfflineRepository, type OfflineApi } from './offline.repository';
 
@@ -144,6 +144,8 @@ export class OfflineErrorQrCodeState extends OfflineState {
 export const cancelRefusedText = 'Randevunuz iptal edilemedi';
 export const cancelledText = 'Randevunuz iptal edildi.';
 export const notCancellableText = 'Bu randevu artık iptal edilemiyor.';
+export const refreshFailedText =
+  'Randevularınız okunamadı; bağlantınızı kontrol edip tekrar deneyin.';
 
 export interface OfflineBlocDeps {
   repository?: OfflineApi;
@@ -228,11 +230,23 @@ export class OfflineBloc extends Bloc<OfflineEvent, OfflineState> {
     });
 
     const cancel = async (id: number, emit: (state: OfflineState) => void) => {
+      const shown = this.state instanceof LoadedLocationsState ? this.state : undefined;
       repository.activeAppointments.length = 0;
-      await repository.getActiveAppointment();
-      const locations = await repository.getLocations();
+      const refreshed = await repository.getActiveAppointment();
+      // Without fresh locations the notice still needs some: a copy of those on display serves
+      // (a copy, so a second such notice is not taken for the state already shown).
+      const fresh = await repository.getLocations();
+      const locations =
+        fresh ??
+        (shown &&
+          new LocationResponse({ status: shown.locations.status, data: shown.locations.data }));
       const { name, identityNumber } = await person();
       const list = repository.activeAppointments;
+      if (refreshed !== 'yes' && shown) {
+        // The list could not be read again, so nothing is known to have changed.
+        list.length = 0;
+        list.push(...shown.activeAppointments);
+      }
       // The overview hid the card at once; whatever happens, it is told how the list stands.
       const show = (message: string, isError: boolean) => {
         if (!locations) return;
@@ -249,6 +263,10 @@ export class OfflineBloc extends Bloc<OfflineEvent, OfflineState> {
           ),
         );
       };
+      if (refreshed !== 'yes') {
+        show(`${cancelRefusedText}. ${refreshFailedText}`, true);
+        return;
+      }
       const target = list.find((a) => a.id === id && a.status);
       for (const appointment of list) devLog('Randevu saati', appointment.saat);
       if (!target) {

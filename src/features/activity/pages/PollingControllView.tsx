@@ -126,10 +126,15 @@ function ConfirmDialog({
       <Divider sx={{ my: 1.5 }} />
       <Typography sx={{ mb: 3 }}>Kullanıcısını yoklamasını aktif etmek istiyor musunuz?</Typography>
       <Box sx={{ display: 'flex', justifyContent: 'center', gap: 2 }}>
-        <Button variant="contained" color="error" onClick={onCancel}>
+        <Button variant="contained" color="error" onClick={onCancel} sx={{ textTransform: 'none' }}>
           İptal
         </Button>
-        <Button variant="contained" color="success" onClick={onConfirm}>
+        <Button
+          variant="contained"
+          color="success"
+          onClick={onConfirm}
+          sx={{ textTransform: 'none' }}
+        >
           Evet
         </Button>
       </Box>

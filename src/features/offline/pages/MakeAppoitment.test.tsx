@@ -9,6 +9,7 @@ import {
   ActivePeriodResponseModel,
   LocationModel,
   LocationResponse,
+  Oturumlar,
 } from '../offline.model';
 import type { OfflineApi } from '../offline.repository';
 import { bookingDays, MakeAppoitment } from './MakeAppoitment';
@@ -25,7 +26,7 @@ function repository(getPeriods: OfflineApi['getPeriods']): OfflineApi {
     getLocations: async () => new LocationResponse({ status: 'OK', data: locations }),
     getActiveAppointment: async () => 'yes',
     getPeriods,
-    createAppointmetn: vi.fn(),
+    createAppointmetn: (model) => createAppointmetn(model),
     deleteAppointment: vi.fn(),
     getPastAppointments: vi.fn(),
     checkQrCode: vi.fn(),
@@ -34,10 +35,12 @@ function repository(getPeriods: OfflineApi['getPeriods']): OfflineApi {
 
 let now: Date;
 let getPeriods: ReturnType<typeof vi.fn<OfflineApi['getPeriods']>>;
+let createAppointmetn: ReturnType<typeof vi.fn<OfflineApi['createAppointmetn']>>;
 
 beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => {});
   now = new Date(2026, 11, 26, 23, 59);
+  createAppointmetn = vi.fn();
   getPeriods = vi.fn(
     async () => new ActivePeriodResponseModel({ data: new ActivePeriodModel({ oturumlar: [] }) }),
   );
@@ -100,4 +103,66 @@ test('a day before a location is refused and nothing is asked', async () => {
   expect(await screen.findByText('Lütfen önce şehir seçiniz')).toBeTruthy();
   expect(screen.getByRole('combobox', { name: 'Tarih' }).textContent).toBe('Tarih');
   expect(getPeriods).not.toHaveBeenCalled();
+});
+
+test('a booking on its way cannot be sent a second time by another tap', async () => {
+  getPeriods.mockImplementation(
+    async () =>
+      new ActivePeriodResponseModel({
+        data: new ActivePeriodModel({
+          templateId: 7,
+          oturumlar: [new Oturumlar({ oturumAdi: 'Sabah', saat: '09:00-12:00', periods: [1] })],
+        }),
+      }),
+  );
+  createAppointmetn.mockImplementation(() => new Promise(() => {}));
+  await choose('Şehir', 'Kadıköy');
+  await choose('Tarih', '26/12/2026');
+  fireEvent.click(await screen.findByRole('button', { name: /Sabah/ }));
+  const save = screen.getByRole('button', { name: 'Randevu Kaydet' });
+  fireEvent.click(save);
+  fireEvent.click(save);
+  await vi.waitFor(() => expect(createAppointmetn).toHaveBeenCalledTimes(1));
+  await new Promise((r) => setTimeout(r, 20));
+  expect(createAppointmetn).toHaveBeenCalledTimes(1);
+  expect(save).toHaveProperty('disabled', true);
+});
+
+test('a booking that did not go through is said once and can be sent again', async () => {
+  getPeriods.mockImplementation(
+    async () =>
+      new ActivePeriodResponseModel({
+        data: new ActivePeriodModel({
+          templateId: 7,
+          oturumlar: [
+            new Oturumlar({ oturumAdi: 'Sabah', saat: '09:00-12:00', periods: [1] }),
+            new Oturumlar({ oturumAdi: 'Öğle', saat: '13:00-17:00', periods: [2] }),
+          ],
+        }),
+      }),
+  );
+  createAppointmetn.mockRejectedValueOnce(new Error('offline'));
+  createAppointmetn.mockImplementation(() => new Promise(() => {}));
+  await choose('Şehir', 'Kadıköy');
+  await choose('Tarih', '26/12/2026');
+  fireEvent.click(await screen.findByRole('button', { name: /Sabah/ }));
+  fireEvent.click(screen.getByRole('button', { name: 'Randevu Kaydet' }));
+  const notice = await screen.findByText(/Randevunuz kaydedilemedi/);
+  fireEvent.click(within(notice.closest('[role="alert"]')!).getByRole('button'));
+  await vi.waitFor(() => expect(screen.queryByText(/Randevunuz kaydedilemedi/)).toBeNull());
+  fireEvent.click(screen.getByRole('button', { name: /Öğle/ }));
+  await new Promise((r) => setTimeout(r, 20));
+  expect(screen.queryByText(/Randevunuz kaydedilemedi/)).toBeNull();
+  fireEvent.click(screen.getByRole('button', { name: 'Randevu Kaydet' }));
+  await vi.waitFor(() => expect(createAppointmetn).toHaveBeenCalledTimes(2));
+});
+
+test('a failed slot query is offered again only while its location and day are on display', async () => {
+  getPeriods.mockRejectedValueOnce(new Error('offline'));
+  await choose('Şehir', 'Kadıköy');
+  await choose('Tarih', '26/12/2026');
+  expect(await screen.findByRole('button', { name: 'Tekrar Dene' })).toBeTruthy();
+  await choose('Şehir', 'Çankaya');
+  expect(screen.queryByRole('button', { name: 'Tekrar Dene' })).toBeNull();
+  expect(screen.getByText('Aktif oturumları görebilmek için şehir ve tarih seçiniz')).toBeTruthy();
 });

@@ -91,8 +91,19 @@ export function MakeAppoitment({ clock = () => new Date() }: { clock?: () => Dat
   // The state whose day plan a new location choice put away, until the next plan arrives.
   const [stalePlanOf, setStalePlanOf] = useState<unknown>();
   const sent = useRef<CreateAppointmentEvent | undefined>(undefined);
-  const bookingFailure = useBlocFailure(bloc, [CreateAppointmentEvent]);
-  const periodsFailure = useBlocFailure(bloc, [FetchActivePeriodsEvent]);
+  // A second tap while the booking is on its way would book the slot twice.
+  const [saving, setSaving] = useState(false);
+  const bookingFailed = useBlocFailure(bloc, [CreateAppointmentEvent])?.failure;
+  const periodsFailed = useBlocFailure(bloc, [FetchActivePeriodsEvent]);
+  // Only the failure of the location and day on display: retrying an earlier choice would show
+  // another location's slots under this one's name.
+  const failedEvent = periodsFailed?.failure.event;
+  const periodsFailure =
+    failedEvent instanceof FetchActivePeriodsEvent &&
+    failedEvent.locationId === selectedLocation?.id &&
+    failedEvent.date === selectedDate
+      ? periodsFailed
+      : undefined;
   const loadFailure = useBlocFailure(bloc, [FetchOfflineLocationsEvent]);
 
   useBlocListener(bloc, (next) => {
@@ -107,13 +118,15 @@ export function MakeAppoitment({ clock = () => new Date() }: { clock?: () => Dat
 
   // The booking stays on screen, so the student can send it again.
   useEffect(() => {
-    if (bookingFailure && bookingFailure.failure.event === sent.current) {
-      showNotice(`Randevunuz kaydedilemedi. ${describeFailure(bookingFailure.failure.error)}`, {
+    // Once per failure, not at every redraw while it stands.
+    if (bookingFailed && bookingFailed.event === sent.current) {
+      setSaving(false);
+      showNotice(`Randevunuz kaydedilemedi. ${describeFailure(bookingFailed.error)}`, {
         severity: 'error',
         top: true,
       });
     }
-  }, [bookingFailure]);
+  }, [bookingFailed]);
 
   const chooseLocation = (location: LocationModel) => {
     setSelectedLocation(location);
@@ -135,6 +148,7 @@ export function MakeAppoitment({ clock = () => new Date() }: { clock?: () => Dat
   };
 
   const save = (plan: ActivePeriodModel | undefined) => {
+    if (saving) return;
     if (!selectedSlot || !selectedDate) {
       showNotice('Lütfen oturum seçiniz', { severity: 'error', top: true });
       return;
@@ -151,6 +165,7 @@ export function MakeAppoitment({ clock = () => new Date() }: { clock?: () => Dat
       new CreateAppointmentModel({ location, aDate: day, periods: selectedSlot.periods, template }),
     );
     sent.current = event;
+    setSaving(true);
     bloc.add(event);
   };
 
@@ -264,9 +279,15 @@ export function MakeAppoitment({ clock = () => new Date() }: { clock?: () => Dat
           <Box sx={{ textAlign: 'center' }}>
             <Button
               variant="contained"
-              disabled={selectedDate !== undefined && noSlots}
+              disabled={saving || (selectedDate !== undefined && noSlots)}
               onClick={() => save(plan)}
-              sx={{ fontSize: 18, bgcolor: DARK_PURPLE, borderRadius: 999, px: 4 }}
+              sx={{
+                fontSize: 18,
+                bgcolor: DARK_PURPLE,
+                borderRadius: 999,
+                px: 4,
+                textTransform: 'none',
+              }}
             >
               Randevu Kaydet
             </Button>

@@ -1,10 +1,10 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { useBloc, useBlocListener, useBlocState } from '@/core/bloc';
+import { useBloc, useBlocFailure, useBlocListener, useBlocState } from '@/core/bloc';
 import { pop } from '@/core/navigation';
 import type { QrCamera } from '@/platform/qr-camera';
 import { LottiesEnum } from '@/utils/assets';
-import { CustomAppBar, LottieView, showNotice } from '@/widgets';
+import { CustomAppBar, FailureView, LottieView, showNotice } from '@/widgets';
 // By path: the scanner stays out of the first screen's bundle.
 import { QrScannerFrame } from '@/widgets/QrScannerFrame';
 import {
@@ -24,6 +24,8 @@ export const cameraPermissionText = 'Lütfen kamera izni verin';
 export function OfflineQrView({ camera }: { camera?: QrCamera }) {
   const bloc = useBloc(OfflineBloc);
   const state = useBlocState(bloc);
+  // An answer that cannot be read leaves no outcome: the page must not wait on it for ever.
+  const failed = useBlocFailure(bloc, [OfflineCheckQrEvent]);
   useBlocListener(bloc, (next) => {
     if (next instanceof OfflineSuccesQrCodeState) {
       showNotice(next.message, { severity: 'success', top: true });
@@ -40,7 +42,13 @@ export function OfflineQrView({ camera }: { camera?: QrCamera }) {
         component="main"
         sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
       >
-        {!(state instanceof OfflineInitial) ? (
+        {failed ? (
+          <FailureView
+            message="Kapının yanıtı okunamadı."
+            error={failed.failure.error}
+            onRetry={failed.retry}
+          />
+        ) : !(state instanceof OfflineInitial) ? (
           <Box
             sx={{
               flex: 1,

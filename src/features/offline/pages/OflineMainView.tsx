@@ -27,10 +27,10 @@ function CancelDialog({ onNo, onYes }: { onNo: () => void; onYes: () => void }) 
       <WarningIcon sx={{ color: 'red', fontSize: 30 }} titleAccess="Uyarı" />
       <Typography sx={{ my: 2 }}>Randevuyu iptal etmek istediğinizden emin misiniz?</Typography>
       <Box sx={{ display: 'flex', justifyContent: 'center', gap: 2 }}>
-        <Button variant="contained" color="error" onClick={onNo}>
+        <Button variant="contained" color="error" onClick={onNo} sx={{ textTransform: 'none' }}>
           Hayır
         </Button>
-        <Button variant="contained" onClick={onYes}>
+        <Button variant="contained" onClick={onYes} sx={{ textTransform: 'none' }}>
           Evet
         </Button>
       </Box>
@@ -133,7 +133,7 @@ export function OflineMainView() {
         </Box>
         {cards.length === 0 && (
           <Typography sx={{ textAlign: 'center', my: 2 }}>
-            Aktif randevunuz bulunmamaktadır.
+            Aktif randevunuz bulunmamaktadır
           </Typography>
         )}
         {cards.map((appointment, index) => (
