@@ -55,6 +55,14 @@ test('the roll call finds people in Turkish letter case and checks one in at the
   await expect(search).toHaveValue('');
   await expect(names(page)).toHaveText(['Sena Uçar (66666666660)']);
 
+  // A lesson whose list fails shows no rows of the lesson before, and comes with Tekrar Dene.
+  await fakes.fault({ path: 'ActivityUsers/GetActivityUserList', status: 500, times: 1 });
+  await choose(page, 'Derslik', 'Anatomi - Sabah');
+  await expect(page.getByText('Liste yüklenemedi.')).toBeVisible();
+  await expect(rows(page)).toHaveCount(0);
+  await page.getByRole('button', { name: 'Tekrar Dene' }).click();
+  await expect(rows(page)).toHaveCount(5);
+
   // Another branch takes the classroom back to its hint and the lesson card away.
   await choose(page, 'Şube', 'Bornova Şubesi');
   await expect(page.getByRole('combobox', { name: 'Sınıf' })).toHaveText('Sınıf Bilgisi Bulunmadı');

@@ -301,11 +301,14 @@ export function PollingControllView({ title }: { title: string }) {
 
   let body;
   if (state instanceof LoadedBranchesState) {
-    const { branches, classRooms, lessons, attendees } = state;
-    const searching = searchResults !== undefined;
-    const shown = searchResults ?? attendees;
+    const { branches, classRooms, lessons } = state;
     const failed =
       listFailure && listFailure.failure.event === lastListEvent.current ? listFailure : undefined;
+    // The rows of the lesson before stay in the state when the chosen one's list fails; shown
+    // under the new lesson they would check people into the wrong one.
+    const attendees = failed ? [] : state.attendees;
+    const searching = searchResults !== undefined;
+    const shown = failed ? [] : (searchResults ?? attendees);
     body = (
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         <Box sx={{ height: 30, flexShrink: 0 }} />
