@@ -254,6 +254,12 @@ function LevelRun({
   limitRef.current = {
     index,
     expire: () => {
+      // Met again without a new choice, the question keeps the answer it has: a blank record
+      // would take that answer off the server.
+      if (AppGlobals.selectedAnswer === '' && question.userAnswer !== '') {
+        AppGlobals.selectedAnswer = question.userAnswer;
+        AppGlobals.currentQuestionStatus = statusOf(question);
+      }
       bloc.add(new UpdateDetectedLevelQuestionEvent(record(question)));
       arrive();
     },

@@ -218,6 +218,39 @@ describe('level-test run', () => {
     expect(within(table).getAllByRole('row')).toHaveLength(2);
   });
 
+  test('an answered question met again keeps its answer when its limit runs out', async () => {
+    navigator.setRoot(<div>Koçluk Ana Sayfa</div>, { name: 'TrevaniView' });
+    render(<NavigatorHost />);
+    await act(
+      async () =>
+        void navigator.push(
+          detectedLevelQuestionPage({
+            title: 'Pediatri',
+            moduleId: levelTestModuleId,
+            levelId: levelTestIds.ruled,
+            isGoBack: true,
+            questionTime: 2,
+          }),
+        ),
+    );
+    await waitFor(() => expect(position()).toBe('1-4'), { timeout: 5000 });
+    await choose('B');
+    await wait(2300);
+    expect(position()).toBe('2-4');
+    await click('Önceki soru');
+    expect(optionColor('B')).toBe('rgb(206, 147, 216)');
+    await wait(2300);
+    expect(position()).toBe('2-4');
+    await waitFor(async () => expect(await records()).toHaveLength(3));
+    expect(
+      (await records()).map((r) => [r.questionSequence, r.userAnswer, r.questionStatus]),
+    ).toEqual([
+      [1, 'B', 1],
+      [1, 'B', 1],
+      [1, 'B', 1],
+    ]);
+  });
+
   test('a test without questions says so', async () => {
     await openList();
     await fakes.fault('Questions/GetQuestions', { omit: 'data.questionDatas.*', times: 1 });
