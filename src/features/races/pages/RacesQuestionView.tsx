@@ -21,6 +21,7 @@ import {
   QuestionHtml,
   QuestionSendModel,
   UpdateQuestionSendModel,
+  answerStatus,
   blockImages,
   emptyOptionColors,
   sameAnswer,
@@ -329,8 +330,12 @@ function RaceRun({
   limitRef.current = {
     index,
     expire: () => {
-      // Whether or not an option was chosen on this visit, the expired question is recorded.
-      bloc.add(new RacesQuestionUpdate(record(question, run.chosenLetter, run.answerStatus)));
+      // Whether or not an option was chosen on this visit, the expired question is recorded; met
+      // again without a new choice it keeps its answer, which a blank record would take away.
+      const kept = run.chosenLetter === '' && question.userAnswer !== '';
+      const letter = kept ? question.userAnswer : run.chosenLetter;
+      const status = kept ? answerStatus(question.answer, letter) : run.answerStatus;
+      bloc.add(new RacesQuestionUpdate(record(question, letter, status)));
       if (question.userAnswer === '') putStatisticRow(run.results, rowOf(question, props, '', 3));
       moveOn();
     },
