@@ -169,7 +169,7 @@ test('an untimed trial has no countdown; a failed list load offers Tekrar Dene',
   await expect(page.getByRole('timer')).toHaveCount(0);
 });
 
-test('a run finished at once: the ring labels only the blank segment, the explanation reads as plain text', async ({
+test('a run finished at once: the ring labels only the blank segment, the table fits the phone, the explanation reads as plain text', async ({
   page,
   openApp,
 }) => {
@@ -186,6 +186,13 @@ test('a run finished at once: the ring labels only the blank segment, the explan
   await expect
     .poll(async () => (await ring.locator('text').allTextContents()).filter((t) => t !== ''))
     .toEqual(['1.0']);
+
+  // The table fits the phone's width, its favourite column included.
+  const table = (await page.getByRole('table', { name: 'Sonuçlar' }).boundingBox())!;
+  expect(table.x + table.width).toBeLessThanOrEqual(page.viewportSize()!.width);
+  await expect(page.getByRole('button', { name: '1. soruyu favorilere ekle' })).toBeInViewport({
+    ratio: 1,
+  });
 
   await page.getByRole('button', { name: '1. sorunun açıklaması' }).click();
   const explanation = page.getByRole('dialog').getByRole('group', { name: 'Açıklama' });
