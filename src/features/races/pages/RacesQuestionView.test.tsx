@@ -1,12 +1,22 @@
 // @vitest-environment jsdom
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { BlocProvider } from '@/core/bloc';
 import { navigator, NavigatorHost } from '@/core/navigation';
+import {
+  GetQuestionModel,
+  QuestionData,
+  QuestionResponseModel,
+  QuestionSendModel,
+  UpdateReponseModel,
+  type QuestionApi,
+} from '@/features/question';
 import { AppGlobals } from '@/utils/app-globals';
 // The fakes are test equipment outside src/, reachable only by a relative path.
 import { moduleIds, raceIds } from '../../../../fake-services/seed/index.ts';
 import { type FakesForTest, startFakesForTest } from '../../../../fake-services/test-client.ts';
-import { racesQuestionPage } from './RacesQuestionView';
+import { FetchRacesQuestion, RacesBloc } from '../races.bloc';
+import { RacesQuestionView, racesQuestionPage } from './RacesQuestionView';
 
 let fakes: FakesForTest;
 beforeAll(async () => {
@@ -71,4 +81,68 @@ describe('race run', () => {
       [1, 'B', 1],
     ]);
   });
+
+  test('on the last question received, the way forward opens when the rest of a resumed race arrives', async () => {
+    const question = (order: number) =>
+      new GetQuestionModel({
+        id: order,
+        questionOrder: order,
+        questionContent: `<p>Soru ${order}</p>`,
+        optionA: 'a',
+        optionB: 'b',
+        optionC: 'c',
+        optionD: 'd',
+        optionE: 'e',
+        answer: 'B',
+      });
+    const page = (orders: number[]) =>
+      new QuestionResponseModel(new QuestionData(orders.map(question), 4));
+    let sendRest: (reply: QuestionResponseModel) => void = () => undefined;
+    const engine = {
+      checkQuestionSequence: async () => page([2]),
+      getQuestions: () => new Promise<QuestionResponseModel>((resolve) => (sendRest = resolve)),
+      updateQuestionStatistic: async () => new UpdateReponseModel(1, true),
+    } as unknown as QuestionApi;
+    const bloc = new RacesBloc({
+      races: { getRacesSettings: async () => never() },
+      questions: engine,
+    });
+    bloc.add(
+      new FetchRacesQuestion(
+        new QuestionSendModel({
+          educationId: 1,
+          moduleId: moduleIds.races,
+          moduleCategoryId: raceIds.plain,
+          pageNumber: 0,
+          pageSize: 0,
+        }),
+      ),
+    );
+    navigator.setRoot(
+      <BlocProvider type={RacesBloc} create={() => bloc}>
+        <RacesQuestionView
+          isGoBack
+          showStatistic={false}
+          examTime={600}
+          questionTime={undefined}
+          moduleId={moduleIds.races}
+          raceId={raceIds.plain}
+        />
+      </BlocProvider>,
+      { name: 'RacesQuestionView' },
+    );
+    render(<NavigatorHost />);
+    await waitFor(() => expect(position()).toBe('2-4'));
+    const forward = () => screen.getByRole('button', { name: 'Sonraki soru' });
+    expect(forward()).toHaveProperty('disabled', true);
+    await act(async () => sendRest(page([3, 4])));
+    await wait(1100);
+    expect(forward()).toHaveProperty('disabled', false);
+    await click('Sonraki soru');
+    expect(position()).toBe('3-4');
+  });
 });
+
+function never(): never {
+  throw new Error('not asked for');
+}

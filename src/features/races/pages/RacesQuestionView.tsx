@@ -350,6 +350,18 @@ function RaceRun({
     return () => clearTimeout(id);
   }, [index, limited, props.questionTime]);
 
+  // The rest of a resumed race arrives without a new state: on the last question received, look
+  // for it once a second, so that the way forward opens when it is here.
+  const waitingForRest = isLastLoaded && order !== total;
+  useEffect(() => {
+    if (!waitingForRest) return;
+    const shown = questions.length;
+    const id = setInterval(() => {
+      if (questions.length !== shown) rebuild();
+    }, 1000);
+    return () => clearInterval(id);
+  }, [waitingForRest, questions]);
+
   const finish = () => {
     void showAppDialog(
       (close) => (
