@@ -250,6 +250,18 @@ function LevelRun({
     return () => clearInterval(id);
   }, [index, run]);
 
+  // The rest of the test arrives without a new state: on the last question received, look for it
+  // once a second, so that the way forward opens when it is here.
+  const waitingForRest = isLastLoaded && order !== total;
+  useEffect(() => {
+    if (!waitingForRest) return;
+    const shown = questions.length;
+    const id = setInterval(() => {
+      if (questions.length !== shown) rebuild();
+    }, 1000);
+    return () => clearInterval(id);
+  }, [waitingForRest, questions]);
+
   const limitRef = useRef<{ index: number; expire: () => void } | null>(null);
   limitRef.current = {
     index,
