@@ -168,3 +168,38 @@ test('an untimed trial has no countdown; a failed list load offers Tekrar Dene',
   await expect(order(page)).toHaveText('1-4');
   await expect(page.getByRole('timer')).toHaveCount(0);
 });
+
+test('a run finished at once: the ring labels only the blank segment, the table fits the phone, the explanation reads as plain text', async ({
+  page,
+  openApp,
+}) => {
+  await openTrials(page, openApp);
+  await page.getByRole('button', { name: 'Tam Deneme Sınavları' }).click();
+  await page.getByRole('button', { name: '1. Tam Deneme', exact: true }).click();
+  await expect(order(page)).toHaveText('1-5');
+  await page.getByRole('button', { name: 'Sınavı Bitir' }).click();
+  await page.getByRole('button', { name: 'Evet' }).click();
+
+  const ring = page.getByRole('img', { name: 'Doğru 0.0, Yanlış 0.0, Boş 1.0' });
+  await expect(ring).toBeVisible();
+  // Empty segments have no arc: no "0.0" stacked on the edge of the blank one.
+  await expect
+    .poll(async () => (await ring.locator('text').allTextContents()).filter((t) => t !== ''))
+    .toEqual(['1.0']);
+
+  // The table fits the phone's width, its favourite column included.
+  const table = (await page.getByRole('table', { name: 'Sonuçlar' }).boundingBox())!;
+  expect(table.x + table.width).toBeLessThanOrEqual(page.viewportSize()!.width);
+  await expect(page.getByRole('button', { name: '1. soruyu favorilere ekle' })).toBeInViewport({
+    ratio: 1,
+  });
+
+  await page.getByRole('button', { name: '1. sorunun açıklaması' }).click();
+  const explanation = page.getByRole('dialog').getByRole('group', { name: 'Açıklama' });
+  await expect(explanation).toContainText('Miyoglobin 1-2 saat içinde yükselir');
+  // The explanation's own style sheet stays a style sheet, not a line of text.
+  await expect(explanation.locator('.xxx style:visible')).toHaveCount(0);
+  await expect(explanation.locator('p')).toHaveCSS('display', 'block');
+  await page.getByRole('button', { name: 'Tamam' }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+});

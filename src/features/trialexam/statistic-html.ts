@@ -17,7 +17,16 @@ export function resultExplanationText(description: string | undefined): string {
   return `${EXPLANATION_HEAD}${(description ?? '').replaceAll('font-size', 'fontsize')}</html>`;
 }
 
+/**
+ * The wrapper's "display: flex" on every element was never meant to lay text out: a browser would
+ * break each sentence into columns around its bold words and show the explanation's own style
+ * sheet as text. This sheet outranks it and gives every element its ordinary display back;
+ * inline styles (the pictures' "display: block") still win.
+ */
+const NORMAL_FLOW = '<style>.xxx.xxx * {display: revert;justify-content: normal;}</style>';
+
 /** A text made ready for display: pictures on their own line, no font size of its own. */
 export function prepareResultHtml(text: string): string {
-  return `${PREPARED_HEAD}${text.replaceAll('<img', IMG_BLOCK).replaceAll('font-size', '')}</html>`;
+  const body = text.replaceAll('<img', IMG_BLOCK).replaceAll('font-size', '');
+  return `${PREPARED_HEAD}${NORMAL_FLOW}${body}</html>`;
 }

@@ -117,13 +117,14 @@ export function DetectedChartStatistic({ title }: { title: string }) {
   const bloc = useBloc(DetectedLevelBloc);
   const state = useBlocState(bloc);
   const failed = useBlocFailure(bloc);
-  const { width } = useScreen();
   let body;
   if (state instanceof LoadedDetectedStatistic) {
     const details = state.detectedAnalystData.data?.statistics.statisticDetails ?? [];
+    // The table spans the screen and shares out the room between its columns: the spacing of
+    // a ninth of the width each would push "Açıklama" off a phone's edge.
     const cell = {
       border: 0,
-      px: `${width / 9 / 2}px`,
+      px: '2px',
       py: 0.25,
       fontSize: 12,
       textAlign: 'center',
@@ -132,7 +133,7 @@ export function DetectedChartStatistic({ title }: { title: string }) {
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         <ChartCard chartData={chartDataOf(details)} />
         <Box sx={{ flex: 7, minHeight: 0, overflowY: 'auto' }}>
-          <Table size="small" aria-label="Sonuçlar" sx={{ width: 'auto', mx: 'auto' }}>
+          <Table size="small" aria-label="Sonuçlar" sx={{ width: '100%' }}>
             <TableHead>
               <TableRow>
                 {['Soru', 'Cevap', 'D/Y', 'D.CEVAP', 'Açıklama'].map((head) => (

@@ -250,10 +250,28 @@ function LevelRun({
     return () => clearInterval(id);
   }, [index, run]);
 
+  // The rest of the test arrives without a new state: on the last question received, look for it
+  // once a second, so that the way forward opens when it is here.
+  const waitingForRest = isLastLoaded && order !== total;
+  useEffect(() => {
+    if (!waitingForRest) return;
+    const shown = questions.length;
+    const id = setInterval(() => {
+      if (questions.length !== shown) rebuild();
+    }, 1000);
+    return () => clearInterval(id);
+  }, [waitingForRest, questions]);
+
   const limitRef = useRef<{ index: number; expire: () => void } | null>(null);
   limitRef.current = {
     index,
     expire: () => {
+      // Met again without a new choice, the question keeps the answer it has: a blank record
+      // would take that answer off the server.
+      if (AppGlobals.selectedAnswer === '' && question.userAnswer !== '') {
+        AppGlobals.selectedAnswer = question.userAnswer;
+        AppGlobals.currentQuestionStatus = statusOf(question);
+      }
       bloc.add(new UpdateDetectedLevelQuestionEvent(record(question)));
       arrive();
     },

@@ -3,14 +3,23 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test } fr
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { BlocProvider } from '@/core/bloc';
 import { navigator, NavigatorHost } from '@/core/navigation';
-import { QuestionBloc } from '@/features/question';
+import {
+  GetQuestionModel,
+  QuestionBloc,
+  QuestionData,
+  QuestionResponseModel,
+  UpdateReponseModel,
+  type QuestionApi,
+} from '@/features/question';
 import { AppGlobals } from '@/utils/app-globals';
 import { NoticeHost } from '@/widgets';
 // The fakes are test equipment outside src/, reachable only by a relative path.
 import { levelTestIds, levelTestModuleId } from '../../../../fake-services/seed/index.ts';
 import { type FakesForTest, startFakesForTest } from '../../../../fake-services/test-client.ts';
 import { openDetectedLevels } from '../detected-level-route';
+import { DetectedLevelBloc, FetchDetectedLevelQuestionEvent } from '../detected-level.bloc';
 import {
+  DetectedLevelQuestionView,
   detectedLevelQuestionPage,
   EMPTY_TEST_TEXT,
   FINISH_TEXT,
@@ -216,6 +225,81 @@ describe('level-test run', () => {
     await click('Evet');
     const table = await screen.findByRole('table', { name: 'Sonuçlar' }, { timeout: 5000 });
     expect(within(table).getAllByRole('row')).toHaveLength(2);
+  });
+
+  test('an answered question met again keeps its answer when its limit runs out', async () => {
+    navigator.setRoot(<div>Koçluk Ana Sayfa</div>, { name: 'TrevaniView' });
+    render(<NavigatorHost />);
+    await act(
+      async () =>
+        void navigator.push(
+          detectedLevelQuestionPage({
+            title: 'Pediatri',
+            moduleId: levelTestModuleId,
+            levelId: levelTestIds.ruled,
+            isGoBack: true,
+            questionTime: 2,
+          }),
+        ),
+    );
+    await waitFor(() => expect(position()).toBe('1-4'), { timeout: 5000 });
+    await choose('B');
+    await wait(2300);
+    expect(position()).toBe('2-4');
+    await click('Önceki soru');
+    expect(optionColor('B')).toBe('rgb(206, 147, 216)');
+    await wait(2300);
+    expect(position()).toBe('2-4');
+    await waitFor(async () => expect(await records()).toHaveLength(3));
+    expect(
+      (await records()).map((r) => [r.questionSequence, r.userAnswer, r.questionStatus]),
+    ).toEqual([
+      [1, 'B', 1],
+      [1, 'B', 1],
+      [1, 'B', 1],
+    ]);
+  });
+
+  test('on the last question received, the way forward opens when the rest of the test arrives', async () => {
+    const question = (order: number) =>
+      new GetQuestionModel({
+        id: order,
+        questionOrder: order,
+        questionContent: `<p>Soru ${order}</p>`,
+        optionA: 'a',
+        optionB: 'b',
+        optionC: 'c',
+        optionD: 'd',
+        optionE: 'e',
+        answer: 'B',
+      });
+    const page = (orders: number[]) =>
+      new QuestionResponseModel(new QuestionData(orders.map(question), 3));
+    let sendRest: (reply: QuestionResponseModel) => void = () => undefined;
+    const engine = {
+      checkQuestionSequence: async () => page([2]),
+      getQuestions: () => new Promise<QuestionResponseModel>((resolve) => (sendRest = resolve)),
+      updateQuestionStatistic: async () => new UpdateReponseModel(1, true),
+    } as unknown as QuestionApi;
+    const bloc = new DetectedLevelBloc({ questions: engine });
+    bloc.add(new FetchDetectedLevelQuestionEvent(levelTestModuleId, levelTestIds.plain));
+    navigator.setRoot(
+      <BlocProvider type={DetectedLevelBloc} create={() => bloc}>
+        <DetectedLevelQuestionView
+          title="Genel Cerrahi"
+          moduleId={levelTestModuleId}
+          levelId={levelTestIds.plain}
+        />
+      </BlocProvider>,
+      { name: 'DetectedLevelQuestionView' },
+    );
+    render(<NavigatorHost />);
+    await waitFor(() => expect(position()).toBe('2-3'));
+    const forward = () => screen.getByRole('button', { name: 'Sonraki soru' });
+    expect(forward()).toHaveProperty('disabled', true);
+    await act(async () => sendRest(page([3])));
+    await wait(1100);
+    expect(forward()).toHaveProperty('disabled', false);
   });
 
   test('a test without questions says so', async () => {

@@ -21,6 +21,7 @@ import {
   QuestionHtml,
   QuestionSendModel,
   UpdateQuestionSendModel,
+  answerStatus,
   blockImages,
   emptyOptionColors,
   sameAnswer,
@@ -329,8 +330,12 @@ function RaceRun({
   limitRef.current = {
     index,
     expire: () => {
-      // Whether or not an option was chosen on this visit, the expired question is recorded.
-      bloc.add(new RacesQuestionUpdate(record(question, run.chosenLetter, run.answerStatus)));
+      // Whether or not an option was chosen on this visit, the expired question is recorded; met
+      // again without a new choice it keeps its answer, which a blank record would take away.
+      const kept = run.chosenLetter === '' && question.userAnswer !== '';
+      const letter = kept ? question.userAnswer : run.chosenLetter;
+      const status = kept ? answerStatus(question.answer, letter) : run.answerStatus;
+      bloc.add(new RacesQuestionUpdate(record(question, letter, status)));
       if (question.userAnswer === '') putStatisticRow(run.results, rowOf(question, props, '', 3));
       moveOn();
     },
@@ -344,6 +349,18 @@ function RaceRun({
     }, props.questionTime * 1000);
     return () => clearTimeout(id);
   }, [index, limited, props.questionTime]);
+
+  // The rest of a resumed race arrives without a new state: on the last question received, look
+  // for it once a second, so that the way forward opens when it is here.
+  const waitingForRest = isLastLoaded && order !== total;
+  useEffect(() => {
+    if (!waitingForRest) return;
+    const shown = questions.length;
+    const id = setInterval(() => {
+      if (questions.length !== shown) rebuild();
+    }, 1000);
+    return () => clearInterval(id);
+  }, [waitingForRest, questions]);
 
   const finish = () => {
     void showAppDialog(

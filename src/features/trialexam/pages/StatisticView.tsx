@@ -182,7 +182,6 @@ function openDetailDialog(row: StatisticLocalModel): void {
 export function StatisticView({ hideFavorites, results, title }: StatisticViewProps) {
   const questions = useBloc(QuestionBloc);
   const route = useRoute();
-  const { width } = useScreen();
   const [dataMap] = useState(() => resultCounts(results));
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const selfClosing = useRef(false);
@@ -234,10 +233,11 @@ export function StatisticView({ hideFavorites, results, title }: StatisticViewPr
     rebuild();
   };
 
-  const half = width / 11 / 2;
+  // The table spans the screen and shares out the room between its columns: spacing of its
+  // own would push the favourite column off a phone's edge.
   const cell = {
     border: 0,
-    px: `${half}px`,
+    px: '2px',
     py: 0.25,
     fontSize: 12,
     textAlign: 'center',
@@ -269,7 +269,7 @@ export function StatisticView({ hideFavorites, results, title }: StatisticViewPr
       >
         <ChartCard dataMap={dataMap} />
         <Box sx={{ flex: 7, minHeight: 0, overflow: 'auto', p: '8px' }}>
-          <Table size="small" aria-label="Sonuçlar" sx={{ width: 'auto', mx: 'auto' }}>
+          <Table size="small" aria-label="Sonuçlar" sx={{ width: '100%' }}>
             <TableHead>
               <TableRow>
                 {heads.map((h) => (

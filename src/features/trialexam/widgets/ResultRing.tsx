@@ -37,7 +37,9 @@ export default function ResultRing({
               innerRadius: Math.max(0, radius - RING_WIDTH),
               outerRadius: radius,
               startAngle: 0,
-              arcLabel: empty ? undefined : (item) => item.value.toFixed(1),
+              // A segment of no rows has no arc to carry its value: its label would sit on a
+              // neighbour's edge, over the other empty one's.
+              arcLabel: empty ? undefined : (item) => (item.value > 0 ? item.value.toFixed(1) : ''),
               arcLabelMinAngle: 0,
             },
           ]}
