@@ -13,6 +13,7 @@ import {
 import { registerControl } from './control.ts';
 import { pictureFile } from './files.ts';
 import { archiveRoutes } from './routes/archive.ts';
+import { askQuestionRoutes, registerUploadedFiles } from './routes/ask-question.ts';
 import { authRoutes } from './routes/auth.ts';
 import { contentRoutes, registerMediaFiles } from './routes/content.ts';
 import { errorContentRoutes } from './routes/error-content.ts';
@@ -28,6 +29,7 @@ import { type Fault, FakeState, type RecordedRequest, type Session, type Twin } 
 declare module 'fastify' {
   interface FastifyRequest {
     recorded?: RecordedRequest;
+    rawBytes?: Buffer;
   }
 }
 
@@ -58,6 +60,7 @@ const mainApiRoutes: MainApiRoutes[] = [
   archiveRoutes,
   statisticsRoutes,
   targetRoutes,
+  askQuestionRoutes,
 ];
 
 const TWINS: readonly Twin[] = ['prod', 'demo'];
@@ -121,6 +124,7 @@ function mainApi(app: FastifyInstance, state: FakeState): MainApi {
         app.route({
           method,
           url: `/${twin}/Api/${path}`,
+          bodyLimit: options.bodyLimit,
           handler: async (request, reply) => {
             const fault = state.takeFault(path, twin);
             if (fault?.delayMs) await sleep(fault.delayMs);
@@ -143,6 +147,7 @@ function mainApi(app: FastifyInstance, state: FakeState): MainApi {
               query,
               headers: request.headers,
               body: request.body,
+              raw: request.rawBytes,
               session,
             });
             let body = result.body;
@@ -205,9 +210,12 @@ export async function startFakeServices(opts: FakeServicesOptions = {}): Promise
       done(Object.assign(new Error('Geçersiz JSON.'), { statusCode: 400 }), undefined);
     }
   });
-  app.addContentTypeParser('*', { parseAs: 'string' }, (request, body, done) => {
-    if (request.recorded) request.recorded.rawBody = String(body);
-    done(null, body);
+  // Bytes are kept beside the text for routes that store files.
+  app.addContentTypeParser('*', { parseAs: 'buffer' }, (request, body, done) => {
+    const text = (body as Buffer).toString('utf8');
+    if (request.recorded) request.recorded.rawBody = text;
+    request.rawBytes = body as Buffer;
+    done(null, text);
   });
 
   app.setErrorHandler((error: { statusCode?: number }, _request, reply) => {
@@ -230,6 +238,7 @@ export async function startFakeServices(opts: FakeServicesOptions = {}): Promise
   }
 
   registerMediaFiles(app);
+  registerUploadedFiles(app, state);
   app.get('/files/*', async (request, reply) => {
     const key = (request.params as { '*': string })['*'].replace(/^\/+/, '');
     const picture = Object.hasOwn(seedPictures, key) ? seedPictures[key] : undefined;

@@ -19,3 +19,20 @@ export {
 } from './device-info';
 export { lockPortrait } from './orientation';
 export { urlLauncher, type LaunchMode, type UrlLauncher } from './url-launcher';
+export {
+  filePicker,
+  MemoryFilePicker,
+  setFilePickerForTests,
+  type FilePicker,
+  type PickedFile,
+} from './file-picker';
+export {
+  chooseRecordingType,
+  createVoiceRecorder,
+  MemoryVoiceRecorder,
+  recordingName,
+  recordingSettings,
+  setVoiceRecorderForTests,
+  type MicrophonePermission,
+  type VoiceRecorder,
+} from './voice-recorder';
