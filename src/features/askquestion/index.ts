@@ -17,3 +17,9 @@ export {
   type PreviewItem,
   type PreviewKind,
 } from './attachments';
+export { registerAskQuestionRoutes } from './ask-question-route';
+
+import { registerAskQuestionRoutes } from './ask-question-route';
+
+// The home grid opens the student's and the teacher's lists as soon as the feature is loaded.
+registerAskQuestionRoutes();

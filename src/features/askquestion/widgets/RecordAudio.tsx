@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import Dialog from '@mui/material/Dialog';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
@@ -103,8 +102,8 @@ export function RecordAudio({
         : 'Başlat';
 
   return (
-    <Dialog open onClose={close} aria-labelledby="record-audio-title" fullWidth maxWidth="xs">
-      <DialogTitle id="record-audio-title">{recordTexts.title}</DialogTitle>
+    <>
+      <DialogTitle>{recordTexts.title}</DialogTitle>
       <DialogContent>
         {(phase === 'recording' || phase === 'stopping') && (
           <Box sx={{ textAlign: 'center' }}>
@@ -134,7 +133,7 @@ export function RecordAudio({
           {mainLabel}
         </Button>
       </DialogActions>
-    </Dialog>
+    </>
   );
 }
 RecordAudio.displayName = 'RecordAudio';
@@ -142,6 +141,6 @@ RecordAudio.displayName = 'RecordAudio';
 /** Opens the recording dialog over the current screen. */
 export function openRecordAudio(onRecorded: (file: File) => void): Promise<unknown> {
   return showAppDialog((close) => <RecordAudio onRecorded={onRecorded} close={() => close()} />, {
-    name: 'RecordAudio',
+    name: recordTexts.title,
   });
 }

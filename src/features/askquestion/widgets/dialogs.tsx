@@ -1,5 +1,4 @@
 import Button from '@mui/material/Button';
-import Dialog from '@mui/material/Dialog';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
@@ -23,8 +22,8 @@ export function ConfirmDeleteDialog({
   onConfirm: () => void;
 }) {
   return (
-    <Dialog open onClose={onCancel} aria-labelledby="confirm-delete-title">
-      <DialogTitle id="confirm-delete-title" sx={{ display: 'flex', gap: 1, alignItems: 'center' }}>
+    <>
+      <DialogTitle sx={{ display: 'flex', gap: 1, alignItems: 'center' }}>
         <ErrorOutline color="error" aria-hidden />
         {title}
       </DialogTitle>
@@ -37,7 +36,7 @@ export function ConfirmDeleteDialog({
           Sil
         </Button>
       </DialogActions>
-    </Dialog>
+    </>
   );
 }
 
@@ -56,7 +55,7 @@ export async function confirmDelete(
         onConfirm={() => close(true)}
       />
     ),
-    { name: 'ConfirmDeleteDialog' },
+    { name: title },
   );
   if (confirmed === true) onDelete();
 }
@@ -74,8 +73,8 @@ export function InfoDialog({
   onClose: () => void;
 }) {
   return (
-    <Dialog open onClose={onClose} aria-labelledby="info-dialog-title">
-      <DialogTitle id="info-dialog-title" sx={{ display: 'flex', gap: 1, alignItems: 'center' }}>
+    <>
+      <DialogTitle sx={{ display: 'flex', gap: 1, alignItems: 'center' }}>
         {error ? (
           <ErrorOutline color="error" aria-hidden />
         ) : (
@@ -89,7 +88,7 @@ export function InfoDialog({
       <DialogActions>
         <Button onClick={onClose}>Tamam</Button>
       </DialogActions>
-    </Dialog>
+    </>
   );
 }
 
@@ -105,7 +104,7 @@ export const attachmentUi: AttachmentUi = {
           onClose={() => close()}
         />
       ),
-      { name: 'InfoDialog' },
+      { name: title },
     );
   },
   notify(message) {
