@@ -19,20 +19,5 @@ export {
 } from './device-info';
 export { lockPortrait } from './orientation';
 export { urlLauncher, type LaunchMode, type UrlLauncher } from './url-launcher';
-export {
-  filePicker,
-  MemoryFilePicker,
-  setFilePickerForTests,
-  type FilePicker,
-  type PickedFile,
-} from './file-picker';
-export {
-  chooseRecordingType,
-  createVoiceRecorder,
-  MemoryVoiceRecorder,
-  recordingName,
-  recordingSettings,
-  setVoiceRecorderForTests,
-  type MicrophonePermission,
-  type VoiceRecorder,
-} from './voice-recorder';
+// The file pickers and the voice recorder are imported from their own files by the pages that
+// use them, so they stay out of the first screen's bundle.

@@ -1,5 +1,5 @@
-import { describe, expect, test, vi } from 'vitest';
-import type { AskQuestionApi } from './askquestion.bloc';
+import { beforeAll, describe, expect, test, vi } from 'vitest';
+import type { AskQuestionApi } from './askquestion.api';
 import {
   AskquestionBloc,
   CreateAnswerEvent,
@@ -21,7 +21,7 @@ import {
   SuccessSavedReadyQuestion,
   type AskquestionEvent,
   type AskquestionState,
-} from './askquestion.bloc';
+} from './askquestion.api';
 import {
   AskQuestionBookResponse,
   AskQuestionBranchResponse,
@@ -35,6 +35,8 @@ import {
 } from './askquestion.model';
 
 vi.spyOn(console, 'debug').mockImplementation(() => {});
+// The bloc loads its handlers with its first event; loaded once here, later loads are at once.
+beforeAll(() => import('./askquestion.handlers'));
 
 const one = { id: 1, question: 'Soru' };
 const offline = new Error('çevrimdışı');

@@ -1,5 +1,5 @@
 import { describe, expect, test, vi } from 'vitest';
-import { MemoryFilePicker } from '@/platform';
+import { MemoryFilePicker } from '@/platform/file-picker';
 import {
   AddReadyAnswerManager,
   AskQuestionCreateManager,

@@ -1,6 +1,6 @@
 import { describeFailure } from '@/core/http';
 import { devLog } from '@/core/log';
-import type { FilePicker } from '@/platform';
+import type { FilePicker } from '@/platform/file-picker';
 import { FileEnum, getName } from './file-enum';
 import { uploadFile, type UploadProgress, type UploadReply } from './upload';
 

@@ -1,22 +1,8 @@
-export * from './askquestion.model';
-export * from './askquestion.bloc';
-export { AskQuestionService } from './ask-question.service';
+// The records, the service and the upload code load with the pages (the records are declared at
+// module level, so re-exporting them here would put them on the first screen's path).
+export * from './askquestion.api';
+export type * from './askquestion.model';
 export { FileEnum, getName } from './file-enum';
-export { uploadFile, uploadFileName, type UploadReply } from './upload';
-export {
-  AddReadyAnswerManager,
-  AskQuestionCreateManager,
-  AttachmentManager,
-  attachmentTexts,
-  CreateAnserManager,
-  documentExtensions,
-  isVideoTooLarge,
-  videoLimitBytes,
-  type AttachmentKind,
-  type AttachmentUi,
-  type PreviewItem,
-  type PreviewKind,
-} from './attachments';
 export { registerAskQuestionRoutes } from './ask-question-route';
 
 import { registerAskQuestionRoutes } from './ask-question-route';

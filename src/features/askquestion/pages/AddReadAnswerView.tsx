@@ -19,14 +19,14 @@ import VideocamIcon from '@mui/icons-material/Videocam';
 import { useBloc, useBlocListener } from '@/core/bloc';
 import { describeFailure } from '@/core/http';
 import { navigator, showAppDialog } from '@/core/navigation';
-import { filePicker } from '@/platform';
+import { filePicker } from '@/platform/file-picker';
 import { showNotice } from '@/widgets';
 import {
   AskquestionBloc,
   ErrorAskQuestion,
   SaveReadyQuestionEvent,
   SuccessSavedReadyQuestion,
-} from '../askquestion.bloc';
+} from '../askquestion.api';
 import { SaveReadyAnswer } from '../askquestion.model';
 import { AddReadyAnswerManager, attachmentTexts } from '../attachments';
 import { ImageContentButton, VideoContentButton } from '../widgets/ContentButtons';

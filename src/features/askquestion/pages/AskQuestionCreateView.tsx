@@ -11,7 +11,7 @@ import VideocamIcon from '@mui/icons-material/Videocam';
 import { useBloc, useBlocListener } from '@/core/bloc';
 import { describeFailure } from '@/core/http';
 import { navigator } from '@/core/navigation';
-import { filePicker } from '@/platform';
+import { filePicker } from '@/platform/file-picker';
 import { AppGlobals } from '@/utils/app-globals';
 import { showNotice } from '@/widgets';
 import {
@@ -20,7 +20,7 @@ import {
   ErrorCreateQuestion,
   GetAskQuestion,
   SuccessCreateQuestion,
-} from '../askquestion.bloc';
+} from '../askquestion.api';
 import { CreateQuestion } from '../askquestion.model';
 import { AskQuestionCreateManager, attachmentTexts } from '../attachments';
 import { AudioContainer } from '../widgets/AudioContainer';

@@ -2,11 +2,7 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useBloc, useBlocFailure, useBlocState } from '@/core/bloc';
 import { FailureView } from '@/widgets';
-import {
-  AskquestionBloc,
-  GetAnsweredQuestions,
-  LoadedAnsweredQuestions,
-} from '../askquestion.bloc';
+import { AskquestionBloc, GetAnsweredQuestions, LoadedAnsweredQuestions } from '../askquestion.api';
 import type { AskQuestion, GetAnswer } from '../askquestion.model';
 import { AudioContainer } from '../widgets/AudioContainer';
 import {

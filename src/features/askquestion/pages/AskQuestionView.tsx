@@ -26,7 +26,7 @@ import {
   LoadedAskQuestionForTeacher,
   LoadedDataForCreateQuestion,
   type AskquestionState,
-} from '../askquestion.bloc';
+} from '../askquestion.api';
 import type {
   AskQuestion,
   AskQuestionBook,

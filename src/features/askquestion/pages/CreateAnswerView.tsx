@@ -18,7 +18,7 @@ import VideocamIcon from '@mui/icons-material/Videocam';
 import { appWideBloc, useBloc, useBlocFailure, useBlocListener, useBlocState } from '@/core/bloc';
 import { describeFailure } from '@/core/http';
 import { navigator } from '@/core/navigation';
-import { filePicker } from '@/platform';
+import { filePicker } from '@/platform/file-picker';
 import { AppGlobals } from '@/utils/app-globals';
 import { FailureView, showNotice } from '@/widgets';
 import {
@@ -29,7 +29,7 @@ import {
   GetAnsweredQuestions,
   GetAskQuestionForTeacher,
   LoadedAnsweredQuestions,
-} from '../askquestion.bloc';
+} from '../askquestion.api';
 import { CreateAnswer, type AskQuestion, type ReadyAnswer } from '../askquestion.model';
 import { attachmentTexts, CreateAnserManager, type PreviewItem } from '../attachments';
 import { AudioContainer } from '../widgets/AudioContainer';

@@ -6,7 +6,7 @@ import {
   MemoryVoiceRecorder,
   recordingName,
   setVoiceRecorderForTests,
-} from '@/platform';
+} from '@/platform/voice-recorder';
 import { RecordAudio, recordTexts } from './RecordAudio';
 
 vi.spyOn(console, 'debug').mockImplementation(() => {});

@@ -6,7 +6,11 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import Typography from '@mui/material/Typography';
 import { showAppDialog } from '@/core/navigation';
-import { createVoiceRecorder, type MicrophonePermission, type VoiceRecorder } from '@/platform';
+import {
+  createVoiceRecorder,
+  type MicrophonePermission,
+  type VoiceRecorder,
+} from '@/platform/voice-recorder';
 import { LottiesEnum } from '@/utils/assets';
 import { LottieView } from '@/widgets';
 import { AudioContainer } from './AudioContainer';
