@@ -225,11 +225,31 @@ test('a student asks with a picture and a voice note; a teacher answers; the stu
     .fill('Konu anlatımını tekrar izleyiniz.');
   await page.getByRole('button', { name: 'Hazır Cevap Ekle' }).click();
   await dismiss(page, 'Kaydetme işlemi başarılı');
-  expect((await sentBodies(fakes, 'ReadyAnswers/SaveReadyAnswers'))[0]).toMatchObject({
-    id: 0,
-    title: 'Tekrar önerisi',
-    answerVoiceUrl: null,
+  // A second one, with a picture; the third is typed without choosing anything new.
+  await page.getByRole('button', { name: 'Ek ekle' }).click();
+  await pick(page, () => page.getByRole('button', { name: 'Resim Yükle' }).click(), {
+    name: 'sema.png',
+    mimeType: 'image/png',
+    buffer: PNG,
   });
+  await page.getByRole('button', { name: 'İptal Et' }).click();
+  await expect(page.getByText('Resim Eklendi')).toBeVisible();
+  await page.getByLabel('Hazır Cevap Adı Giriniz').fill('Şema');
+  await page.getByRole('textbox', { name: 'Hazır Cevap', exact: true }).fill('Şemaya bakınız.');
+  await page.getByRole('button', { name: 'Hazır Cevap Ekle' }).click();
+  await dismiss(page, 'Kaydetme işlemi başarılı');
+  await expect(page.getByText('Resim Eklendi')).toBeHidden();
+  await page.getByLabel('Hazır Cevap Adı Giriniz').fill('Teşekkür');
+  await page.getByRole('textbox', { name: 'Hazır Cevap', exact: true }).fill('Teşekkür ederim.');
+  await page.getByRole('button', { name: 'Hazır Cevap Ekle' }).click();
+  await dismiss(page, 'Kaydetme işlemi başarılı');
+  const saved = await sentBodies(fakes, 'ReadyAnswers/SaveReadyAnswers');
+  expect(saved.map((r) => [r.id, r.title, r.answerVoiceUrl])).toEqual([
+    [0, 'Tekrar önerisi', null],
+    [0, 'Şema', null],
+    [0, 'Teşekkür', null],
+  ]);
+  expect(saved.map((r) => r.answerImageUrl !== null)).toEqual([false, true, false]);
   await page.getByRole('button', { name: 'Geri' }).click();
   await page.getByRole('button', { name: 'Geri' }).click();
   await signOut(page);
