@@ -139,6 +139,7 @@ async function main() {
     for (const [key, file, fn] of [
       ['question', 'bench-question.mjs', 'benchQuestion'],
       ['content', 'bench-content.mjs', 'benchContent'],
+      ['askTeacher', 'bench-askteacher.mjs', 'benchAskTeacher'],
     ]) {
       const script = path.join(root, 'scripts', file);
       if (!existsSync(script)) continue;

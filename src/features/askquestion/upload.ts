@@ -28,7 +28,8 @@ export async function uploadFile(
   const client = createMainApiClient({ timeoutMs: 0 });
   const form = new FormData();
   form.append('uploadType', uploadType);
-  form.append('file', new Blob([file], { type: 'application/octet-stream' }), uploadFileName(file));
+  // A slice shares the file's bytes instead of copying them.
+  form.append('file', file.slice(0, file.size, 'application/octet-stream'), uploadFileName(file));
   const wait = idleTimeout(undefined, onProgress);
   try {
     const reply = await client.post<string>('Upload/UploadFile', form, {
