@@ -129,6 +129,31 @@ export abstract class AttachmentManager {
     this.changed();
   }
 
+  private redrawTimer: ReturnType<typeof setTimeout> | undefined;
+  private progressVersion = 0;
+  private readonly progressListeners = new Set<() => void>();
+
+  /** Changes with each step of an upload's progress; only the progress bar follows it. */
+  get progressSnapshot(): number {
+    return this.progressVersion;
+  }
+
+  subscribeProgress(listener: () => void): () => void {
+    this.progressListeners.add(listener);
+    return () => this.progressListeners.delete(listener);
+  }
+
+  // Progress comes in bursts: the bar alone redraws, at most once per tenth of a second, so the
+  // page stays responsive while a large file goes.
+  private changedSoon(): void {
+    if (this.redrawTimer !== undefined) return;
+    this.redrawTimer = setTimeout(() => {
+      this.redrawTimer = undefined;
+      this.progressVersion++;
+      for (const listener of [...this.progressListeners]) listener();
+    }, 100);
+  }
+
   protected changed(): void {
     this.version++;
     for (const listener of [...this.listeners]) listener();
@@ -142,7 +167,7 @@ export abstract class AttachmentManager {
     const run = this.uploader(getName(type), file, (loaded, total) => {
       if (this.generation[kind] !== mine) return;
       this.uploadStates[kind] = { loaded, total: total ?? file.size };
-      this.changed();
+      this.changedSoon();
     }).then(
       (reply): Outcome => (this.generation[kind] === mine ? { reply } : 'superseded'),
       (error: unknown): Outcome => {

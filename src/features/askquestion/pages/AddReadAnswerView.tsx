@@ -4,7 +4,6 @@ import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
 import InputAdornment from '@mui/material/InputAdornment';
 import IconButton from '@mui/material/IconButton';
-import LinearProgress from '@mui/material/LinearProgress';
 import List from '@mui/material/List';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
@@ -32,7 +31,7 @@ import { AddReadyAnswerManager, attachmentTexts } from '../attachments';
 import { ImageContentButton, VideoContentButton } from '../widgets/ContentButtons';
 import { attachmentUi } from '../widgets/dialogs';
 import { PersonAppBar } from './chat';
-import { uploadShare, useManager } from './use-manager';
+import { UploadProgressBar, useManager } from './use-manager';
 
 export const readyTexts = {
   noTitle: 'Lütfen bir başlık giriniz',
@@ -122,7 +121,6 @@ export function AddReadAnswerView() {
     );
   };
 
-  const share = uploadShare(manager, ['image', 'video', 'document']);
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <PersonAppBar title="Hazır Cevap Ekle" onBack={() => navigator.pop(true)} />
@@ -148,14 +146,7 @@ export function AddReadAnswerView() {
           slotProps={{ input: { sx: { borderRadius: 3 } } }}
           sx={{ mb: 2 }}
         />
-        {share !== undefined && (
-          <LinearProgress
-            variant="determinate"
-            value={share}
-            aria-label="Dosya yükleniyor"
-            sx={{ mb: 1 }}
-          />
-        )}
+        <UploadProgressBar manager={manager} kinds={['image', 'video', 'document']} />
         {manager.pickedImage && (
           <ImageContentButton file={manager.pickedImage} onDelete={() => manager.remove('image')} />
         )}

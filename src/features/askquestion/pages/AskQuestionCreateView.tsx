@@ -2,7 +2,6 @@ import { useState } from 'react';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
-import LinearProgress from '@mui/material/LinearProgress';
 import Typography from '@mui/material/Typography';
 import CameraAltIcon from '@mui/icons-material/CameraAlt';
 import MicIcon from '@mui/icons-material/Mic';
@@ -27,7 +26,7 @@ import { AudioContainer } from '../widgets/AudioContainer';
 import { ImageContentButton, VideoContentButton } from '../widgets/ContentButtons';
 import { attachmentUi } from '../widgets/dialogs';
 import { PersonAppBar } from './chat';
-import { uploadShare, useManager } from './use-manager';
+import { UploadProgressBar, useManager } from './use-manager';
 
 // The recorder and its dialog load when the microphone is first tapped.
 const recordDialog = () => import('../widgets/RecordAudio');
@@ -102,15 +101,10 @@ export function AskQuestionCreateView({
     void openRecordAudio((file) => void manager.onRecorded(file));
   };
 
-  const share = uploadShare(manager, ['image', 'video', 'voice']);
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <PersonAppBar title="Soru Sor" />
-      {share !== undefined && (
-        <Box sx={{ px: 2, pt: 1 }}>
-          <LinearProgress variant="determinate" value={share} aria-label="Dosya yükleniyor" />
-        </Box>
-      )}
+      <UploadProgressBar manager={manager} kinds={['image', 'video', 'voice']} />
       {manager.pickedImage && (
         <ImageContentButton file={manager.pickedImage} onDelete={() => manager.remove('image')} />
       )}

@@ -4,7 +4,6 @@ import Chip from '@mui/material/Chip';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
-import LinearProgress from '@mui/material/LinearProgress';
 import SpeedDial from '@mui/material/SpeedDial';
 import SpeedDialAction from '@mui/material/SpeedDialAction';
 import SpeedDialIcon from '@mui/material/SpeedDialIcon';
@@ -37,7 +36,7 @@ import { attachmentUi } from '../widgets/dialogs';
 import { useObjectUrl } from '../widgets/use-object-url';
 import { answerItems, questionItems } from './AskQuestionDetailView';
 import { _launchInWebViewOrVC, PersonAppBar, VideoBubble } from './chat';
-import { uploadShare, useManager } from './use-manager';
+import { UploadProgressBar, useManager } from './use-manager';
 
 const recordDialog = () => import('../widgets/RecordAudio');
 
@@ -223,7 +222,6 @@ export function CreateAnswerView({
     );
   }
   const open = !shown.answer?.answer;
-  const share = uploadShare(manager, ['image', 'video', 'document', 'voice']);
   const actions = [
     { label: 'Video ekle', icon: <VideocamIcon />, run: () => void manager.getVideo() },
     { label: 'Dosya ekle', icon: <LinkIcon />, run: () => void manager.getFile() },
@@ -246,9 +244,7 @@ export function CreateAnswerView({
           />
         )}
       </Box>
-      {share !== undefined && (
-        <LinearProgress variant="determinate" value={share} aria-label="Dosya yükleniyor" />
-      )}
+      <UploadProgressBar manager={manager} kinds={['image', 'video', 'document', 'voice']} />
       {open && (
         <>
           <Box

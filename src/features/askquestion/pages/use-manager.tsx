@@ -1,4 +1,6 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
+import Box from '@mui/material/Box';
+import LinearProgress from '@mui/material/LinearProgress';
 import type { AttachmentKind, AttachmentManager } from '../attachments';
 
 /** One manager for the page's life, redrawing the page on each of its changes. */
@@ -35,4 +37,25 @@ export function useOnLeave(action: () => void): void {
   const [run] = useState(() => ({ action }));
   run.action = action;
   useEffect(() => () => run.action(), [run]);
+}
+
+/** The share sent of the running uploads, redrawn on its own as the bytes go. */
+export function UploadProgressBar({
+  manager,
+  kinds,
+}: {
+  manager: AttachmentManager;
+  kinds: readonly AttachmentKind[];
+}) {
+  useSyncExternalStore(
+    (onChange) => manager.subscribeProgress(onChange),
+    () => manager.progressSnapshot,
+  );
+  const share = uploadShare(manager, kinds);
+  if (share === undefined) return null;
+  return (
+    <Box sx={{ px: 2, py: 0.5 }}>
+      <LinearProgress variant="determinate" value={share} aria-label="Dosya yükleniyor" />
+    </Box>
+  );
 }
