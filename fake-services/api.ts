@@ -11,6 +11,8 @@ export interface ApiRequest {
   query: Record<string, string>;
   headers: IncomingHttpHeaders;
   body: unknown;
+  /** The body's bytes, for bodies other than JSON. */
+  raw?: Buffer;
   /** Set on authenticated routes: the holder of the bearer token. */
   session: Session | undefined;
 }
@@ -27,6 +29,8 @@ export interface RouteOptions {
   authenticated?: boolean;
   /** Twins that have the route; both when absent. */
   twins?: readonly Twin[];
+  /** Largest body in bytes, where the default of 1 MiB is too small (uploads). */
+  bodyLimit?: number;
 }
 
 export interface MainApi {

@@ -18,6 +18,7 @@ import { pictureFile } from './files.ts';
 import { activityRoutes } from './routes/activity.ts';
 import { archiveRoutes } from './routes/archive.ts';
 import { offlineRoutes } from './routes/offline.ts';
+import { askQuestionRoutes, registerUploadedFiles } from './routes/ask-question.ts';
 import { authRoutes } from './routes/auth.ts';
 import { contentRoutes, registerMediaFiles } from './routes/content.ts';
 import { errorContentRoutes } from './routes/error-content.ts';
@@ -35,6 +36,7 @@ import { type Fault, FakeState, type RecordedRequest, type Session, type Twin } 
 declare module 'fastify' {
   interface FastifyRequest {
     recorded?: RecordedRequest;
+    rawBytes?: Buffer;
   }
 }
 
@@ -69,6 +71,7 @@ const mainApiRoutes: MainApiRoutes[] = [
   offlineRoutes,
   raceRoutes,
   detectedLevelRoutes,
+  askQuestionRoutes,
 ];
 
 const TWINS: readonly Twin[] = ['prod', 'demo'];
@@ -132,6 +135,7 @@ function mainApi(app: FastifyInstance, state: FakeState): MainApi {
         app.route({
           method,
           url: `/${twin}/Api/${path}`,
+          bodyLimit: options.bodyLimit,
           handler: async (request, reply) => {
             const fault = state.takeFault(path, twin);
             if (fault?.delayMs) await sleep(fault.delayMs);
@@ -154,6 +158,7 @@ function mainApi(app: FastifyInstance, state: FakeState): MainApi {
               query,
               headers: request.headers,
               body: request.body,
+              raw: request.rawBytes,
               session,
             });
             let body = result.body;
@@ -216,9 +221,12 @@ export async function startFakeServices(opts: FakeServicesOptions = {}): Promise
       done(Object.assign(new Error('Geçersiz JSON.'), { statusCode: 400 }), undefined);
     }
   });
-  app.addContentTypeParser('*', { parseAs: 'string' }, (request, body, done) => {
-    if (request.recorded) request.recorded.rawBody = String(body);
-    done(null, body);
+  // Bytes are kept beside the text for routes that store files.
+  app.addContentTypeParser('*', { parseAs: 'buffer' }, (request, body, done) => {
+    const text = (body as Buffer).toString('utf8');
+    if (request.recorded) request.recorded.rawBody = text;
+    request.rawBytes = body as Buffer;
+    done(null, text);
   });
 
   app.setErrorHandler((error: { statusCode?: number }, _request, reply) => {
@@ -241,6 +249,7 @@ export async function startFakeServices(opts: FakeServicesOptions = {}): Promise
   }
 
   registerMediaFiles(app);
+  registerUploadedFiles(app, state);
   app.get('/files/*', async (request, reply) => {
     const key = (request.params as { '*': string })['*'].replace(/^\/+/, '');
     const picture = Object.hasOwn(seedPictures, key) ? seedPictures[key] : undefined;

@@ -142,6 +142,7 @@ async function main() {
       ['lessonQr', 'bench-qr.mjs', 'benchQr'],
       ['trial', 'bench-trial.mjs', 'benchTrial'],
       ['race', 'bench-race.mjs', 'benchRace'],
+      ['askTeacher', 'bench-askteacher.mjs', 'benchAskTeacher'],
     ]) {
       const script = path.join(root, 'scripts', file);
       if (!existsSync(script)) continue;

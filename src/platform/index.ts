@@ -19,3 +19,5 @@ export {
 } from './device-info';
 export { lockPortrait } from './orientation';
 export { urlLauncher, type LaunchMode, type UrlLauncher } from './url-launcher';
+// The file pickers and the voice recorder are imported from their own files by the pages that
+// use them, so they stay out of the first screen's bundle.

@@ -35,6 +35,7 @@ export const LottiesEnum = {
   istatistik: 'istatistik',
   update2: 'update2',
   uploading: 'uploading',
+  audio: 'audio',
 } as const;
 export type LottiesEnum = (typeof LottiesEnum)[keyof typeof LottiesEnum];
 

@@ -1,5 +1,6 @@
 import { registerAppWideBloc } from '@/core/bloc';
 import { ArchiveBloc } from '@/features/archive';
+import { AskquestionBloc } from '@/features/askquestion';
 import { WidgetDrawer } from '@/features/drawer';
 import { ErrorcontentBloc } from '@/features/errorcontent';
 import { ModuleBloc, setAppDrawer } from '@/features/module';
@@ -23,6 +24,7 @@ registerAppWideBloc(QuestionBloc, () => new QuestionBloc());
 registerAppWideBloc(StatisticRemoteBloc, () => new StatisticRemoteBloc());
 registerAppWideBloc(StatisticModulBloc, () => new StatisticModulBloc());
 registerAppWideBloc(ArchiveBloc, () => new ArchiveBloc());
+registerAppWideBloc(AskquestionBloc, () => new AskquestionBloc());
 
 // The home grid and the category tree carry the drawer.
 setAppDrawer(WidgetDrawer);
