@@ -38,6 +38,8 @@ export {
   LoadedUserFavoriteQuestionState,
   LoadingQuestionState,
   QuestionBloc,
+  QUESTION_STATISTIC,
+  questionStatisticKind,
   QuestionEvent,
   QuestionInitial,
   QuestionState,

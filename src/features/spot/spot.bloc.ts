@@ -1,11 +1,14 @@
 import { Bloc, Equatable, type Emitter } from '@/core/bloc';
 import { describeError, devLog } from '@/core/log';
+import { memoryOutboxStore, Outbox, type OutboxKind } from '@/core/outbox';
 import { LocalIdentityRepository } from '@/features/localrepository';
 import { AppGlobals } from '@/utils/app-globals';
+import { statisticsOutbox } from '@/utils/statistics-outbox';
 import {
   GetUserFavortieSendModel,
   PaginationModel,
   SpotSendModel,
+  UpdateSpotStatisticModel,
   type AddFavoriteSpotModel,
   type AddFavoriteSpotResponse,
   type CheckSequenceSpotModel,
@@ -15,7 +18,6 @@ import {
   type RemoveFavoriteSpotModel,
   type SpotModel,
   type SpotResponse,
-  type UpdateSpotStatisticModel,
 } from './spot.model';
 import { SpotRepository, type SpotApi } from './spot.repository';
 
@@ -183,6 +185,23 @@ export class LoadedUserFavoriteSpotState extends SpotState {
   }
 }
 
+/** The outbox kind of spot reads. */
+export const SPOT_STATISTIC = 'spotStatistic';
+
+/** Sends a spot read from the outbox. */
+export function spotStatisticKind(
+  repository: Pick<SpotApi, 'updateSpotStatistic'>,
+): OutboxKind<void> {
+  return {
+    send: (body) =>
+      repository.updateSpotStatistic(
+        new UpdateSpotStatisticModel(
+          body as unknown as ConstructorParameters<typeof UpdateSpotStatisticModel>[0],
+        ),
+      ),
+  };
+}
+
 export type SpotIdentitySource = Pick<LocalIdentityRepository, 'getIdentityNumber'>;
 
 interface CategoryIds {
@@ -203,18 +222,24 @@ function required(value: number | undefined, name: string): number {
 export class SpotBloc extends Bloc<SpotEvent, SpotState> {
   private readonly repository: SpotApi;
   private readonly identityRepository: SpotIdentitySource;
+  /** Spot reads that failed are sent again, in order, also after a restart. */
+  private readonly outbox: Outbox;
 
-  constructor(repository?: SpotApi, identityRepository?: SpotIdentitySource) {
+  constructor(repository?: SpotApi, identityRepository?: SpotIdentitySource, outbox?: Outbox) {
     super(new SpotInitial());
     this.repository = repository ?? new SpotRepository();
     this.identityRepository = identityRepository ?? new LocalIdentityRepository();
+    // A bloc given its own repository (tests, tools) keeps its records to itself.
+    this.outbox =
+      outbox ?? (repository ? new Outbox(memoryOutboxStore(), 's') : statisticsOutbox());
+    this.outbox.register(SPOT_STATISTIC, spotStatisticKind(this.repository));
 
     this.on(CheckSpotSequenceEvent, (event, emit) => this.checkSpotSequence(event, emit));
     this.on(ResetSpotEvent, (event, emit) => this.resetSpot(event, emit));
     this.on(IncrementSpotEvent, (_event, emit) => this.move(1, emit));
     this.on(DecrementSpotEvent, (_event, emit) => this.move(-1, emit));
     this.on(UpdateSpotStatitsctEvent, async (event) => {
-      await this.repository.updateSpotStatistic(event.updateSpotStatisticModel);
+      await this.outbox.send(SPOT_STATISTIC, event.updateSpotStatisticModel.toMap());
     });
     this.on(AddErrorSpotEvent, async (event) => {
       let outcome: SpotErrorReportOutcome;
