@@ -9,7 +9,8 @@ export class LoginRepository {
   readonly client: AxiosInstance;
 
   constructor(client?: AxiosInstance) {
-    this.client = client ?? createMainApiClient({ timeoutMs: 2 * CALL_TIMEOUT_MS, requestLog: true });
+    this.client =
+      client ?? createMainApiClient({ timeoutMs: 2 * CALL_TIMEOUT_MS, requestLog: true });
   }
 
   /** No result for a transport failure or any status but 200; an unreadable reply throws. */
