@@ -1,6 +1,9 @@
-import { useSyncExternalStore } from 'react';
+import { useEffect, useSyncExternalStore } from 'react';
 import Alert from '@mui/material/Alert';
 import Snackbar from '@mui/material/Snackbar';
+import { navigator } from '@/core/navigation';
+import { useScreen } from '@/utils/use-screen';
+import { appBarHeight } from './CustomAppBar';
 
 export type NoticeSeverity = 'info' | 'success' | 'error' | 'warning';
 
@@ -13,6 +16,8 @@ interface Notice {
   /** Top notification bars instead of floating ones. */
   top?: boolean;
   durationMs?: number;
+  /** The page on top when the notice was raised (a dialog's notice belongs to the page below). */
+  owner?: number;
 }
 
 let current: Notice | null = null;
@@ -24,7 +29,10 @@ function set(next: Notice | null) {
   for (const l of [...listeners]) l();
 }
 
-/** Shows a one-off notice; a newer notice replaces the one on screen. */
+/**
+ * Shows a one-off notice; a newer notice replaces the one on screen. It closes after its time
+ * (3.5 s unless given), or earlier when its page is left.
+ */
 export function showNotice(
   text: string,
   options: { severity?: NoticeSeverity; bottom?: number; top?: boolean; durationMs?: number } = {},
@@ -36,8 +44,17 @@ export function showNotice(
     bottom: options.bottom,
     top: options.top,
     durationMs: options.durationMs,
+    owner: navigator.active.filter((r) => r.kind === 'page').at(-1)?.key,
   });
 }
+
+/** Its page was left: popped, or covered by another page. */
+const isGone = (
+  notice: Notice,
+  routes: readonly { key: number; kind: string; leaving?: boolean }[],
+) =>
+  notice.owner !== undefined &&
+  routes.filter((r) => r.kind === 'page' && !r.leaving).at(-1)?.key !== notice.owner;
 
 export function NoticeHost() {
   const notice = useSyncExternalStore(
@@ -47,7 +64,16 @@ export function NoticeHost() {
     },
     () => current,
   );
-  if (!notice) return null;
+  // A notice goes with the page that raised it, and does not follow the user to the next one.
+  const routes = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot);
+  const gone = notice !== null && isGone(notice, routes);
+  useEffect(() => {
+    if (gone && current === notice) set(null);
+  }, [gone, notice]);
+  const { height } = useScreen();
+  if (!notice || gone) return null;
+  // Top bars open below the page header, so that its back button stays free.
+  const below = appBarHeight(height);
   return (
     <Snackbar
       key={notice.id}
@@ -56,9 +82,11 @@ export function NoticeHost() {
       onClose={(_e, reason) => reason !== 'clickaway' && set(null)}
       anchorOrigin={{ vertical: notice.top ? 'top' : 'bottom', horizontal: 'center' }}
       sx={
-        notice.bottom !== undefined && !notice.top
-          ? { bottom: `${notice.bottom}px !important` }
-          : undefined
+        notice.top
+          ? { top: `${(Number.isNaN(below) ? 70 : below) + 8}px !important` }
+          : notice.bottom !== undefined
+            ? { bottom: `${notice.bottom}px !important` }
+            : undefined
       }
     >
       <Alert
