@@ -12,16 +12,27 @@ import {
   ReSendSmsEvent,
   type LoginState,
 } from '../login.bloc';
-import { DigitsField, Placed, SignInBackground } from './SignInLayout';
+import { ConnectionNotice, DigitsField, Placed, SignInBackground } from './SignInLayout';
 
 export const SMS_NOTICE = 'Lütfen SMS KODUNU 6 HANE OLACAK ŞEKİLDE GİRİNİZ!';
 export const RESEND_SECONDS = 120;
 
-/** The SMS page: the code the server sent, and a new one on request. */
-export function SmsView({ state }: { state: LoginState }) {
+/**
+ * The SMS page: the code the server sent, and a new one on request. After a check that did not
+ * get through it comes back with the typed code and the connection message (no new SMS is sent).
+ */
+export function SmsView({
+  state,
+  initialCode = '',
+  connectionLost = false,
+}: {
+  state: LoginState;
+  initialCode?: string;
+  connectionLost?: boolean;
+}) {
   const bloc = useBloc(LoginBloc);
   const { width: w, height: h } = useScreen();
-  const [code, setCode] = useState('');
+  const [code, setCode] = useState(initialCode);
 
   const confirm = () => {
     if (code.length > 5) bloc.add(new CheckSmsEvent(code));
@@ -55,6 +66,7 @@ export function SmsView({ state }: { state: LoginState }) {
       <Placed inset={w / 19.5} bottom={h / 10.5}>
         <ResendSmsButton onResend={() => bloc.add(new ReSendSmsEvent())} />
       </Placed>
+      {connectionLost && <ConnectionNotice inset={w / 19.5} onRetry={confirm} />}
     </SignInBackground>
   );
 }
