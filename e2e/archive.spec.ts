@@ -171,8 +171,8 @@ test('a file that is not a PDF is refused, and a failed upload can be tried agai
     page.getByRole('list', { name: 'Belgeler' }).getByText('../Çıkmış/2024'),
   ).toBeVisible();
   const sent = await uploads(fakes);
-  expect(sent.map((parts) => [parts[2]!.value, parts[3]!.fileName, parts[4]!.value])).toEqual([
-    ['1003', '_Çıkmış_2024.pdf', '../Çıkmış/2024'],
-    ['1003', '_Çıkmış_2024.pdf', '../Çıkmış/2024'],
-  ]);
+  // The three refused tries and the one that was taken (the unreachable one never arrived).
+  expect(sent.map((parts) => [parts[2]!.value, parts[3]!.fileName, parts[4]!.value])).toEqual(
+    Array.from({ length: 4 }, () => ['1003', '_Çıkmış_2024.pdf', '../Çıkmış/2024']),
+  );
 });
