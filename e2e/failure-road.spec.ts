@@ -144,7 +144,7 @@ const screens: Screen[] = [
     },
     open: (page) => tap(page, 'Favori Spotlarım'),
     message: 'Favori spotlarınız yüklenemedi.',
-    data: (page) => page.getByRole('dialog').getByRole('heading', { name: 'Favori Spotlarım' }),
+    data: (page) => page.getByRole('dialog').getByText('Favori Spotunuz Yok'),
   },
   {
     name: 'content tree',
