@@ -4,14 +4,20 @@ import { seedUsers } from '../fake-services/seed/index.ts';
 
 const user = seedUsers.single;
 
-async function home(page: Page) {
+const tile = (page: Page, name: string) =>
+  page.getByRole('group', { name: 'Modüller' }).getByRole('button', { name, exact: true });
+
+async function signIn(page: Page) {
   await expect(page.getByLabel('TC Kimlik No')).toBeVisible({ timeout: 10_000 });
   await signInWithSms(page, user.identityNumber);
   await expect(page.getByRole('heading', { name: `Hoş geldin ${user.firstName}` })).toBeVisible();
 }
 
-const tile = (page: Page, name: string) =>
-  page.getByRole('group', { name: 'Modüller' }).getByRole('button', { name, exact: true });
+/** Signed in, with the module list there (so that a fault set afterwards is not its). */
+async function home(page: Page) {
+  await signIn(page);
+  await expect(tile(page, 'Soru Bankası')).toBeVisible();
+}
 const tap = (page: Page, name: string) =>
   page.getByRole('button', { name, exact: true }).first().click();
 
@@ -77,7 +83,7 @@ const screens: Screen[] = [
   {
     name: 'home grid',
     path: 'Modules/GetModuleList',
-    open: home,
+    open: signIn,
     message: 'Modüller yüklenemedi.',
     data: (page) => tile(page, 'Soru Bankası'),
   },
