@@ -64,17 +64,18 @@ describe('the outbox', () => {
 
   test('a restart resumes the unsent records, in order and with their chain value', async () => {
     const store = memoryStore();
-    const first = new Outbox(store, 'k', fast);
+    const first = new Outbox(store, 'k', { ...fast, maxTries: 1000 });
     let online = true;
-    const remote = server(() => !online);
+    let refused = 0;
+    const remote = server(() => !online && ++refused > 0);
     first.register('answer', remote.kind);
     await first.send('answer', { n: 0 }, 'run');
     online = false;
     void first.send('answer', { n: 1 }, 'run');
     void first.send('answer', { n: 2 }, 'run');
     void first.send('spot', { n: 'spot' });
-    await new Promise((r) => setTimeout(r, 20));
-    first.stop();
+    await vi.waitFor(() => expect(refused).toBeGreaterThan(2));
+    await first.stop();
     expect(remote.taken.map((t) => t.n)).toEqual([0]);
 
     online = true;

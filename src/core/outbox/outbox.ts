@@ -63,6 +63,7 @@ type Waiter = (reply: unknown) => void;
 export class Outbox {
   private readonly kinds = new Map<string, OutboxKind<unknown>>();
   private readonly busy = new Set<string>();
+  private readonly inFlight = new Set<Promise<unknown>>();
   private readonly waiters = new Map<number, Waiter>();
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   /** Chain values of this process, also of chains with nothing left to send. */
@@ -130,13 +131,17 @@ export class Outbox {
     return settled;
   }
 
-  /** Stops sending in this process (tests); what is unsent stays in the store. */
-  stop(): void {
+  /**
+   * Stops sending in this process; what is unsent stays in the store. Resolves once the sends
+   * already on their way have settled.
+   */
+  async stop(): Promise<void> {
     this.stopped = true;
     for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
     for (const waiter of this.waiters.values()) waiter(undefined);
     this.waiters.clear();
+    await Promise.allSettled([...this.inFlight]);
   }
 
   private drain(kind: string): void {
@@ -144,10 +149,12 @@ export class Outbox {
     const head = this.entries.find((e) => e.kind === kind);
     if (!head) return;
     this.busy.add(kind);
-    void this.attempt(head).then((waitMs) => {
+    const attempt = this.attempt(head).then((waitMs) => {
       this.busy.delete(kind);
+      this.inFlight.delete(attempt);
       if (waitMs !== undefined) this.afterwards(kind, waitMs);
     });
+    this.inFlight.add(attempt);
   }
 
   /** The wait before the kind's next try, or undefined when this process stops sending. */

@@ -62,7 +62,7 @@ describe('UserTrackRepository against the fake main API', () => {
     const before = new Outbox(store, 'v', { ...fast, maxTries: 100 });
     void new UserTrackRepository(undefined, before).userTrack(1, 103, 7);
     await new Promise((r) => setTimeout(r, 50));
-    before.stop();
+    await before.stop();
     await fakes.control('unreachable', { on: false });
     const after = new Outbox(store, 'v', fast);
     new UserTrackRepository(undefined, after);

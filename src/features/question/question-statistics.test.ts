@@ -91,7 +91,7 @@ describe('answers survive a failing statistics call', () => {
     for (let order = 4; order <= 6; order++) bloc.add(new UpdataQuestionSendEvent(answer(order)));
     await vi.waitFor(() => expect(before.pending).toBe(3));
     await new Promise((r) => setTimeout(r, 30));
-    before.stop();
+    await before.stop();
     await bloc.close();
     await fakes.control('unreachable', { on: false });
 
