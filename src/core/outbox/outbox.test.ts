@@ -119,6 +119,27 @@ describe('the outbox', () => {
     expect(calls).toBe(3 + 1 + 1);
   });
 
+  test('tries made while the device is offline do not count against the record', async () => {
+    const device = { onLine: false };
+    vi.stubGlobal('navigator', device);
+    try {
+      const outbox = new Outbox(memoryStore(), 'k', { ...fast, maxTries: 2 });
+      let calls = 0;
+      outbox.register('x', {
+        send: async () => {
+          calls += 1;
+          if (calls === 5) device.onLine = true;
+          if (calls < 6) throw down();
+        },
+      });
+      expect(await outbox.send('x', {})).toBeUndefined();
+      expect(calls).toBe(6);
+      expect(outbox.pending).toBe(0);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   test('the wait between tries doubles up to its limit', async () => {
     vi.useFakeTimers();
     try {

@@ -166,7 +166,8 @@ export class Outbox {
       reply = await handler.send(entry.body, chainValue);
     } catch (error) {
       if (this.stopped) return undefined;
-      entry.tries += 1;
+      // While the device says it is offline, a failed try does not count against the record.
+      if (globalThis.navigator?.onLine !== false) entry.tries += 1;
       const again = isRetryable(error) && entry.tries < this.maxTries;
       devLog(
         'Outbox',
@@ -177,7 +178,7 @@ export class Outbox {
         return 0;
       }
       await this.persist();
-      return Math.min(this.maxDelayMs, this.firstDelayMs * 2 ** (entry.tries - 1));
+      return Math.min(this.maxDelayMs, this.firstDelayMs * 2 ** Math.max(0, entry.tries - 1));
     }
     // Taken by the server: it leaves the store even when this process stopped meanwhile.
     if (entry.chain !== undefined && handler.chainValue) {

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import SmsOutlined from '@mui/icons-material/SmsOutlined';
-import { useBloc } from '@/core/bloc';
+import { useBloc, useBlocFailure } from '@/core/bloc';
 import { useScreen } from '@/utils/use-screen';
 import { showNotice } from '@/widgets';
 import {
@@ -33,6 +33,17 @@ export function SmsView({
   const bloc = useBloc(LoginBloc);
   const { width: w, height: h } = useScreen();
   const [code, setCode] = useState(initialCode);
+  const resendFailure = useBlocFailure(bloc, [ReSendSmsEvent])?.failure;
+  // Only a failure of a request made on this page; an earlier page's one has been told.
+  const [earlier] = useState(resendFailure);
+  useEffect(() => {
+    if (resendFailure && resendFailure !== earlier) {
+      showNotice('Yeni SMS kodu gönderilemedi. Lütfen tekrar deneyiniz.', {
+        severity: 'error',
+        bottom: h / 1.9,
+      });
+    }
+  }, [resendFailure, earlier, h]);
 
   const confirm = () => {
     if (code.length > 5) bloc.add(new CheckSmsEvent(code));
