@@ -10,6 +10,9 @@ import {
   type RouteOptions,
   refuse,
 } from './api.ts';
+import { registerCoachingApi, registerCoachingMedia } from './coaching.ts';
+import { coachingRoutes } from './routes/coaching.ts';
+import { registerTrialExam } from './trial-exam.ts';
 import { registerControl } from './control.ts';
 import { pictureFile } from './files.ts';
 import { archiveRoutes } from './routes/archive.ts';
@@ -18,6 +21,8 @@ import { contentRoutes, registerMediaFiles } from './routes/content.ts';
 import { errorContentRoutes } from './routes/error-content.ts';
 import { moduleRoutes } from './routes/modules.ts';
 import { questionRoutes } from './routes/questions.ts';
+import { raceRoutes } from './routes/races.ts';
+import { detectedLevelRoutes } from './routes/detected-levels.ts';
 import { settingsRoutes } from './routes/settings.ts';
 import { spotRoutes } from './routes/spots.ts';
 import { statisticsRoutes } from './routes/statistics.ts';
@@ -58,6 +63,8 @@ const mainApiRoutes: MainApiRoutes[] = [
   archiveRoutes,
   statisticsRoutes,
   targetRoutes,
+  raceRoutes,
+  detectedLevelRoutes,
 ];
 
 const TWINS: readonly Twin[] = ['prod', 'demo'];
@@ -196,7 +203,7 @@ export async function startFakeServices(opts: FakeServicesOptions = {}): Promise
   await app.register(cors, {
     origin: true,
     methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
-    allowedHeaders: ['Authorization', 'Content-Type', 'Accept', 'Charset'],
+    allowedHeaders: ['Authorization', 'Content-Type', 'Accept', 'Charset', 'x-mobile-api-key'],
   });
 
   app.removeContentTypeParser('application/json');
@@ -245,6 +252,9 @@ export async function startFakeServices(opts: FakeServicesOptions = {}): Promise
 
   const api = mainApi(app, state);
   for (const routes of mainApiRoutes) routes(api, { state, log });
+  registerCoachingApi(app, { state, log }, coachingRoutes);
+  registerCoachingMedia(app);
+  registerTrialExam(app, state);
   if (testMode) registerControl(app, state);
 
   await app.listen({ port: opts.port ?? 0, host: opts.host ?? '127.0.0.1' });

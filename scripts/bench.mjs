@@ -139,6 +139,8 @@ async function main() {
     for (const [key, file, fn] of [
       ['question', 'bench-question.mjs', 'benchQuestion'],
       ['content', 'bench-content.mjs', 'benchContent'],
+      ['trial', 'bench-trial.mjs', 'benchTrial'],
+      ['race', 'bench-race.mjs', 'benchRace'],
     ]) {
       const script = path.join(root, 'scripts', file);
       if (!existsSync(script)) continue;

@@ -23,3 +23,25 @@ export {
   spotErrorContents,
   categoryErrorContents,
 } from './error-contents.ts';
+export { coachingStudents, trialExamAccount, seedTrialAttempts } from './coaching.ts';
+export type { SeedTrialAttempt } from './coaching.ts';
+export {
+  seedCoaches,
+  seedAvailableTimes,
+  seedUniversities,
+  seedEvaluationQuestions,
+  seedLessons,
+  seedStoryCategories,
+  seedStories,
+} from './coaching.ts';
+export { seedRaces, raceIds, raceQuestionBank } from './races.ts';
+export type { SeedRace, SeedRaceSettings } from './races.ts';
+export {
+  analysisHtml,
+  levelTestIds,
+  levelTestModuleId,
+  levelTestQuestionBank,
+  seedCompletedAnswers,
+  seedLevelTests,
+} from './detected-levels.ts';
+export type { SeedLevelTest, SeedLevelTestSettings } from './detected-levels.ts';
