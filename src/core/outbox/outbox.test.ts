@@ -140,6 +140,24 @@ describe('the outbox', () => {
     }
   });
 
+  test('a failed try is told to its sender, and retryNow ends the pause at once', async () => {
+    const outbox = new Outbox(memoryStore(), 'k', { firstDelayMs: 60_000 });
+    let calls = 0;
+    outbox.register('x', {
+      send: async () => {
+        calls += 1;
+        if (calls === 1) throw down();
+      },
+    });
+    const told: unknown[] = [];
+    const done = outbox.send('x', {}, undefined, (error) => told.push(error));
+    await vi.waitFor(() => expect(told).toHaveLength(1));
+    outbox.retryNow('x');
+    await done;
+    expect(calls).toBe(2);
+    expect(outbox.pending).toBe(0);
+  });
+
   test('the wait between tries doubles up to its limit', async () => {
     vi.useFakeTimers();
     try {

@@ -65,7 +65,9 @@ export class Outbox {
   private readonly busy = new Set<string>();
   private readonly inFlight = new Set<Promise<unknown>>();
   private readonly waiters = new Map<number, Waiter>();
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  /** The kinds waiting out the pause after a failed try. */
+  private readonly waits = new Map<string, ReturnType<typeof setTimeout>>();
+  private readonly failedTries = new Map<number, (error: unknown) => void>();
   /** Chain values of this process, also of chains with nothing left to send. */
   private readonly chains = new Map<string, number | null>();
   private entries: Entry[];
@@ -108,16 +110,28 @@ export class Outbox {
     for (const kind of this.kinds.keys()) this.drain(kind);
   }
 
+  /** Ends the pause after a failed try of this kind: its head is sent again now. */
+  retryNow(kind: string): void {
+    const wait = this.waits.get(kind);
+    if (wait === undefined) return;
+    clearTimeout(wait);
+    this.waits.delete(kind);
+    this.drain(kind);
+  }
+
   /**
    * Adds a record behind the unsent ones of its kind. Resolves with the reply that accepted it,
-   * or undefined when it was given up (or this process will not see its reply).
+   * or undefined when it was given up (or this process will not see its reply). `onFailedTry`
+   * hears of each try of it that failed, so a page can say that the record is not through yet.
    */
   async send<R>(
     kind: string,
     body: Record<string, unknown>,
     chain?: string,
+    onFailedTry?: (error: unknown) => void,
   ): Promise<R | undefined> {
     const entry: Entry = { seq: this.next++, kind, body, tries: 0 };
+    if (onFailedTry) this.failedTries.set(entry.seq, onFailedTry);
     if (chain !== undefined) {
       entry.chain = chain;
       if (!this.chains.has(chain)) this.chains.set(chain, null);
@@ -137,8 +151,8 @@ export class Outbox {
    */
   async stop(): Promise<void> {
     this.stopped = true;
-    for (const timer of this.timers) clearTimeout(timer);
-    this.timers.clear();
+    for (const wait of this.waits.values()) clearTimeout(wait);
+    this.waits.clear();
     for (const waiter of this.waiters.values()) waiter(undefined);
     this.waiters.clear();
     await Promise.allSettled([...this.inFlight]);
@@ -173,6 +187,7 @@ export class Outbox {
         'Outbox',
         `${entry.kind} #${entry.seq} ${entry.tries}. deneme başarısız (${describeError(error)})${again ? '' : ', bırakıldı'}`,
       );
+      this.failedTries.get(entry.seq)?.(error);
       if (!again) {
         await this.settle(entry, undefined);
         return 0;
@@ -194,6 +209,7 @@ export class Outbox {
     await this.persist();
     const waiter = this.waiters.get(entry.seq);
     this.waiters.delete(entry.seq);
+    this.failedTries.delete(entry.seq);
     waiter?.(reply);
   }
 
@@ -203,11 +219,13 @@ export class Outbox {
       this.drain(kind);
       return;
     }
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      this.drain(kind);
-    }, waitMs);
-    this.timers.add(timer);
+    this.waits.set(
+      kind,
+      setTimeout(() => {
+        this.waits.delete(kind);
+        this.drain(kind);
+      }, waitMs),
+    );
   }
 
   private async persist(): Promise<void> {

@@ -265,6 +265,12 @@ export function questionStatisticKind(
 
 let runKeys = 0;
 
+/** An answer record on its way, and the latest run of its event, which reports on it. */
+interface Sending {
+  emit: Emitter<QuestionState>;
+  reply: Promise<UpdateReponseModel | undefined>;
+}
+
 function nonEmpty(text: string | undefined): string | undefined {
   return text !== undefined && text.trim() !== '' ? text : undefined;
 }
@@ -282,6 +288,7 @@ export class QuestionBloc extends Bloc<QuestionEvent, QuestionState> {
    * reply before it; a failed one is sent again before the next, also after a restart.
    */
   private readonly outbox: Outbox;
+  private readonly sending = new WeakMap<UpdataQuestionSendEvent, Sending>();
 
   constructor(repository?: QuestionApi, identityRepository?: IdentitySource, outbox?: Outbox) {
     super(new QuestionInitial());
@@ -504,11 +511,27 @@ export class QuestionBloc extends Bloc<QuestionEvent, QuestionState> {
     emit: Emitter<QuestionState>,
   ): Promise<void> {
     const run = this.run;
-    const reply = await this.outbox.send<UpdateReponseModel>(
-      QUESTION_STATISTIC,
-      event.updateQuestionSendModel.toMap(),
-      this.runKey,
-    );
+    // "Tekrar Dene" adds the same event again: its record is still in the outbox, so it is sent
+    // now rather than queued a second time, and only this latest run of the event goes on.
+    let sending = this.sending.get(event);
+    if (sending) {
+      sending.emit = emit;
+      this.outbox.retryNow(QUESTION_STATISTIC);
+    } else {
+      const entry: Sending = { emit, reply: Promise.resolve(undefined) };
+      entry.reply = this.outbox.send<UpdateReponseModel>(
+        QUESTION_STATISTIC,
+        event.updateQuestionSendModel.toMap(),
+        this.runKey,
+        // The record is tried again on its own; the page may say that it is not through yet.
+        (error) => entry.emit.fail(error),
+      );
+      this.sending.set(event, entry);
+      sending = entry;
+    }
+    const reply = await sending.reply;
+    if (sending.emit !== emit) return;
+    this.sending.delete(event);
     // Given up after its tries: the outbox has said so in the log, the page carries on.
     if (!reply || run !== this.run) return;
     const current = this.state;
