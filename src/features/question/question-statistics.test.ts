@@ -104,4 +104,19 @@ describe('answers survive a failing statistics call', () => {
     expect(records.map((r) => r.answerTime)).toEqual([1, 2, 3, 4, 5, 6]);
     expect(new Set(records.slice(1).map((r) => r.totalQuestionStatisticId)).size).toBe(1);
   });
+
+  test('a failed try is reported; "Tekrar Dene" after the outbox got it through sends nothing more', async () => {
+    await fakes.fault(PATH, { status: 500, times: 1 });
+    const outbox = new Outbox(memoryStore(), 'answers', { ...options, firstDelayMs: 5 });
+    const bloc = new QuestionBloc(new QuestionRepository(), identity, outbox);
+    const event = new UpdataQuestionSendEvent(answer(1));
+    bloc.add(event);
+    await vi.waitFor(() => expect(bloc.failure?.event).toBe(event));
+    await vi.waitFor(async () => expect((await stored()).length).toBe(1));
+    bloc.add(event);
+    await new Promise((r) => setTimeout(r, 50));
+    expect(await stored()).toHaveLength(1);
+    expect((await fakes.recorded(PATH)).length).toBe(2);
+    await bloc.close();
+  });
 });

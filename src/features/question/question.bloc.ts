@@ -289,6 +289,8 @@ export class QuestionBloc extends Bloc<QuestionEvent, QuestionState> {
    */
   private readonly outbox: Outbox;
   private readonly sending = new WeakMap<UpdataQuestionSendEvent, Sending>();
+  /** Records the server has taken (or the outbox gave up): never sent again. */
+  private readonly settled = new WeakSet<UpdataQuestionSendEvent>();
 
   constructor(repository?: QuestionApi, identityRepository?: IdentitySource, outbox?: Outbox) {
     super(new QuestionInitial());
@@ -511,6 +513,8 @@ export class QuestionBloc extends Bloc<QuestionEvent, QuestionState> {
     emit: Emitter<QuestionState>,
   ): Promise<void> {
     const run = this.run;
+    // A "Tekrar Dene" after the outbox got the record through meanwhile has nothing to send.
+    if (this.settled.has(event)) return;
     // "Tekrar Dene" adds the same event again: its record is still in the outbox, so it is sent
     // now rather than queued a second time, and only this latest run of the event goes on.
     let sending = this.sending.get(event);
@@ -530,6 +534,7 @@ export class QuestionBloc extends Bloc<QuestionEvent, QuestionState> {
       sending = entry;
     }
     const reply = await sending.reply;
+    this.settled.add(event);
     if (sending.emit !== emit) return;
     this.sending.delete(event);
     // Given up after its tries: the outbox has said so in the log, the page carries on.
