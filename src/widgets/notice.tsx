@@ -2,8 +2,6 @@ import { useEffect, useSyncExternalStore } from 'react';
 import Alert from '@mui/material/Alert';
 import Snackbar from '@mui/material/Snackbar';
 import { navigator } from '@/core/navigation';
-import { useScreen } from '@/utils/use-screen';
-import { appBarHeight } from './CustomAppBar';
 
 export type NoticeSeverity = 'info' | 'success' | 'error' | 'warning';
 
@@ -19,6 +17,9 @@ interface Notice {
   /** The page on top when the notice was raised (a dialog's notice belongs to the page below). */
   owner?: number;
 }
+
+/** Room a header's corner button takes, kept clear by top notices. */
+const HEADER_BUTTON_PX = 56;
 
 let current: Notice | null = null;
 let seq = 0;
@@ -70,10 +71,7 @@ export function NoticeHost() {
   useEffect(() => {
     if (gone && current === notice) set(null);
   }, [gone, notice]);
-  const { height } = useScreen();
   if (!notice || gone) return null;
-  // Top bars open below the page header, so that its back button stays free.
-  const below = appBarHeight(height);
   return (
     <Snackbar
       key={notice.id}
@@ -83,7 +81,12 @@ export function NoticeHost() {
       anchorOrigin={{ vertical: notice.top ? 'top' : 'bottom', horizontal: 'center' }}
       sx={
         notice.top
-          ? { top: `${(Number.isNaN(below) ? 70 : below) + 8}px !important` }
+          ? // Over the header's middle: its back button and its menu button stay free.
+            {
+              left: `${HEADER_BUTTON_PX}px !important`,
+              right: `${HEADER_BUTTON_PX}px !important`,
+              transform: 'none !important',
+            }
           : notice.bottom !== undefined
             ? { bottom: `${notice.bottom}px !important` }
             : undefined
