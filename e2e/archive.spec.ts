@@ -50,12 +50,21 @@ test('the archive lists the documents, switches one off and on, and takes a new 
   ).not.toBeChecked();
   await anatomy.click();
   await expect(anatomy).toBeChecked();
+  await expect.poll(async () => (await fakes.requests('Sources/UpdatePdfActive')).length).toBe(1);
   await anatomy.click();
   await expect(anatomy).not.toBeChecked();
-  expect((await fakes.requests('Sources/UpdatePdfActive')).map((r) => r.query)).toEqual([
-    { sourceId: '9002', isActive: 'true' },
-    { sourceId: '9002', isActive: 'false' },
-  ]);
+  await expect
+    .poll(async () => (await fakes.requests('Sources/UpdatePdfActive')).map((r) => r.query))
+    .toEqual([
+      { sourceId: '9002', isActive: 'true' },
+      { sourceId: '9002', isActive: 'false' },
+    ]);
+
+  // A change that fails turns the switch back and says so.
+  await fakes.fault({ path: 'Sources/UpdatePdfActive', status: 500, times: 1 });
+  await anatomy.click();
+  await expect(page.getByText(/^Belgenin durumu değiştirilemedi\./)).toBeVisible();
+  await expect(anatomy).not.toBeChecked();
 
   await page.getByRole('button', { name: 'Belge Ekle' }).click();
   await expect(page.getByRole('combobox', { name: 'Ders' })).toBeVisible();
@@ -102,9 +111,10 @@ test('the archive lists the documents, switches one off and on, and takes a new 
   ]);
   expect(parts![3]!.fileName).toBe('Kardiyoloji özeti.pdf');
   expect(parts![3]!.value.startsWith('%PDF-1.4')).toBe(true);
-  // The notice stays on the archive page until it is closed.
-  await page.waitForTimeout(4000);
-  await expect(page.getByText('Dosyanız başarılı bir şekilde yüklendi')).toBeVisible();
+  // The notice shows on the archive page, and goes after its time.
+  const uploaded = page.getByText('Dosyanız başarılı bir şekilde yüklendi');
+  await expect(uploaded).toBeVisible();
+  await expect(uploaded).toBeHidden({ timeout: 8000 });
 });
 
 test('a file that is not a PDF is refused, and a failed upload can be tried again', async ({
@@ -126,22 +136,43 @@ test('a file that is not a PDF is refused, and a failed upload can be tried agai
 
   await pickPdf(page, 'cikmis.pdf');
   await page.getByRole('textbox', { name: 'Kaynak Adı' }).fill('../Çıkmış/2024');
-  await fakes.fault({ path: 'Sources/SaveArchive', status: 500, times: 1 });
+  // Each failure says what happened; only a connection failure blames the connection.
+  const failures: [Parameters<Fakes['fault']>[0], string][] = [
+    [
+      { path: 'Sources/SaveArchive', status: 500, times: 1 },
+      'Dosyanız yüklenemedi: Sunucuda bir hata oluştu.',
+    ],
+    [
+      { path: 'Sources/SaveArchive', status: 200, times: 1 },
+      'Dosyanız yüklenemedi: Sunucuda bir hata oluştu.',
+    ],
+    [
+      { path: 'Sources/SaveArchive', status: 413, times: 1 },
+      'Dosyanız çok büyük. Lütfen daha küçük bir PDF dosyası seçiniz.',
+    ],
+  ];
+  for (const [fault, text] of failures) {
+    await fakes.fault(fault);
+    await page.getByRole('button', { name: 'Yükle' }).click();
+    await expect(page.getByRole('main').getByText(text)).toBeVisible();
+    await expect(page.getByRole('combobox', { name: 'Branş' })).toHaveText('Çıkmış Sorular');
+  }
+  await fakes.unreachable(true);
   await page.getByRole('button', { name: 'Yükle' }).click();
   await expect(
     page
       .getByRole('main')
       .getByText('Dosyanız yüklenemedi. Lütfen bağlantınızı kontrol edip tekrar deneyiniz.'),
   ).toBeVisible();
-  await expect(page.getByRole('combobox', { name: 'Branş' })).toHaveText('Çıkmış Sorular');
+  await fakes.unreachable(false);
 
   await page.getByRole('button', { name: 'Yükle' }).click();
   await expect(
     page.getByRole('list', { name: 'Belgeler' }).getByText('../Çıkmış/2024'),
   ).toBeVisible();
   const sent = await uploads(fakes);
-  expect(sent.map((parts) => [parts[2]!.value, parts[3]!.fileName, parts[4]!.value])).toEqual([
-    ['1003', '_Çıkmış_2024.pdf', '../Çıkmış/2024'],
-    ['1003', '_Çıkmış_2024.pdf', '../Çıkmış/2024'],
-  ]);
+  // The three refused tries and the one that was taken (the unreachable one never arrived).
+  expect(sent.map((parts) => [parts[2]!.value, parts[3]!.fileName, parts[4]!.value])).toEqual(
+    Array.from({ length: 4 }, () => ['1003', '_Çıkmış_2024.pdf', '../Çıkmış/2024']),
+  );
 });

@@ -102,13 +102,29 @@ test("the goals page shows today's rates; progress is entered in the progress di
   await expect(page.getByLabel('Bugün Kaç Sayfa Çalıştın?')).toHaveValue('7');
   await page.keyboard.press('Escape');
 
-  // A save the server answers with "success": false is reported, and today's values stay.
+  // A save the server answers with "success": false is reported, the dialog stays open with the
+  // typed value, and today's values stay.
   await fakes.fault({ path: 'Targets/SaveQuestionGoal', status: 200, times: 1 });
   await page.getByRole('button', { name: 'Soru Sayısı Gir' }).click();
-  await page.getByLabel('Bugün Kaç Soru Çözdün?').fill('30');
-  await dialogTitled(page, 'Soru Hedefi').getByRole('button', { name: 'Kaydet' }).click();
-  await expect(notice(page, 'Sunucuda bir hata oluştu.')).toBeVisible();
+  const questions = dialogTitled(page, 'Soru Hedefi');
+  await questions.getByLabel('Bugün Kaç Soru Çözdün?').fill('30');
+  await questions.getByRole('button', { name: 'Kaydet' }).click();
+  await expect(questions.getByRole('alert')).toHaveText('Sunucuda bir hata oluştu.');
+  await expect(questions.getByLabel('Bugün Kaç Soru Çözdün?')).toHaveValue('30');
+  await page.keyboard.press('Escape');
   await expect(card(page, 'Kaç Soru? 100 soru')).toContainText('Tamamlanan25%25');
+
+  // A save that does not get through at all: the same, and the next try saves and closes.
+  await fakes.fault({ path: 'Targets/SavePageGoal', status: 500, times: 1 });
+  await page.getByRole('button', { name: 'Sayfa Sayısı Gir' }).click();
+  const pages = dialogTitled(page, 'Sayfa Hedefi');
+  await pages.getByLabel('Bugün Kaç Sayfa Çalıştın?').fill('20');
+  await pages.getByRole('button', { name: 'Kaydet' }).click();
+  await expect(pages.getByRole('alert')).toContainText('Hedefiniz kaydedilemedi.');
+  await expect(pages.getByLabel('Bugün Kaç Sayfa Çalıştın?')).toHaveValue('20');
+  await pages.getByRole('button', { name: 'Kaydet' }).click();
+  await expect(pages).toBeHidden();
+  await expect(card(page, 'Kaç Sayfa? 40 sayfa')).toContainText('Tamamlanan20%50');
 });
 
 test('page and question goals are set through the goal dialog, never for a past time', async ({

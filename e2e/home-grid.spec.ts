@@ -88,15 +88,17 @@ test('a module without a picture of its own shows the default picture from its a
   }
 });
 
-test('a failed module list keeps the placeholders on screen', async ({ openApp, fakes }) => {
-  await fakes.fault({ path: 'Modules/GetModuleList', status: 500 });
+test('a failed module list shows the failure view, and "Tekrar Dene" the modules', async ({
+  openApp,
+  fakes,
+}) => {
+  await fakes.fault({ path: 'Modules/GetModuleList', status: 500, times: 1 });
   const page = await openApp('e1');
   await openHomeGrid(page);
-  const placeholders = page.getByRole('progressbar', { name: 'Yükleniyor' });
-  await expect(placeholders).toHaveCount(10);
-  await page.waitForTimeout(1000);
-  await expect(placeholders).toHaveCount(10);
+  await expect(page.getByRole('alert')).toContainText('Modüller yüklenemedi.');
   await expect(page.getByRole('button', { name: 'Soru Bankası' })).toHaveCount(0);
+  await page.getByRole('button', { name: 'Tekrar Dene' }).click();
+  await expect(page.getByRole('button', { name: 'Soru Bankası' })).toBeVisible();
 });
 
 test('in the demo greyed entries of the tree refuse taps, and the exit tile leads back to sign-in', async ({

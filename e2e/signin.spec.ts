@@ -11,6 +11,8 @@ const users = {
 };
 
 const MAINTENANCE = 'Şu an Bakımdayız en kısa sürede tekrar burada olacağız';
+const CONNECTION =
+  'Bağlantı hatası, internet bağlantınızı kontrol edin, internete bağlı iseniz lütfen daha sonra tekrar deneyiniz.';
 
 const identityField = (page: Page) => page.getByLabel('TC Kimlik No');
 const smsField = (page: Page) => page.getByLabel('SMS KODU');
@@ -228,7 +230,6 @@ test.describe('update and maintenance', () => {
       (f) => f.settings({ systemMaintance: true }),
       (f) => f.settings({ systemMaintance: false }),
     ],
-    ['the server is unreachable', (f) => f.unreachable(true), (f) => f.unreachable(false)],
   ];
   for (const [why, close, open] of closures) {
     test(`${why}: the maintenance page, and pull-to-refresh back to sign-in`, async ({
@@ -258,15 +259,52 @@ test.describe('update and maintenance', () => {
     await expect(page.getByText(MAINTENANCE)).toBeVisible();
   });
 
-  test('a broken sign-in reply does not leave the user on the loading view', async ({
+  test('an unreachable server is a connection failure with "Tekrar Dene", not maintenance', async ({
     openApp,
     fakes,
   }) => {
-    await fakes.fault({ path: 'Auth/Login', omit: 'success', times: 1 });
+    await fakes.unreachable(true);
+    const page = await openApp('e1');
+    await expect(page.getByRole('alert')).toContainText(CONNECTION);
+    await expect(page.getByText(MAINTENANCE)).toHaveCount(0);
+    await fakes.unreachable(false);
+    await page.getByRole('button', { name: 'Tekrar Dene' }).click();
+    await expect(identityField(page)).toBeVisible();
+  });
+
+  const signInFaults: [string, Parameters<Fakes['fault']>[0]][] = [
+    ['a broken reply', { path: 'Auth/Login', omit: 'success', times: 1 }],
+    ['a malformed reply', { path: 'Auth/Login', body: 'malformed', times: 1 }],
+    ['a reply that never comes', { path: 'Auth/Login', delayMs: 12_000, times: 1 }],
+  ];
+  for (const [why, fault] of signInFaults) {
+    test(`sign-in with ${why}: the page again, the identity kept, and "Tekrar Dene" goes on`, async ({
+      openApp,
+      fakes,
+    }) => {
+      await fakes.fault(fault);
+      const page = await openApp('e1');
+      await sendIdentity(page, users.single);
+      await expect(page.getByRole('alert')).toContainText(CONNECTION, { timeout: 15_000 });
+      await expect(identityField(page)).toHaveValue(users.single);
+      await page.getByRole('button', { name: 'Tekrar Dene' }).click();
+      await expect(smsField(page)).toBeVisible();
+    });
+  }
+
+  test('a failed SMS check keeps the page and the typed code, and sends no new SMS', async ({
+    openApp,
+    fakes,
+  }) => {
     const page = await openApp('e1');
     await sendIdentity(page, users.single);
-    await expect(page.getByText(MAINTENANCE)).toBeVisible();
-    await pullToRefresh(page);
-    await expect(identityField(page)).toBeVisible();
+    await fakes.fault({ path: 'Auth/CheckSms', status: 500, times: 1 });
+    await smsField(page).fill('123456');
+    await page.getByRole('button', { name: 'Sms Kodunu Onayla' }).click();
+    await expect(page.getByRole('alert')).toContainText(CONNECTION);
+    await expect(smsField(page)).toHaveValue('123456');
+    expect(await fakes.requests('Auth/ReSendSms')).toHaveLength(0);
+    await page.getByRole('button', { name: 'Tekrar Dene' }).click();
+    await expectHome(page, 'Ayşe');
   });
 });

@@ -19,5 +19,7 @@ export function variantEnv(variant: Variant, fakesUrl: string): Record<string, s
     VITE_TRIAL_EXAM_USER: 'mobil',
     VITE_TRIAL_EXAM_PASSWORD: 'e2e-password',
     VITE_VERBOSE_LOG: '1',
+    // A reply that never comes fails within seconds, so the failure journeys do not wait 30 s.
+    VITE_CALL_TIMEOUT_MS: '4000',
   };
 }

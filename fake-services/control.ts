@@ -43,6 +43,11 @@ function readFault(body: unknown): Fault | string {
       return '"times" must be 1 or more';
     fault.times = input.times as number;
   }
+  if (input.chance !== undefined) {
+    if (typeof input.chance !== 'number' || !(input.chance > 0 && input.chance <= 1))
+      return '"chance" must be above 0 and at most 1';
+    fault.chance = input.chance;
+  }
   if (
     fault.status === undefined &&
     fault.delayMs === undefined &&

@@ -203,6 +203,11 @@ export async function startFakeServices(opts: FakeServicesOptions = {}): Promise
     };
     state.record(request.recorded);
   });
+  if (testMode) {
+    app.addHook('onResponse', async (request, reply) => {
+      if (request.recorded) request.recorded.status = reply.statusCode;
+    });
+  }
 
   await app.register(cors, {
     origin: true,

@@ -38,6 +38,8 @@ export interface Fault {
   body?: 'empty' | 'malformed';
   omit?: string;
   times?: number;
+  /** The share of matching calls that fail (at random), 1 when left out. */
+  chance?: number;
 }
 
 export interface RecordedRequest {
@@ -49,6 +51,8 @@ export interface RecordedRequest {
   /** Header names and values as received, in order. */
   rawHeaders: [string, string][];
   rawBody: string;
+  /** The status the fakes answered with, once they have answered. */
+  status?: number;
 }
 
 const RECORD_LIMIT = 5000;
@@ -140,6 +144,7 @@ export class FakeState {
     for (let index = this.faults.length - 1; index >= 0; index--) {
       const fault = this.faults[index];
       if (fault.path !== path || (fault.twin !== undefined && fault.twin !== twin)) continue;
+      if (fault.chance !== undefined && Math.random() >= fault.chance) return undefined;
       if (fault.times !== undefined) {
         fault.times -= 1;
         if (fault.times <= 0) this.faults.splice(index, 1);

@@ -5,11 +5,14 @@ import { useBloc, useBlocListener, useBlocState } from '@/core/bloc';
 import { navigator } from '@/core/navigation';
 import {
   AnyErrorState,
+  CheckSmsEvent,
+  CONNECTION_TEXT,
   ErrorFetchLocalDataState,
   ErrorSmsState,
   LoadingState,
   LoginBloc,
   LoginView,
+  LoginWithIdentityNumberEvent,
   SmsView,
   SuccesLoadedState,
   SuccesLoginWithIdentityState,
@@ -19,7 +22,7 @@ import {
   YdusPage,
   type LoginState,
 } from '@/features/login';
-import { LoadingView } from '@/widgets';
+import { FailureView, LoadingView } from '@/widgets';
 import { LazyHomeScreen, loadHome } from './home/lazy';
 import { MaintenancePage } from './MaintenancePage';
 
@@ -57,7 +60,32 @@ function openHomeForGroup(groupId: number | undefined, name: string, educationNa
   void loadHome().then((home) => home.openHomeForGroup(groupId, name, educationName));
 }
 
-function screenFor(state: LoginState): ReactNode {
+/**
+ * A call of the sign-in road that did not get through: the sign-in or SMS page again with what was
+ * typed, or for the start-up gate the connection message with "Tekrar Dene".
+ */
+function connectionScreen(state: LoginState, bloc: LoginBloc, key: number): ReactNode | undefined {
+  const failure = bloc.connectionFailure(state);
+  if (!failure) return undefined;
+  const event = failure.event;
+  if (event instanceof LoginWithIdentityNumberEvent) {
+    return <LoginView key={key} state={state} initialIdentity={event.identity} connectionLost />;
+  }
+  if (event instanceof CheckSmsEvent) {
+    return <SmsView key={key} state={state} initialCode={event.activationCode} connectionLost />;
+  }
+  return (
+    <FailureView
+      key={key}
+      message={CONNECTION_TEXT}
+      onRetry={() => {
+        if (!bloc.isClosed) bloc.add(event);
+      }}
+    />
+  );
+}
+
+function screenFor(state: LoginState, bloc: LoginBloc): ReactNode {
   const key = pageKey(state);
   if (state instanceof YdusGroups) return <YdusPage key={key} openHome={openHomeForGroup} />;
   if (state instanceof UpdateLoginState) return <UpdatePage key={key} link={state.link} />;
@@ -72,7 +100,9 @@ function screenFor(state: LoginState): ReactNode {
     );
   }
   if (state instanceof LoadingState) return <LoadingView key={key} />;
-  if (state instanceof AnyErrorState) return <MaintenancePage key={key} />;
+  if (state instanceof AnyErrorState) {
+    return connectionScreen(state, bloc, key) ?? <MaintenancePage key={key} />;
+  }
   return <LoginView key={key} state={state} />;
 }
 
@@ -97,7 +127,7 @@ export function FirstScreenSwitch() {
         animation: `${slideUp} 350ms cubic-bezier(0.2, 0.8, 0.2, 1)`,
       }}
     >
-      {screenFor(state)}
+      {screenFor(state, loginBloc)}
     </Box>
   );
 }

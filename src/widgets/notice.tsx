@@ -1,6 +1,7 @@
-import { useSyncExternalStore } from 'react';
+import { useEffect, useSyncExternalStore } from 'react';
 import Alert from '@mui/material/Alert';
 import Snackbar from '@mui/material/Snackbar';
+import { navigator } from '@/core/navigation';
 
 export type NoticeSeverity = 'info' | 'success' | 'error' | 'warning';
 
@@ -13,7 +14,12 @@ interface Notice {
   /** Top notification bars instead of floating ones. */
   top?: boolean;
   durationMs?: number;
+  /** The page on top when the notice was raised (a dialog's notice belongs to the page below). */
+  owner?: number;
 }
+
+/** Room a header's corner button takes, kept clear by top notices. */
+const HEADER_BUTTON_PX = 56;
 
 let current: Notice | null = null;
 let seq = 0;
@@ -24,7 +30,10 @@ function set(next: Notice | null) {
   for (const l of [...listeners]) l();
 }
 
-/** Shows a one-off notice; a newer notice replaces the one on screen. */
+/**
+ * Shows a one-off notice; a newer notice replaces the one on screen. It closes after its time
+ * (3.5 s unless given), or earlier when its page is left.
+ */
 export function showNotice(
   text: string,
   options: { severity?: NoticeSeverity; bottom?: number; top?: boolean; durationMs?: number } = {},
@@ -36,8 +45,17 @@ export function showNotice(
     bottom: options.bottom,
     top: options.top,
     durationMs: options.durationMs,
+    owner: navigator.active.filter((r) => r.kind === 'page').at(-1)?.key,
   });
 }
+
+/** Its page was left: popped, or covered by another page. */
+const isGone = (
+  notice: Notice,
+  routes: readonly { key: number; kind: string; leaving?: boolean }[],
+) =>
+  notice.owner !== undefined &&
+  routes.filter((r) => r.kind === 'page' && !r.leaving).at(-1)?.key !== notice.owner;
 
 export function NoticeHost() {
   const notice = useSyncExternalStore(
@@ -47,7 +65,13 @@ export function NoticeHost() {
     },
     () => current,
   );
-  if (!notice) return null;
+  // A notice goes with the page that raised it, and does not follow the user to the next one.
+  const routes = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot);
+  const gone = notice !== null && isGone(notice, routes);
+  useEffect(() => {
+    if (gone && current === notice) set(null);
+  }, [gone, notice]);
+  if (!notice || gone) return null;
   return (
     <Snackbar
       key={notice.id}
@@ -56,9 +80,16 @@ export function NoticeHost() {
       onClose={(_e, reason) => reason !== 'clickaway' && set(null)}
       anchorOrigin={{ vertical: notice.top ? 'top' : 'bottom', horizontal: 'center' }}
       sx={
-        notice.bottom !== undefined && !notice.top
-          ? { bottom: `${notice.bottom}px !important` }
-          : undefined
+        notice.top
+          ? // Over the header's middle: its back button and its menu button stay free.
+            {
+              left: `${HEADER_BUTTON_PX}px !important`,
+              right: `${HEADER_BUTTON_PX}px !important`,
+              transform: 'none !important',
+            }
+          : notice.bottom !== undefined
+            ? { bottom: `${notice.bottom}px !important` }
+            : undefined
       }
     >
       <Alert

@@ -1,4 +1,4 @@
-import './wiring';
+import { resumeStatistics } from './wiring';
 import { useEffect } from 'react';
 import { appWideBloc, useBloc } from '@/core/bloc';
 import { navigator } from '@/core/navigation';
@@ -24,6 +24,7 @@ export function HomeScreen({
     if (listedFor.has(signIn)) return;
     listedFor.add(signIn);
     moduleBloc.add(new FetchListModuleEvent(groupId));
+    resumeStatistics();
   }, [signIn, groupId, moduleBloc]);
   return <ModuleView name={name} educationName={educationName} />;
 }
@@ -35,5 +36,6 @@ export function openHomeForGroup(
   educationName: string,
 ): void {
   if (groupId !== undefined) appWideBloc(ModuleBloc).add(new FetchListModuleEvent(groupId));
+  resumeStatistics();
   void navigator.push(<ModuleView name={name} educationName={educationName} />);
 }

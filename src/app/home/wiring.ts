@@ -1,11 +1,19 @@
 import { registerAppWideBloc } from '@/core/bloc';
+import { createMainApiClient } from '@/core/http';
+import { VIDEO_VIEW, videoViewKind } from '@/features/media';
+import { statisticsOutbox } from '@/utils/statistics-outbox';
 import { ArchiveBloc } from '@/features/archive';
 import { AskquestionBloc } from '@/features/askquestion';
 import { WidgetDrawer } from '@/features/drawer';
 import { ErrorcontentBloc } from '@/features/errorcontent';
 import { ModuleBloc, setAppDrawer } from '@/features/module';
-import { QuestionBloc } from '@/features/question';
-import { SpotBloc } from '@/features/spot';
+import {
+  QUESTION_STATISTIC,
+  QuestionBloc,
+  QuestionRepository,
+  questionStatisticKind,
+} from '@/features/question';
+import { SPOT_STATISTIC, SpotBloc, SpotRepository, spotStatisticKind } from '@/features/spot';
 import { StatisticModulBloc, StatisticRemoteBloc } from '@/features/statistic';
 import { TargetBloc } from '@/features/target';
 // Features that plug their pages into the home grid's routing and the category tree's leaves.
@@ -28,3 +36,17 @@ registerAppWideBloc(AskquestionBloc, () => new AskquestionBloc());
 
 // The home grid and the category tree carry the drawer.
 setAppDrawer(WidgetDrawer);
+
+let statisticsKinds = false;
+
+/** Sends the statistics records an earlier run left unsent, now that there is a token. */
+export function resumeStatistics(): void {
+  const outbox = statisticsOutbox();
+  if (!statisticsKinds) {
+    statisticsKinds = true;
+    outbox.register(QUESTION_STATISTIC, questionStatisticKind(new QuestionRepository()));
+    outbox.register(SPOT_STATISTIC, spotStatisticKind(new SpotRepository()));
+    outbox.register(VIDEO_VIEW, videoViewKind(createMainApiClient()));
+  }
+  outbox.resume();
+}

@@ -1,8 +1,16 @@
 import { isAxiosError } from 'axios';
 import { ReplyReadError } from './reader';
 
-/** Nothing moved for this long: a call (or an upload that has stalled) counts as failed. */
-export const CALL_TIMEOUT_MS = 30_000;
+const configuredWait = Number(
+  (import.meta.env as Record<string, string | undefined>).VITE_CALL_TIMEOUT_MS,
+);
+
+/**
+ * Nothing moved for this long: a call (or an upload that has stalled) counts as failed. 30 s; a
+ * build may shorten it (the browser tests do, so that a reply that never comes fails quickly).
+ */
+export const CALL_TIMEOUT_MS =
+  Number.isInteger(configuredWait) && configuredWait > 0 ? configuredWait : 30_000;
 
 /** A refusal the server wrote into a 2xx reply ("success": false and the like). */
 export class RefusedError extends Error {

@@ -24,7 +24,9 @@ import {
   GetPdfResponseModel,
 } from './archive.model';
 import type { ArchiveApi } from './archive.repository';
-import { notPdfText, uploadFailedText } from './upload-file';
+import { notPdfText, tooLargeText, uploadFailedText } from './upload-file';
+import { AxiosError, AxiosHeaders } from 'axios';
+import { RefusedError, ReplyReadError } from '@/core/http';
 
 const pdf = (text = '%PDF-1.7\n%%EOF') =>
   new File([text], 'secilen.pdf', { type: 'application/pdf' });
@@ -198,19 +200,45 @@ describe('ArchiveBloc: the upload form', () => {
     ]);
   });
 
+  const axiosFailure = (code: string, status?: number, data = '') =>
+    new AxiosError(
+      'x',
+      code,
+      undefined,
+      undefined,
+      status === undefined
+        ? undefined
+        : { status, statusText: '', data, headers: {}, config: { headers: new AxiosHeaders() } },
+    );
   test.each([
-    ['accepted', () => Promise.resolve(true), [UploadingFileState, SuccessUploadState]],
+    ['accepted', () => Promise.resolve(true), undefined],
     [
-      'answered with another success status',
-      () => Promise.resolve(false),
-      [UploadingFileState, ErrorUploadState, LoadedArchiveDataState],
+      'refused inside its reply',
+      () => Promise.reject(new RefusedError('SaveArchive', 'Kota doldu')),
+      'Dosyanız yüklenemedi: Kota doldu',
+    ],
+    ['answered 413', () => Promise.reject(axiosFailure('ERR_BAD_REQUEST', 413)), tooLargeText],
+    [
+      'answered 500 with a message',
+      () =>
+        Promise.reject(
+          axiosFailure('ERR_BAD_RESPONSE', 500, '{"success":false,"message":"Disk dolu."}'),
+        ),
+      'Dosyanız yüklenemedi: Disk dolu.',
     ],
     [
-      'failed in transport',
-      () => Promise.reject(new Error('ağ yok')),
-      [UploadingFileState, ErrorUploadState, LoadedArchiveDataState],
+      'answered 502 without one',
+      () => Promise.reject(axiosFailure('ERR_BAD_RESPONSE', 502)),
+      'Dosyanız yüklenemedi: sunucu hatası (502).',
     ],
-  ])('an upload %s', async (_name, upload, expected) => {
+    [
+      'answered unreadably',
+      () => Promise.reject(new ReplyReadError('SaveArchive', '"success" yok')),
+      'Dosyanız yüklenemedi: sunucudan beklenmeyen bir yanıt geldi.',
+    ],
+    ['failed in transport', () => Promise.reject(axiosFailure('ERR_NETWORK')), uploadFailedText],
+    ['stalled', () => Promise.reject(axiosFailure('ERR_CANCELED')), uploadFailedText],
+  ])('an upload %s', async (_name, upload, message) => {
     const { bloc, api, states } = await formWithBranch();
     api.upload = upload;
     const before = states.at(-1) as LoadedArchiveDataState;
@@ -218,19 +246,22 @@ describe('ArchiveBloc: the upload form', () => {
     bloc.add(new UploadFileEvent(2, 1, 11, pdf(), 'Kardiyoloji özeti'));
     await settle();
     expect(api.calls.at(-1)).toBe('uploadFile(2,1,11,Kardiyoloji özeti)');
-    expect(states.slice(from).map((s) => s.constructor)).toEqual(expected);
-    const last = states.at(-1);
-    if (last instanceof LoadedArchiveDataState) {
-      // The form comes back with the very objects its pickers hold.
-      expect([last.courses, last.branches, last.topics, last.subTopics]).toEqual([
-        before.courses,
-        before.branches,
-        before.topics,
-        before.subTopics,
-      ]);
-      expect(last.branches).toBe(before.branches);
-      expect((states.at(-2) as ErrorUploadState).message).toBe(uploadFailedText);
-    }
+    expect(states.slice(from).map((s) => s.constructor)).toEqual(
+      message === undefined
+        ? [UploadingFileState, SuccessUploadState]
+        : [UploadingFileState, ErrorUploadState, LoadedArchiveDataState],
+    );
+    if (message === undefined) return;
+    const last = states.at(-1) as LoadedArchiveDataState;
+    // The form comes back with the very objects its pickers hold.
+    expect([last.courses, last.branches, last.topics, last.subTopics]).toEqual([
+      before.courses,
+      before.branches,
+      before.topics,
+      before.subTopics,
+    ]);
+    expect(last.branches).toBe(before.branches);
+    expect((states.at(-2) as ErrorUploadState).message).toBe(message);
   });
 
   test('a file that is not a PDF is refused without a request', async () => {

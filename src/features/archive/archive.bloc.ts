@@ -7,7 +7,13 @@ import type {
   GetPdfResponseModel,
 } from './archive.model';
 import { ArchiveRepository, type ArchiveApi } from './archive.repository';
-import { isPdfFile, notPdfText, uploadFailedText, type PickedFile } from './upload-file';
+import {
+  isPdfFile,
+  notPdfText,
+  uploadFailedText,
+  uploadFailureText,
+  type PickedFile,
+} from './upload-file';
 
 export abstract class ArchiveEvent {}
 
@@ -153,7 +159,7 @@ export class ArchiveBloc extends Bloc<ArchiveEvent, ArchiveState> {
           outcome = accepted ? new SuccessUploadState() : new ErrorUploadState();
         } catch (error) {
           devLog('Arşiv yükleme', describeError(error));
-          outcome = new ErrorUploadState();
+          outcome = new ErrorUploadState(uploadFailureText(error));
         }
       }
       emit(outcome);

@@ -1,4 +1,5 @@
 import { isAxiosError } from 'axios';
+import { RefusedError, ReplyReadError } from '@/core/http';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
 import { AppGlobals } from '@/utils/app-globals';
 // The fakes are test equipment outside src/, reachable only by a relative path.
@@ -146,14 +147,24 @@ describe('ArchiveRepository against the fake main API', () => {
   );
 
   test.each([
-    [201, false],
-    [500, 'error'],
-  ])('an upload answered %i gives %s', async (status, expected) => {
-    await fakes.fault('Sources/SaveArchive', { status });
+    [{ status: 201 }, 'refused: Sunucuda bir hata oluştu.'],
+    [{ omit: 'success' }, 'unreadable'],
+    [{ body: 'malformed' }, 'unreadable'],
+    [{ status: 413 }, 'status 413'],
+    [{ status: 500 }, 'status 500'],
+  ])('an upload answered %j does not count as uploaded: %s', async (fault, expected) => {
+    await fakes.fault('Sources/SaveArchive', fault);
     const outcome = await new ArchiveRepository()
       .uploadFile(1, 103, 3101, pdf(), 'Ad')
-      .catch((e: unknown) => (isAxiosError(e) ? 'error' : e));
+      .catch((e: unknown) =>
+        e instanceof RefusedError
+          ? `refused: ${e.serverMessage}`
+          : e instanceof ReplyReadError
+            ? 'unreadable'
+            : isAxiosError(e)
+              ? `status ${e.response?.status}`
+              : e,
+      );
     expect(outcome).toBe(expected);
-    expect((await new ArchiveRepository().getPds()).data).toHaveLength(4);
   });
 });

@@ -1,5 +1,12 @@
 import type { AxiosInstance } from 'axios';
-import { authHeaders, createMainApiClient } from '@/core/http';
+import {
+  authHeaders,
+  createMainApiClient,
+  idleTimeout,
+  parseJsonStrict,
+  RefusedError,
+  ReplyReadError,
+} from '@/core/http';
 import { devLog } from '@/core/log';
 import { AppGlobals } from '@/utils/app-globals';
 import { ArchiveContentModuleModel, GetPdfResponseModel } from './archive.model';
@@ -13,9 +20,12 @@ export type ArchiveApi = Pick<
 /** The student's PDF archive and the content tree of its upload form; failures reach the caller. */
 export class ArchiveRepository {
   private readonly client: AxiosInstance;
+  /** Without an overall time-out: an upload fails only when it stops moving. */
+  private readonly uploadClient: AxiosInstance;
 
-  constructor(client?: AxiosInstance) {
+  constructor(client?: AxiosInstance, uploadClient?: AxiosInstance) {
     this.client = client ?? createMainApiClient();
+    this.uploadClient = uploadClient ?? client ?? createMainApiClient({ timeoutMs: 0 });
   }
 
   async getPds(): Promise<GetPdfResponseModel> {
@@ -55,7 +65,10 @@ export class ArchiveRepository {
     );
   }
 
-  /** Sends the document; true when the server answers 200. */
+  /**
+   * Sends the document; true once the server answered "success": true. A refusal inside the reply
+   * is a RefusedError, a reply that says neither an unreadable one.
+   */
   async uploadFile(
     educationId: number,
     moduleId: number,
@@ -77,16 +90,23 @@ export class ArchiveRepository {
       safeUploadFileName(name),
     );
     form.append('Name', name);
-    const reply = await this.client.post('Sources/SaveArchive', form, {
-      headers: {
-        // The client replaces it with the form's own type and boundary.
-        'Content-Type': 'multipart/form-data',
-        Charset: 'utf-8,',
-        Authorization: `Bearer ${AppGlobals.bearerToken ?? ''}`,
-        Accept: false,
-      },
-    });
-    return reply.status === 200;
+    const wait = idleTimeout();
+    try {
+      const reply = await this.uploadClient.post<string>('Sources/SaveArchive', form, {
+        headers: {
+          // The client replaces it with the form's own type and boundary.
+          'Content-Type': 'multipart/form-data',
+          Charset: 'utf-8,',
+          Authorization: `Bearer ${AppGlobals.bearerToken ?? ''}`,
+          Accept: false,
+        },
+        signal: wait.signal,
+        onUploadProgress: (event) => wait.onUploadProgress(event),
+      });
+      return readUploadReply(reply.data);
+    } finally {
+      wait.clear();
+    }
   }
 
   // Without a body axios would drop the JSON content type: an empty text keeps it.
@@ -100,4 +120,27 @@ export class ArchiveRepository {
     });
     return reply.data;
   }
+}
+
+function readUploadReply(body: unknown): true {
+  let reply: unknown = body;
+  if (typeof body === 'string') {
+    try {
+      reply = parseJsonStrict(body);
+    } catch {
+      throw new ReplyReadError('SaveArchive', 'geçersiz JSON');
+    }
+  }
+  const fields = (typeof reply === 'object' && reply !== null ? reply : {}) as {
+    success?: unknown;
+    message?: unknown;
+  };
+  if (fields.success === true) return true;
+  if (fields.success === false) {
+    throw new RefusedError(
+      'SaveArchive',
+      typeof fields.message === 'string' ? fields.message : undefined,
+    );
+  }
+  throw new ReplyReadError('SaveArchive', '"success" yok');
 }

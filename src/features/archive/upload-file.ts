@@ -1,3 +1,6 @@
+import { isAxiosError } from 'axios';
+import { RefusedError, ReplyReadError } from '@/core/http';
+
 /** A file the student picked: its name and its bytes. */
 export type PickedFile = Blob & { readonly name: string };
 
@@ -45,3 +48,39 @@ function readBytes(blob: Blob): Promise<ArrayBuffer> {
 export const notPdfText = 'Seçtiğiniz dosya bir PDF belgesi değil. Lütfen PDF dosyası seçiniz.';
 export const uploadFailedText =
   'Dosyanız yüklenemedi. Lütfen bağlantınızı kontrol edip tekrar deneyiniz.';
+
+export const tooLargeText = 'Dosyanız çok büyük. Lütfen daha küçük bir PDF dosyası seçiniz.';
+
+/**
+ * Why an upload failed, in words for the student: the connection is blamed only when the server
+ * was not reached or did not answer in time.
+ */
+export function uploadFailureText(error: unknown): string {
+  if (error instanceof RefusedError) {
+    const said = error.serverMessage?.trim();
+    return said ? `Dosyanız yüklenemedi: ${said}` : 'Dosyanız sunucu tarafından kabul edilmedi.';
+  }
+  if (error instanceof ReplyReadError) {
+    return 'Dosyanız yüklenemedi: sunucudan beklenmeyen bir yanıt geldi.';
+  }
+  if (isAxiosError(error)) {
+    const status = error.response?.status;
+    if (status === 413) return tooLargeText;
+    if (status !== undefined) {
+      const said = serverMessage(error.response?.data) ?? `sunucu hatası (${status})`;
+      return `Dosyanız yüklenemedi: ${said.replace(/\.$/, '')}.`;
+    }
+    return uploadFailedText;
+  }
+  return 'Dosyanız yüklenemedi. Lütfen tekrar deneyiniz.';
+}
+
+function serverMessage(data: unknown): string | undefined {
+  if (typeof data !== 'string') return undefined;
+  try {
+    const message = (JSON.parse(data) as { message?: unknown }).message;
+    return typeof message === 'string' && message.trim() !== '' ? message.trim() : undefined;
+  } catch {
+    return undefined;
+  }
+}

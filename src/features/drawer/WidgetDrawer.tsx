@@ -11,13 +11,13 @@ import { blue, pink, red } from '@mui/material/colors';
 import ArrowForwardIosIcon from '@mui/icons-material/ArrowForwardIos';
 import ExitToAppIcon from '@mui/icons-material/ExitToApp';
 import StackedBarChartIcon from '@mui/icons-material/StackedBarChart';
-import { BlocProvider, useBloc, useBlocState } from '@/core/bloc';
+import { BlocProvider, useBloc, useBlocFailure, useBlocState } from '@/core/bloc';
 import { showAppDialog } from '@/core/navigation';
 import { hexColor, type ModuleModel } from '@/features/module';
 import { openStatistics, StatisticRemoteBloc } from '@/features/statistic';
 import { AppGlobals, byEdition } from '@/utils/app-globals';
 import { assetUrl, LottiesEnum } from '@/utils/assets';
-import { LottieView } from '@/widgets';
+import { FailureView, LottieView } from '@/widgets';
 import { exitApp } from './app-exit';
 import { DrawerBloc, FetchModule, LoadedDrawerModule } from './drawer.bloc';
 import { routeDrawerModule } from './drawer-routing';
@@ -108,6 +108,16 @@ function DrawerContent({ onClose }: { onClose: () => void }) {
   const bloc = useBloc(DrawerBloc);
   const state = useBlocState(bloc);
   const statistics = useBloc(StatisticRemoteBloc);
+  const failed = useBlocFailure(bloc);
+  if (failed) {
+    return (
+      <FailureView
+        message="Modüller yüklenemedi."
+        error={failed.failure.error}
+        onRetry={failed.retry}
+      />
+    );
+  }
   if (!(state instanceof LoadedDrawerModule)) {
     return (
       <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>

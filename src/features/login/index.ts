@@ -24,6 +24,7 @@ export { TokenRepository } from './token.repository';
 export {
   AnyErrorState,
   APP_VERSION,
+  CONNECTION_TEXT,
   BackToLoginEvent,
   ChangeMobilPhoneState,
   ChangePhoneEvent,

@@ -822,6 +822,55 @@ describe('LoginBloc', () => {
   });
 });
 
+describe('a call that did not get through is a connection failure, not maintenance', () => {
+  test.each([
+    [
+      'the settings gate',
+      () => fakes({ settings: new Error('ağ yok') }),
+      () => new FetchLocalEvent(),
+    ],
+    [
+      'the silent sign-in',
+      () => fakes({ store: storeWith({ identity: IDENTITY }), login: undefined }),
+      () => new FetchLocalEvent(),
+    ],
+    [
+      'the sign-in',
+      () => fakes({ login: undefined }),
+      () => new LoginWithIdentityNumberEvent(IDENTITY),
+    ],
+    [
+      'the SMS check',
+      () => fakes({ store: storeWith({ helpid: IDENTITY, authcode: 'a' }), checkSms: undefined }),
+      () => new CheckSmsEvent('123456'),
+    ],
+    [
+      'the token call',
+      () =>
+        fakes({
+          store: storeWith({ helpid: IDENTITY, authcode: 'a' }),
+          checkSms: signedIn(),
+          token: new Error('x'),
+        }),
+      () => new CheckSmsEvent('123456'),
+    ],
+  ])('%s: the error state carries the failed event', async (_n, setup, event) => {
+    const sent = event();
+    const { bloc, states, names } = await run(setup(), sent);
+    expect(names).toEqual(['LoadingState', 'AnyErrorState']);
+    expect(bloc.connectionFailure(states.at(-1)!)?.event).toBe(sent);
+  });
+
+  test.each([
+    ['closed', { systemOpen: false }],
+    ['maintenance', { systemMaintance: true }],
+  ])('%s settings: the error state is maintenance', async (_n, settings) => {
+    const { bloc, states } = await run(fakes({ settings }), new FetchLocalEvent());
+    expect(states.at(-1)).toBeInstanceOf(AnyErrorState);
+    expect(bloc.connectionFailure(states.at(-1)!)).toBeUndefined();
+  });
+});
+
 describe('createGenerateRandomIdentity', () => {
   test.each([
     ['the lowest draw', [0], 100_000_000],

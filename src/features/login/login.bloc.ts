@@ -1,4 +1,4 @@
-import { Bloc, type Emitter } from '@/core/bloc';
+import { Bloc, type Emitter, type HandlerFailure } from '@/core/bloc';
 import { settings } from '@/config/settings';
 import { LocalIdentityRepository } from '@/features/localrepository';
 import { AppGlobals, byEdition } from '@/utils/app-globals';
@@ -105,6 +105,10 @@ export class SuccesLoadedState extends LoginState {
   }
 }
 
+/** What the sign-in screens say when a call of theirs did not get through or was unreadable. */
+export const CONNECTION_TEXT =
+  'Bağlantı hatası, internet bağlantınızı kontrol edin, internete bağlı iseniz lütfen daha sonra tekrar deneyiniz.';
+
 /** The app version the server's settings must name. */
 export const APP_VERSION = 'V1';
 
@@ -183,6 +187,8 @@ type Handler<T> = (event: T, emit: Emitter<LoginState>) => Promise<void>;
 /** The sign-in state machine: the start-up gate, identity and SMS sign-in, phone change, demo. */
 export class LoginBloc extends Bloc<LoginEvent, LoginState> {
   private readonly c: LoginCollaborators;
+  /** The error states that a failed call led to, with that failure: not maintenance. */
+  private readonly lostConnections = new WeakMap<LoginState, HandlerFailure>();
 
   constructor(collaborators: Partial<LoginCollaborators> = {}) {
     super(new LoginInitial());
@@ -208,8 +214,17 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
   }
 
   /**
-   * A run that fails while its own loading view is still on screen hands over to the maintenance
-   * page, whose pull-to-refresh starts again; the failure itself still reaches onError.
+   * The failure behind an error state when a call failed (transport, time-out, unreadable reply):
+   * the screens then say so and offer "Tekrar Dene" instead of the maintenance page, which stays
+   * for the settings' own closed and maintenance answers.
+   */
+  connectionFailure(state: LoginState): HandlerFailure | undefined {
+    return this.lostConnections.get(state);
+  }
+
+  /**
+   * A run that fails while its own loading view is still on screen ends in the error state, marked
+   * as a connection failure; the failure itself still reaches onError.
    */
   private handle<T extends LoginEvent>(type: EventClass<T>, handler: Handler<T>): void {
     this.on(type, async (event, emit) => {
@@ -219,13 +234,23 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
         emit(state);
       }) as Emitter<LoginState>;
       Object.defineProperty(tracked, 'isDone', { get: () => emit.isDone });
+      tracked.fail = (error?: unknown) => this.connectionLost(event, emit, error);
       try {
         await handler(event, tracked);
       } catch (error) {
-        if (loading !== undefined && this.state === loading) emit(new AnyErrorState());
-        throw error;
+        if (loading === undefined || this.state !== loading) throw error;
+        this.onError(error);
+        this.connectionLost(event, emit, error);
       }
     });
+  }
+
+  private connectionLost(event: LoginEvent, emit: Emitter<LoginState>, error?: unknown): void {
+    emit.fail(error);
+    const state = new AnyErrorState();
+    const failure = this.failure;
+    if (failure?.event === event) this.lostConnections.set(state, failure);
+    emit(state);
   }
 
   private async deviceModel(): Promise<DeviceInfoModel | undefined> {
@@ -308,7 +333,7 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
     if (identity === undefined || identity === '') return emit(new ErrorFetchLocalDataState());
 
     const reply = await this.c.login.loginToService(this.loginModel(identity, device, true, false));
-    if (!reply) return emit(new AnyErrorState());
+    if (!reply) return emit.fail();
     const data = reply.data;
     if (!data) return emit(new ErrorStateWithMessage(reply.message ?? ''));
     if (!LoginBloc.succeeded(reply)) return emit(LoginBloc.refusal(reply, data));
@@ -346,7 +371,7 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
     const reply = await this.c.login.loginToService(
       this.loginModel(identity, device, false, false),
     );
-    if (!reply) return emit(new AnyErrorState());
+    if (!reply) return emit.fail();
     const data = reply.data;
     if (!data) return emit(new ErrorStateWithMessage(reply.message ?? ''));
     if (!LoginBloc.succeeded(reply)) {
@@ -372,7 +397,7 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
     const pending = required(helpId, 'helpid');
 
     const reply = await this.c.login.loginToService(this.loginModel(pending, device, false, true));
-    if (!reply) return emit(new AnyErrorState());
+    if (!reply) return emit.fail();
     const data = reply.data;
     if (!data) return emit(new ErrorStateWithMessage(reply.message ?? ''));
     if (!LoginBloc.succeeded(reply)) return emit(LoginBloc.refusal(reply, data));
@@ -402,7 +427,7 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
         changePhone,
       }),
     );
-    if (!reply) return emit(new AnyErrorState());
+    if (!reply) return emit.fail();
     const data = reply.data;
     if (!data || reply.success !== true) return emit(new ErrorSmsState(reply.message ?? ''));
 

@@ -1,5 +1,5 @@
 import type { AxiosInstance } from 'axios';
-import { createMainApiClient, guarded, signInQuery } from '@/core/http';
+import { CALL_TIMEOUT_MS, createMainApiClient, guarded, signInQuery } from '@/core/http';
 import { devLog } from '@/core/log';
 import { ServiceUrlConstants } from '@/utils/app-globals';
 import { LoginResponseModel, type LoginModel } from './login.model';
@@ -9,7 +9,8 @@ export class LoginRepository {
   readonly client: AxiosInstance;
 
   constructor(client?: AxiosInstance) {
-    this.client = client ?? createMainApiClient({ timeoutMs: 60_000, requestLog: true });
+    this.client =
+      client ?? createMainApiClient({ timeoutMs: 2 * CALL_TIMEOUT_MS, requestLog: true });
   }
 
   /** No result for a transport failure or any status but 200; an unreadable reply throws. */

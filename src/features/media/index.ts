@@ -1,4 +1,4 @@
-export { UserTrackRepository } from './user-track.repository';
+export { UserTrackRepository, VIDEO_VIEW, videoViewKind } from './user-track.repository';
 export {
   VideoView,
   VIDEO_READY_TIMEOUT_MS,

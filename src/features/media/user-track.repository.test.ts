@@ -1,10 +1,14 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
+import { memoryOutboxStore, Outbox, type OutboxStore } from '@/core/outbox';
 import { AppGlobals } from '@/utils/app-globals';
 // The fakes are test equipment outside src/, reachable only by a relative path.
 import { type FakesForTest, startFakesForTest } from '../../../fake-services/test-client.ts';
 import { UserTrackRepository } from './user-track.repository';
 
 let fakes: FakesForTest;
+const fast = { firstDelayMs: 1, maxDelayMs: 4, maxTries: 4 };
+const tracker = (store: OutboxStore = memoryOutboxStore()) =>
+  new UserTrackRepository(undefined, new Outbox(store, 'v', fast));
 
 const reports = () => fakes.recorded('UserTracks/UserTrack');
 
@@ -26,7 +30,7 @@ afterEach(() => {
 describe('UserTrackRepository against the fake main API', () => {
   test('a view report is a JSON body of the three ids, keys in order, with the bearer token', async () => {
     const debug = vi.spyOn(console, 'debug');
-    await new UserTrackRepository().userTrack(3, 103, 31011);
+    await tracker().userTrack(3, 103, 31011);
     const [request] = await reports();
     expect(request!.rawBody).toBe('{"educationId":3,"moduleId":103,"sourceId":31011}');
     const auth = request!.rawHeaders.find(([name]) => name.toLowerCase() === 'authorization');
@@ -36,17 +40,36 @@ describe('UserTrackRepository against the fake main API', () => {
     expect(lines.some((l) => l.startsWith('[UserTrack yanıtı]'))).toBe(true);
   });
 
-  test.each([{ status: 500 }, { status: 401 }, { body: 'malformed' }])(
-    'a report answered with %j changes nothing: the call resolves, nothing is retried',
+  test.each([{ status: 500 }, { status: 401 }])(
+    'a report answered with %j is sent again until it is taken, once',
     async (fault) => {
-      await fakes.fault('UserTracks/UserTrack', fault);
-      await expect(new UserTrackRepository().userTrack(1, 103, 1)).resolves.toBeUndefined();
-      expect(await reports()).toHaveLength(1);
+      await fakes.fault('UserTracks/UserTrack', { ...fault, times: 2 });
+      await tracker().userTrack(1, 103, 1);
+      const sent = await reports();
+      expect(sent.map((r) => r.status)).toEqual([fault.status, fault.status, 200]);
     },
   );
 
-  test('an unreachable server is no error either', async () => {
+  test('a reply the app does not read is no failure: nothing is sent again', async () => {
+    await fakes.fault('UserTracks/UserTrack', { body: 'malformed' });
+    await tracker().userTrack(1, 103, 1);
+    expect(await reports()).toHaveLength(1);
+  });
+
+  test('a report made while the server is unreachable goes out at the next start', async () => {
+    const store = memoryOutboxStore();
     await fakes.control('unreachable', { on: true });
-    await expect(new UserTrackRepository().userTrack(1, 103, 1)).resolves.toBeUndefined();
+    const before = new Outbox(store, 'v', { ...fast, maxTries: 100 });
+    void new UserTrackRepository(undefined, before).userTrack(1, 103, 7);
+    await new Promise((r) => setTimeout(r, 50));
+    await before.stop();
+    await fakes.control('unreachable', { on: false });
+    const after = new Outbox(store, 'v', fast);
+    new UserTrackRepository(undefined, after);
+    await vi.waitFor(() => expect(after.pending).toBe(0));
+    const sent = await reports();
+    expect(sent.filter((r) => r.status === 200).map((r) => r.rawBody)).toEqual([
+      '{"educationId":1,"moduleId":103,"sourceId":7}',
+    ]);
   });
 });

@@ -1,21 +1,41 @@
 import type { AxiosInstance } from 'axios';
-import { authHeaders, createMainApiClient, guarded } from '@/core/http';
+import { authHeaders, createMainApiClient } from '@/core/http';
 import { devLog } from '@/core/log';
+import { memoryOutboxStore, Outbox, type OutboxKind } from '@/core/outbox';
+import { statisticsOutbox } from '@/utils/statistics-outbox';
 
-/** Tells the main API that a video was opened; a failed report changes nothing for the user. */
+/** The outbox kind of video view reports. */
+export const VIDEO_VIEW = 'videoView';
+
+/** Sends a view report from the outbox; a failure throws, so the outbox tries again. */
+export function videoViewKind(client: AxiosInstance): OutboxKind<void> {
+  return {
+    send: async (body) => {
+      const reply = await client.post<string>('UserTracks/UserTrack', body, {
+        headers: authHeaders(),
+      });
+      devLog('UserTrack yanıtı', reply.data);
+    },
+  };
+}
+
+/**
+ * Tells the main API that a video was opened. The user never waits for it; a report that does not
+ * get through is sent again, in order, also after a restart.
+ */
 export class UserTrackRepository {
-  private readonly client: AxiosInstance;
+  private readonly outbox: Outbox;
 
-  constructor(client?: AxiosInstance) {
-    this.client = client ?? createMainApiClient();
+  constructor(client?: AxiosInstance, outbox?: Outbox) {
+    // A repository given its own client (tests, tools) keeps its reports to itself.
+    this.outbox = outbox ?? (client ? new Outbox(memoryOutboxStore(), 'v') : statisticsOutbox());
+    this.outbox.register(VIDEO_VIEW, videoViewKind(client ?? createMainApiClient()));
   }
 
+  /** Resolves once the report was taken, or given up after its tries. */
   async userTrack(educationId: number, moduleId: number, sourceId: number): Promise<void> {
     const body = { educationId, moduleId, sourceId };
     devLog('UserTrack', JSON.stringify(body));
-    const reply = await guarded('UserTrack', () =>
-      this.client.post<string>('UserTracks/UserTrack', body, { headers: authHeaders() }),
-    );
-    if (reply) devLog('UserTrack yanıtı', reply.data);
+    await this.outbox.send(VIDEO_VIEW, body);
   }
 }

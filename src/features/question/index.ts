@@ -40,6 +40,8 @@ export {
   LoadedUserFavoriteQuestionState,
   LoadingQuestionState,
   QuestionBloc,
+  QUESTION_STATISTIC,
+  questionStatisticKind,
   QuestionEvent,
   QuestionInitial,
   QuestionState,

@@ -1,18 +1,20 @@
 import { Bloc, type Emitter } from '@/core/bloc';
 import { describeError, devLog } from '@/core/log';
+import { memoryOutboxStore, Outbox, type OutboxKind } from '@/core/outbox';
 import { LocalIdentityRepository } from '@/features/localrepository';
 import { AppGlobals } from '@/utils/app-globals';
+import { statisticsOutbox } from '@/utils/statistics-outbox';
 import {
   CheckQuestionSequence,
   CheckUserFavoriteQuestionModel,
   FavoriteQuestionResponse,
   QuestionSendModel,
+  UpdateQuestionSendModel,
   type AddFavoriteQuestion,
   type ErrorQuestionModel,
   type QuestionResponseModel,
   type RemoveUserFavoriteQuestionModel,
   type ResetSpotQuestion,
-  type UpdateQuestionSendModel,
   type UpdateReponseModel,
   type UserfavoriteResponse,
 } from './question.model';
@@ -33,6 +35,21 @@ export class FetchQuestionEvent extends QuestionEvent {
 
 export class ResetQuestionEvent extends QuestionEvent {
   constructor(readonly resetSpotQuestion: ResetSpotQuestion) {
+    super();
+  }
+}
+
+/**
+ * The rest of a category behind the list on display. The fetch and the reset add it themselves;
+ * the page adds it again when it failed, so that only the missing part is asked for again.
+ */
+export class FetchRestQuestionsEvent extends QuestionEvent {
+  constructor(
+    readonly shown: QuestionResponseModel,
+    readonly category: CategoryIds,
+    readonly pageSize: number,
+    readonly run: number,
+  ) {
     super();
   }
 }
@@ -223,6 +240,37 @@ export class ErrorAddErrorQuestionState extends QuestionState {
 
 export type IdentitySource = Pick<LocalIdentityRepository, 'getIdentityNumber'>;
 
+/** The outbox kind of answer records. */
+export const QUESTION_STATISTIC = 'questionStatistic';
+
+/**
+ * Sends an answer record from the outbox; a record after the first of its run carries the
+ * statistics id the previous reply of the run gave.
+ */
+export function questionStatisticKind(
+  repository: Pick<QuestionApi, 'updateQuestionStatistic'>,
+): OutboxKind<UpdateReponseModel> {
+  return {
+    send: (body, chainValue) => {
+      const own = new UpdateQuestionSendModel(
+        body as unknown as ConstructorParameters<typeof UpdateQuestionSendModel>[0],
+      );
+      return repository.updateQuestionStatistic(
+        chainValue === null ? own : own.withStatisticId(chainValue),
+      );
+    },
+    chainValue: (reply) => reply.data,
+  };
+}
+
+let runKeys = 0;
+
+/** An answer record on its way, and the latest run of its event, which reports on it. */
+interface Sending {
+  emit: Emitter<QuestionState>;
+  reply: Promise<UpdateReponseModel | undefined>;
+}
+
 function nonEmpty(text: string | undefined): string | undefined {
   return text !== undefined && text.trim() !== '' ? text : undefined;
 }
@@ -233,17 +281,32 @@ export class QuestionBloc extends Bloc<QuestionEvent, QuestionState> {
   private readonly identityRepository: IdentitySource;
   /** A run starts with each fetch or reset; a statistics reply of an older run is dropped. */
   private run = 0;
-  private lastStatisticId: number | null = null;
-  /** Statistics records go out one at a time, so each carries the id of the reply before it. */
-  private statistics: Promise<void> = Promise.resolve();
+  /** Names the run's id chain in the outbox, unique also across restarts. */
+  private runKey = '';
+  /**
+   * Statistics records go out one at a time through the outbox, so each carries the id of the
+   * reply before it; a failed one is sent again before the next, also after a restart.
+   */
+  private readonly outbox: Outbox;
+  private readonly sending = new WeakMap<UpdataQuestionSendEvent, Sending>();
+  /** Records the server has taken (or the outbox gave up): never sent again. */
+  private readonly settled = new WeakSet<UpdataQuestionSendEvent>();
 
-  constructor(repository?: QuestionApi, identityRepository?: IdentitySource) {
+  constructor(repository?: QuestionApi, identityRepository?: IdentitySource, outbox?: Outbox) {
     super(new QuestionInitial());
     this.repository = repository ?? new QuestionRepository();
     this.identityRepository = identityRepository ?? new LocalIdentityRepository();
+    // A bloc given its own repository (tests, tools) keeps its records to itself.
+    this.outbox =
+      outbox ?? (repository ? new Outbox(memoryOutboxStore(), 'q') : statisticsOutbox());
+    this.outbox.register(QUESTION_STATISTIC, questionStatisticKind(this.repository));
 
     this.on(FetchQuestionEvent, (event, emit) => this.fetch(event, emit));
     this.on(ResetQuestionEvent, (event, emit) => this.reset(event, emit));
+    this.on(FetchRestQuestionsEvent, async (event, emit) => {
+      if (event.run !== this.run) return;
+      await this.appendRest(event.shown, event.category, event.pageSize, emit);
+    });
     this.on(IncrementQuestionEvent, (_event, emit) => {
       const current = this.state;
       if (!(current instanceof LoadedQuestionState)) return;
@@ -352,7 +415,8 @@ export class QuestionBloc extends Bloc<QuestionEvent, QuestionState> {
 
   private startRun(): void {
     this.run += 1;
-    this.lastStatisticId = null;
+    runKeys += 1;
+    this.runKey = `${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 8)}-${runKeys}`;
   }
 
   private async fetch(event: FetchQuestionEvent, emit: Emitter<QuestionState>): Promise<void> {
@@ -375,7 +439,7 @@ export class QuestionBloc extends Bloc<QuestionEvent, QuestionState> {
       emit(new LoadedQuestionState(identity, held[0]!.questionOrder, resumed, true, favorites));
       const rest = resumed.data.totalCount - held[held.length - 1]!.questionOrder;
       if (rest < 0) return;
-      await this.appendRest(resumed, category, rest, emit);
+      this.addRest(resumed, category, rest);
       return;
     }
 
@@ -386,12 +450,7 @@ export class QuestionBloc extends Bloc<QuestionEvent, QuestionState> {
     }
     emit(new LoadedQuestionState(identity, 1, first, false, favorites));
     const last = first.data.questions[first.data.questions.length - 1]!;
-    await this.appendRest(
-      first,
-      category,
-      Math.max(0, first.data.totalCount - last.questionOrder),
-      emit,
-    );
+    this.addRest(first, category, Math.max(0, first.data.totalCount - last.questionOrder));
   }
 
   private async reset(event: ResetQuestionEvent, emit: Emitter<QuestionState>): Promise<void> {
@@ -417,7 +476,11 @@ export class QuestionBloc extends Bloc<QuestionEvent, QuestionState> {
     const rest =
       first.data.totalCount - first.data.questions[first.data.questions.length - 1]!.questionOrder;
     if (rest < 0) return;
-    await this.appendRest(first, category, rest, emit);
+    this.addRest(first, category, rest);
+  }
+
+  private addRest(shown: QuestionResponseModel, category: CategoryIds, pageSize: number): void {
+    if (!this.isClosed) this.add(new FetchRestQuestionsEvent(shown, category, pageSize, this.run));
   }
 
   private firstPage(category: CategoryIds): Promise<QuestionResponseModel> {
@@ -445,32 +508,48 @@ export class QuestionBloc extends Bloc<QuestionEvent, QuestionState> {
     list.push(...rest.data.questions);
   }
 
-  private sendStatistic(
+  private async sendStatistic(
     event: UpdataQuestionSendEvent,
     emit: Emitter<QuestionState>,
   ): Promise<void> {
     const run = this.run;
-    const send = this.statistics.then(async () => {
-      const own = event.updateQuestionSendModel;
-      const known = run === this.run ? this.lastStatisticId : null;
-      const record = known === null ? own : own.withStatisticId(known);
-      const reply = await this.repository.updateQuestionStatistic(record);
-      if (run !== this.run) return;
-      this.lastStatisticId = reply.data;
-      const current = this.state;
-      if (!(current instanceof LoadedQuestionState)) return;
-      if (reply.success !== true) emit(new ErrorUpdateQuestionState());
-      emit(
-        current.copyWith({
-          updateReponseModel: reply,
-          favoriteQuestionResponse: null,
-          isAddFavorite: false,
-          isIncrementEvent: false,
-        }),
+    // A "Tekrar Dene" after the outbox got the record through meanwhile has nothing to send.
+    if (this.settled.has(event)) return;
+    // "Tekrar Dene" adds the same event again: its record is still in the outbox, so it is sent
+    // now rather than queued a second time, and only this latest run of the event goes on.
+    let sending = this.sending.get(event);
+    if (sending) {
+      sending.emit = emit;
+      this.outbox.retryNow(QUESTION_STATISTIC);
+    } else {
+      const entry: Sending = { emit, reply: Promise.resolve(undefined) };
+      entry.reply = this.outbox.send<UpdateReponseModel>(
+        QUESTION_STATISTIC,
+        event.updateQuestionSendModel.toMap(),
+        this.runKey,
+        // The record is tried again on its own; the page may say that it is not through yet.
+        (error) => entry.emit.fail(error),
       );
-    });
-    this.statistics = send.catch(() => undefined);
-    return send;
+      this.sending.set(event, entry);
+      sending = entry;
+    }
+    const reply = await sending.reply;
+    this.settled.add(event);
+    if (sending.emit !== emit) return;
+    this.sending.delete(event);
+    // Given up after its tries: the outbox has said so in the log, the page carries on.
+    if (!reply || run !== this.run) return;
+    const current = this.state;
+    if (!(current instanceof LoadedQuestionState)) return;
+    if (reply.success !== true) emit(new ErrorUpdateQuestionState());
+    emit(
+      current.copyWith({
+        updateReponseModel: reply,
+        favoriteQuestionResponse: null,
+        isAddFavorite: false,
+        isIncrementEvent: false,
+      }),
+    );
   }
 }
 

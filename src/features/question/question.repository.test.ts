@@ -1,6 +1,7 @@
 import { isAxiosError } from 'axios';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
 import { ReplyReadError } from '@/core/http';
+import { memoryOutboxStore, Outbox } from '@/core/outbox';
 import { AppGlobals } from '@/utils/app-globals';
 // The fakes are test equipment outside src/, reachable only by a relative path.
 import { questionCategories, seedUsers } from '../../../fake-services/seed/index.ts';
@@ -379,9 +380,11 @@ describe('favourites and error reports', () => {
 
 describe('the engine over HTTP', () => {
   test('resumed at 11 of 25, the rest appended in place; statistics records chained', async () => {
-    const bloc = new QuestionBloc(undefined, {
-      getIdentityNumber: async () => user.identityNumber,
-    });
+    const bloc = new QuestionBloc(
+      undefined,
+      { getIdentityNumber: async () => user.identityNumber },
+      new Outbox(memoryOutboxStore(), 'answers'),
+    );
     const states: QuestionState[] = [];
     bloc.subscribe((state) => states.push(state));
     bloc.add(new FetchQuestionEvent(twentyFive.moduleId, twentyFive.categoryId));

@@ -17,6 +17,7 @@ export {
   UpdateSpotStatisticModel,
 } from './spot.model';
 export { SpotRepository, type SpotApi } from './spot.repository';
+export { SPOT_STATISTIC, spotStatisticKind } from './spot.bloc';
 export {
   AddErrorSpotEvent,
   AddFavoriteSpotEvent,

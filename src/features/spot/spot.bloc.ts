@@ -1,11 +1,14 @@
 import { Bloc, Equatable, type Emitter } from '@/core/bloc';
 import { describeError, devLog } from '@/core/log';
+import { memoryOutboxStore, Outbox, type OutboxKind } from '@/core/outbox';
 import { LocalIdentityRepository } from '@/features/localrepository';
 import { AppGlobals } from '@/utils/app-globals';
+import { statisticsOutbox } from '@/utils/statistics-outbox';
 import {
   GetUserFavortieSendModel,
   PaginationModel,
   SpotSendModel,
+  UpdateSpotStatisticModel,
   type AddFavoriteSpotModel,
   type AddFavoriteSpotResponse,
   type CheckSequenceSpotModel,
@@ -15,7 +18,6 @@ import {
   type RemoveFavoriteSpotModel,
   type SpotModel,
   type SpotResponse,
-  type UpdateSpotStatisticModel,
 } from './spot.model';
 import { SpotRepository, type SpotApi } from './spot.repository';
 
@@ -46,6 +48,21 @@ export class ResetSpotEvent extends SpotEvent {
     readonly educationId: number,
     readonly moduleId: number,
     readonly moduleCategoryId: number,
+  ) {
+    super();
+  }
+}
+
+/**
+ * The rest of a category behind the cards on display. The sequence check and the reset add it
+ * themselves; the page adds it again when it failed, so that only the missing part is asked for.
+ */
+export class FetchRestSpotsEvent extends SpotEvent {
+  constructor(
+    readonly list: SpotModel[],
+    readonly totalCount: number,
+    readonly category: CategoryIds,
+    readonly run: number,
   ) {
     super();
   }
@@ -183,6 +200,23 @@ export class LoadedUserFavoriteSpotState extends SpotState {
   }
 }
 
+/** The outbox kind of spot reads. */
+export const SPOT_STATISTIC = 'spotStatistic';
+
+/** Sends a spot read from the outbox. */
+export function spotStatisticKind(
+  repository: Pick<SpotApi, 'updateSpotStatistic'>,
+): OutboxKind<void> {
+  return {
+    send: (body) =>
+      repository.updateSpotStatistic(
+        new UpdateSpotStatisticModel(
+          body as unknown as ConstructorParameters<typeof UpdateSpotStatisticModel>[0],
+        ),
+      ),
+  };
+}
+
 export type SpotIdentitySource = Pick<LocalIdentityRepository, 'getIdentityNumber'>;
 
 interface CategoryIds {
@@ -203,18 +237,30 @@ function required(value: number | undefined, name: string): number {
 export class SpotBloc extends Bloc<SpotEvent, SpotState> {
   private readonly repository: SpotApi;
   private readonly identityRepository: SpotIdentitySource;
+  /** Spot reads that failed are sent again, in order, also after a restart. */
+  private readonly outbox: Outbox;
+  /** A run starts with each sequence check or reset; the rest of an older run is not fetched. */
+  private run = 0;
 
-  constructor(repository?: SpotApi, identityRepository?: SpotIdentitySource) {
+  constructor(repository?: SpotApi, identityRepository?: SpotIdentitySource, outbox?: Outbox) {
     super(new SpotInitial());
     this.repository = repository ?? new SpotRepository();
     this.identityRepository = identityRepository ?? new LocalIdentityRepository();
+    // A bloc given its own repository (tests, tools) keeps its records to itself.
+    this.outbox =
+      outbox ?? (repository ? new Outbox(memoryOutboxStore(), 's') : statisticsOutbox());
+    this.outbox.register(SPOT_STATISTIC, spotStatisticKind(this.repository));
 
     this.on(CheckSpotSequenceEvent, (event, emit) => this.checkSpotSequence(event, emit));
     this.on(ResetSpotEvent, (event, emit) => this.resetSpot(event, emit));
+    this.on(FetchRestSpotsEvent, async (event, emit) => {
+      if (event.run !== this.run) return;
+      await this.appendRest(event.list, event.totalCount, event.category, emit);
+    });
     this.on(IncrementSpotEvent, (_event, emit) => this.move(1, emit));
     this.on(DecrementSpotEvent, (_event, emit) => this.move(-1, emit));
     this.on(UpdateSpotStatitsctEvent, async (event) => {
-      await this.repository.updateSpotStatistic(event.updateSpotStatisticModel);
+      await this.outbox.send(SPOT_STATISTIC, event.updateSpotStatisticModel.toMap());
     });
     this.on(AddErrorSpotEvent, async (event) => {
       let outcome: SpotErrorReportOutcome;
@@ -298,6 +344,7 @@ export class SpotBloc extends Bloc<SpotEvent, SpotState> {
     event: CheckSpotSequenceEvent,
     emit: Emitter<SpotState>,
   ): Promise<void> {
+    this.run += 1;
     const request = event.checkSequenceSpotModel;
     const identity = await this.identity();
     const resumed = await this.repository.checkSpotSequence(request);
@@ -321,12 +368,7 @@ export class SpotBloc extends Bloc<SpotEvent, SpotState> {
           favorites.data,
         ),
       );
-      await this.appendRest(
-        held,
-        required(resumed.spotDatas!.totalCount, 'totalCount'),
-        category,
-        emit,
-      );
+      this.addRest(held, required(resumed.spotDatas!.totalCount, 'totalCount'), category);
       return;
     }
 
@@ -352,7 +394,7 @@ export class SpotBloc extends Bloc<SpotEvent, SpotState> {
     const lastOrder = required(list[list.length - 1]!.spotOrder, 'spotOrder');
     devLog('PageNumber', lastOrder);
     devLog('PageSize', totalCount - lastOrder);
-    await this.appendRest(list, totalCount, category, emit);
+    this.addRest(list, totalCount, category);
   }
 
   private async resetSpot(event: ResetSpotEvent, emit: Emitter<SpotState>): Promise<void> {
@@ -361,6 +403,7 @@ export class SpotBloc extends Bloc<SpotEvent, SpotState> {
       moduleId: event.moduleId,
       moduleCategoryId: event.moduleCategoryId,
     };
+    this.run += 1;
     emit(new LoadingSpotState());
     const identity = await this.identity();
     await this.repository.resetSpot(event.educationId, event.moduleId, event.moduleCategoryId);
@@ -385,8 +428,7 @@ export class SpotBloc extends Bloc<SpotEvent, SpotState> {
         favorites.data,
       ),
     );
-    await this.appendRest(list, totalCount, category, emit);
-    devLog('son spot sayısı', list.length);
+    this.addRest(list, totalCount, category);
   }
 
   /**
@@ -394,6 +436,10 @@ export class SpotBloc extends Bloc<SpotEvent, SpotState> {
    * page sees it at its next rebuild, without a new state. The difference is sent as it is, zero
    * or negative included.
    */
+  private addRest(list: SpotModel[], totalCount: number, category: CategoryIds): void {
+    if (!this.isClosed) this.add(new FetchRestSpotsEvent(list, totalCount, category, this.run));
+  }
+
   private async appendRest(
     list: SpotModel[],
     totalCount: number,
@@ -410,5 +456,6 @@ export class SpotBloc extends Bloc<SpotEvent, SpotState> {
     );
     if (!rest.spotDatas) throw new TypeError('Spot listesinin devamında "data" yok.');
     list.push(...rest.spotDatas.spotDatas);
+    devLog('son spot sayısı', list.length);
   }
 }

@@ -184,19 +184,34 @@ describe('TargetBloc roads', () => {
     },
   );
 
-  test.each([
-    ['a failed save: no reload, nothing after loading', 'save', ['page 1']],
-    ['a failed reload', 'reload', ['page 1', 'current']],
-  ])('%s', async (_name, failing, calls) => {
+  test('a failed save tells its dialog why and shows the goals again, without a failure view', async () => {
     const repository = new StubRepository();
-    if (failing === 'save') repository.saveReply = new Error('ağ hatası');
-    else repository.currentReplies = [new Error('ağ hatası')];
-    const states = await run(
-      new TargetBloc(repository),
-      new SaveTargetGoalEvent(record(1), SaveTargetEnum.page),
-    );
-    expect(repository.calls).toEqual(calls);
+    repository.saveReply = new Error('ağ hatası');
+    const bloc = new TargetBloc(repository);
+    const event = new SaveTargetGoalEvent(record(1), SaveTargetEnum.page);
+    const states = await run(bloc, event);
+    expect(await event.result).toEqual({
+      saved: false,
+      message: `${SAVE_FAILED_TEXT} Beklenmeyen bir hata oluştu.`,
+    });
+    expect(repository.calls).toEqual(['page 1', 'current']);
+    expect(names(states)).toEqual([
+      'TargetLoadingState',
+      'TargetLoadingState',
+      'LoadedCurrentTargetState',
+    ]);
+    expect(bloc.failure).toBeUndefined();
+  });
+
+  test('a saved goal whose reload failed: the save is reported taken, the reload as the failure', async () => {
+    const repository = new StubRepository();
+    repository.currentReplies = [new Error('ağ hatası')];
+    const bloc = new TargetBloc(repository);
+    const event = new SaveTargetGoalEvent(record(1), SaveTargetEnum.page);
+    const states = await run(bloc, event);
+    expect(await event.result).toEqual({ saved: true });
     expect(names(states)).toEqual(['TargetLoadingState']);
+    expect(bloc.failure?.event).toBe(event);
   });
 
   test('a bloc closed while saving emits nothing more and does not reload', async () => {

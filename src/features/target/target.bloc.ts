@@ -1,4 +1,5 @@
 import { Bloc } from '@/core/bloc';
+import { describeFailure } from '@/core/http';
 import {
   SaveTargetEnum,
   type CurrentTargetStatisticResponseModel,
@@ -18,12 +19,27 @@ export class FetchUserMedals extends TargetEvent {}
 
 export class FetchFutureTargetsEvent extends TargetEvent {}
 
+/** How a save ended, for the dialog that waits for it before it closes. */
+export type TargetSaveOutcome = { saved: true } | { saved: false; message: string };
+
 export class SaveTargetGoalEvent extends TargetEvent {
+  /** Settles once the server has answered the save, or the save failed on the way. */
+  readonly result: Promise<TargetSaveOutcome>;
+  private settle!: (outcome: TargetSaveOutcome) => void;
+
   constructor(
     readonly model: TargetSendModel,
     readonly kind: SaveTargetEnum,
   ) {
     super();
+    this.result = new Promise((resolve) => {
+      this.settle = resolve;
+    });
+  }
+
+  /** @internal Called by the bloc. */
+  complete(outcome: TargetSaveOutcome): void {
+    this.settle(outcome);
   }
 }
 
@@ -143,10 +159,19 @@ export class TargetBloc extends Bloc<TargetEvent, TargetState> {
 
     this.on(SaveTargetGoalEvent, async (event, emit) => {
       emit(new TargetLoadingState());
-      const result = await this.save(event);
+      let result: TargetSaveResponseModel;
+      try {
+        result = await this.save(event);
+      } catch (error) {
+        // The dialog stays open with the typed value and says why; the page shows its goals again.
+        event.complete({ saved: false, message: `${SAVE_FAILED_TEXT} ${describeFailure(error)}` });
+        if (!emit.isDone) this.add(new FetchCurrentTargets());
+        return;
+      }
+      const refusal = result.message?.trim() || SAVE_FAILED_TEXT;
+      event.complete(result.success ? { saved: true } : { saved: false, message: refusal });
       if (emit.isDone) return;
-      if (!result.success)
-        emit(new TargetSaveFailedState(event.kind, result.message?.trim() || SAVE_FAILED_TEXT));
+      if (!result.success) emit(new TargetSaveFailedState(event.kind, refusal));
       const reply = await this.repository.getCurrentTargetStatictic();
       emit(new LoadedCurrentTargetState(reply));
     });

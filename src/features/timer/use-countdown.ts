@@ -21,10 +21,13 @@ export function closeExamRoute(route: Route | null): void {
   for (const r of active.slice(at).reverse()) navigator.close(r.key);
 }
 
-/** The default end of an exam: the notice, then the exam route closes with what lies above it. */
+/**
+ * The default end of an exam: the exam route closes with what lies above it, then the notice
+ * shows on the page below (a notice goes with the page it was raised on).
+ */
 export function endExam(route: Route | null): void {
-  showNotice(TIME_UP_TEXT, { top: true, severity: 'info' });
   closeExamRoute(route);
+  showNotice(TIME_UP_TEXT, { top: true, severity: 'info' });
 }
 
 export interface CountdownOptions {

@@ -13,6 +13,7 @@ import {
 } from '../archive.model';
 import type { ArchiveApi } from '../archive.repository';
 import { notPdfText, uploadFailedText } from '../upload-file';
+import { AxiosError } from 'axios';
 import { emptyNameText, LoadDocumentView, uploadedText } from './LoadDocumentView';
 
 const node = (id: number, name: string) => new ArchiveContentModule(id, name);
@@ -137,7 +138,7 @@ describe('LoadDocumentView', () => {
   });
 
   test('a failed upload says so and gives the form back with its choices; the retry succeeds', async () => {
-    uploadResults = [() => Promise.reject(new Error('bağlantı yok'))];
+    uploadResults = [() => Promise.reject(new AxiosError('bağlantı yok', 'ERR_NETWORK'))];
     await openForm();
     choose('Ders', 'Video Dersler');
     await screen.findByText('Branş Seçiniz');

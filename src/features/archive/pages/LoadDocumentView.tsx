@@ -10,15 +10,16 @@ import TextField from '@mui/material/TextField';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
-import { useBloc, useBlocListener, useBlocState } from '@/core/bloc';
+import { useBloc, useBlocFailure, useBlocListener, useBlocState } from '@/core/bloc';
 import { navigator } from '@/core/navigation';
 import { AppGlobals } from '@/utils/app-globals';
 import { LottiesEnum } from '@/utils/assets';
 import { useScreen } from '@/utils/use-screen';
-import { LottieView, showNotice } from '@/widgets';
+import { FailureView, LottieView, showNotice } from '@/widgets';
 import {
   ArchiveBloc,
   ErrorUploadState,
+  FetchArchiveEvent,
   FetchArvhiveModuleCategoriesEvent,
   FetchContent2Event,
   FetchContent3Event,
@@ -33,8 +34,7 @@ import { isPdfFile, notPdfText, type PickedFile } from '../upload-file';
 
 export const emptyNameText = 'Lütfen Dosyaya isim veriniz';
 export const uploadedText = 'Dosyanız başarılı bir şekilde yüklendi';
-// The success notice stays until the student closes it (the longest delay a timer takes).
-const UNTIL_CLOSED_MS = 2 ** 31 - 1;
+const UPLOADED_NOTICE_MS = 4000;
 
 interface PickerProps {
   label: string;
@@ -102,12 +102,18 @@ export function LoadDocumentView({ archiveBloc }: { moduleId: number; archiveBlo
   const [selectedTopic, setSelectedTopic] = useState<ArchiveContentModule | null>(null);
   const [selectedSubTopic, setSelectedSubTopic] = useState<ArchiveContentModule | null>(null);
   const [uploadError, setUploadError] = useState<string | null>(null);
+  const coursesFailure = useBlocFailure(bloc, [FetchArchiveEvent]);
+  const levelFailure = useBlocFailure(bloc, [
+    FetchArvhiveModuleCategoriesEvent,
+    FetchContent2Event,
+    FetchContent3Event,
+  ]);
 
   useBlocListener(bloc, (next) => {
     if (next instanceof SuccessUploadState) {
       navigator.pop();
       if (!archiveBloc.isClosed) archiveBloc.add(new FetchPdfEvent());
-      showNotice(uploadedText, { severity: 'success', durationMs: UNTIL_CLOSED_MS });
+      showNotice(uploadedText, { severity: 'success', durationMs: UPLOADED_NOTICE_MS });
     } else if (next instanceof ErrorUploadState) {
       setUploadError(next.message);
       showNotice(next.message, { severity: 'error', top: true });
@@ -161,7 +167,15 @@ export function LoadDocumentView({ archiveBloc }: { moduleId: number; archiveBlo
   };
 
   let body = null;
-  if (state instanceof UploadingFileState) {
+  if (coursesFailure) {
+    body = (
+      <FailureView
+        message="Dersler yüklenemedi."
+        error={coursesFailure.failure.error}
+        onRetry={coursesFailure.retry}
+      />
+    );
+  } else if (state instanceof UploadingFileState) {
     body = (
       <Box
         sx={{
@@ -213,6 +227,14 @@ export function LoadDocumentView({ archiveBloc }: { moduleId: number; archiveBlo
             entries={state.subTopics}
             value={selectedSubTopic}
             onChoose={setSelectedSubTopic}
+          />
+        )}
+        {levelFailure && (
+          <FailureView
+            inline
+            message="Seçenekler yüklenemedi."
+            error={levelFailure.failure.error}
+            onRetry={levelFailure.retry}
           />
         )}
         {pickedFile && (

@@ -219,14 +219,23 @@ describe('ContentView', () => {
     },
   );
 
-  test('a failed source request leaves a first-level list empty and a deeper one loading', async () => {
+  test('a failed source list says so in place, the tree stays usable, and "Tekrar Dene" loads it', async () => {
     tree.failing = new Set([1, 11]);
     renderPage();
     await open('Temel Bilimler');
     await open('Anatomi');
     await screen.findByRole('button', { name: 'Baş ve Boyun' });
-    await waitFor(() => expect(screen.getAllByRole('img', { name: 'Yükleniyor' })).toHaveLength(1));
+    await waitFor(() => expect(screen.getAllByRole('alert')).toHaveLength(2));
+    for (const alert of screen.getAllByRole('alert')) {
+      expect(alert.textContent).toContain('Kaynaklar yüklenemedi.');
+    }
+    expect(screen.queryByRole('img', { name: 'Yükleniyor' })).toBeNull();
     expect(screen.queryByRole('button', { name: 'Giriş Videosu' })).toBeNull();
+    tree.failing = new Set();
+    for (const retry of screen.getAllByRole('button', { name: 'Tekrar Dene' }))
+      fireEvent.click(retry);
+    expect(await row('Giriş Videosu')).toBeTruthy();
+    expect(screen.queryByRole('alert')).toBeNull();
   });
 
   test('a tap opens a PDF in the PDF page, a video in the video page, and any other type nowhere', async () => {

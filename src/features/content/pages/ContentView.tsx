@@ -10,7 +10,7 @@ import { grey } from '@mui/material/colors';
 import ArrowForwardIosIcon from '@mui/icons-material/ArrowForwardIos';
 import ErrorIcon from '@mui/icons-material/Error';
 import ExpandMoreIcon from '@mui/icons-material/ExpandMore';
-import { BlocProvider, useBloc, useBlocState } from '@/core/bloc';
+import { BlocProvider, useBloc, useBlocFailure, useBlocState } from '@/core/bloc';
 import { devLog } from '@/core/log';
 import { navigator } from '@/core/navigation';
 import { settings } from '@/config/settings';
@@ -25,7 +25,7 @@ import {
 } from '@/features/module';
 import { AppGlobals } from '@/utils/app-globals';
 import { LottiesEnum } from '@/utils/assets';
-import { LottieView } from '@/widgets';
+import { FailureView, LottieView } from '@/widgets';
 import { ContentBloc, FetchContentEvent, LoadedSuccesContentsState } from '../content.bloc';
 import { SourceType, type SourcesContentModel } from '../content.model';
 
@@ -184,7 +184,19 @@ function SourceRow({
 }
 
 function SourceListBody({ moduleId, deeper }: { moduleId: number; deeper: boolean }) {
-  const state = useBlocState(useBloc(ContentBloc));
+  const bloc = useBloc(ContentBloc);
+  const state = useBlocState(bloc);
+  const failed = useBlocFailure(bloc);
+  if (failed) {
+    return (
+      <FailureView
+        inline
+        message="Kaynaklar yüklenemedi."
+        error={failed.failure.error}
+        onRetry={failed.retry}
+      />
+    );
+  }
   if (!(state instanceof LoadedSuccesContentsState)) {
     return deeper ? (
       <LottieView name={LottiesEnum.loadingblue} size={72} label="Yükleniyor" />
@@ -295,7 +307,19 @@ function CategoryEntry({
 }
 
 function SubListBody({ moduleId, level }: { moduleId: number; level: Level }) {
-  const state = useBlocState(useBloc(ModuleBloc));
+  const bloc = useBloc(ModuleBloc);
+  const state = useBlocState(bloc);
+  const failed = useBlocFailure(bloc);
+  if (failed) {
+    return (
+      <FailureView
+        inline
+        message="Alt başlıklar yüklenemedi."
+        error={failed.failure.error}
+        onRetry={failed.retry}
+      />
+    );
+  }
   if (!(state instanceof LoadedSuccesModuleCategoriesState)) return null;
   return state.response.data.map((category) => (
     <CategoryEntry key={category.id} category={category} moduleId={moduleId} level={level} />
@@ -349,9 +373,19 @@ function Empty() {
 
 /** A content module: its category tree as nested expandable cards, with videos and PDF documents on the nodes. */
 export function ContentView({ name, moduleId }: { name: string; moduleId: number }) {
-  const state = useBlocState(useBloc(ModuleBloc));
+  const bloc = useBloc(ModuleBloc);
+  const state = useBlocState(bloc);
+  const failed = useBlocFailure(bloc);
   let body: ReactNode = null;
-  if (state instanceof EmptyModuleState) body = <Empty />;
+  if (failed) {
+    body = (
+      <FailureView
+        message="İçerikler yüklenemedi."
+        error={failed.failure.error}
+        onRetry={failed.retry}
+      />
+    );
+  } else if (state instanceof EmptyModuleState) body = <Empty />;
   else if (state instanceof LoadedSuccessModuleParentCategories) {
     body = (
       <Box sx={{ py: 1 }}>

@@ -4,12 +4,12 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import { useBloc, useBlocState } from '@/core/bloc';
 import { LottiesEnum } from '@/utils/assets';
-import { LottieView } from '@/widgets';
+import { FailureGate, LottieView } from '@/widgets';
 import { ErrorcontentBloc, LoadedErrorContents } from '../errorcontent.bloc';
 
 /**
  * The "Hata Bildir" dialog's content: the reasons of the app-wide reasons bloc (the dialog is drawn
- * at the root), one orange tile each, or the loading animation until they are there.
+ * at the root), one orange tile each, the loading animation until they are there, or the failure.
  */
 export function ErrorReasonsDialog({
   onPick,
@@ -18,35 +18,38 @@ export function ErrorReasonsDialog({
   onPick: (errorContentId: number) => void;
   fontSize?: number;
 }) {
-  const reasons = useBlocState(useBloc(ErrorcontentBloc));
+  const bloc = useBloc(ErrorcontentBloc);
+  const reasons = useBlocState(bloc);
   return (
     <>
       <DialogTitle>Hata Bildir</DialogTitle>
       <DialogContent>
-        {reasons instanceof LoadedErrorContents ? (
-          <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
-            {reasons.errorContentResponse.data.map((reason) => (
-              <ButtonBase
-                key={reason.id}
-                onClick={() => onPick(reason.id)}
-                sx={{
-                  width: '100%',
-                  bgcolor: 'orange',
-                  borderRadius: '20px',
-                  p: 1.5,
-                  fontWeight: 700,
-                  fontSize,
-                  justifyContent: 'flex-start',
-                  textAlign: 'left',
-                }}
-              >
-                {reason.name}
-              </ButtonBase>
-            ))}
-          </Box>
-        ) : (
-          <LottieView name={LottiesEnum.loadingblue} size={120} label="Yükleniyor" />
-        )}
+        <FailureGate bloc={bloc} inline message="Hata bildirim seçenekleri yüklenemedi.">
+          {reasons instanceof LoadedErrorContents ? (
+            <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
+              {reasons.errorContentResponse.data.map((reason) => (
+                <ButtonBase
+                  key={reason.id}
+                  onClick={() => onPick(reason.id)}
+                  sx={{
+                    width: '100%',
+                    bgcolor: 'orange',
+                    borderRadius: '20px',
+                    p: 1.5,
+                    fontWeight: 700,
+                    fontSize,
+                    justifyContent: 'flex-start',
+                    textAlign: 'left',
+                  }}
+                >
+                  {reason.name}
+                </ButtonBase>
+              ))}
+            </Box>
+          ) : (
+            <LottieView name={LottiesEnum.loadingblue} size={120} label="Yükleniyor" />
+          )}
+        </FailureGate>
       </DialogContent>
     </>
   );

@@ -18,15 +18,26 @@ import {
   LoginWithIdentityNumberEvent,
   type LoginState,
 } from '../login.bloc';
-import { DigitsField, Placed, SignInBackground } from './SignInLayout';
+import { ConnectionNotice, DigitsField, Placed, SignInBackground } from './SignInLayout';
 
 export const IDENTITY_NOTICE = 'Lütfen TC KİMLİK NUMARANIZI 11 HANE OLACAK ŞEKİLDE GİRİNİZ!';
 
-/** The sign-in page: the identity number, or the demo account. */
-export function LoginView({ state }: { state: LoginState }) {
+/**
+ * The sign-in page: the identity number, or the demo account. After a sign-in call that did not
+ * get through it comes back with the typed identity and the connection message.
+ */
+export function LoginView({
+  state,
+  initialIdentity = '',
+  connectionLost = false,
+}: {
+  state: LoginState;
+  initialIdentity?: string;
+  connectionLost?: boolean;
+}) {
   const bloc = useBloc(LoginBloc);
   const { width: w, height: h } = useScreen();
-  const [identity, setIdentity] = useState('');
+  const [identity, setIdentity] = useState(initialIdentity);
 
   const send = () => {
     AppGlobals.demoMode = false;
@@ -78,6 +89,7 @@ export function LoginView({ state }: { state: LoginState }) {
           İncelemek için DEMO&apos;ya GİT
         </Button>
       </Placed>
+      {connectionLost && <ConnectionNotice inset={w / 19.5} onRetry={send} />}
       {state instanceof ChangeMobilPhoneState && (
         <Placed inset={10} top={150}>
           <PhoneChangeQuestion

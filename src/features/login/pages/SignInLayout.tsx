@@ -5,9 +5,12 @@ import FormHelperText from '@mui/material/FormHelperText';
 import InputAdornment from '@mui/material/InputAdornment';
 import InputLabel from '@mui/material/InputLabel';
 import OutlinedInput from '@mui/material/OutlinedInput';
+import Paper from '@mui/material/Paper';
 import { AppGlobals, byEdition } from '@/utils/app-globals';
 import { assetUrl, ImagePath, toPath } from '@/utils/assets';
 import { useScreen } from '@/utils/use-screen';
+import { FailureView } from '@/widgets';
+import { CONNECTION_TEXT } from '../login.bloc';
 
 export function signInBackground(code = AppGlobals.editionCode): string {
   return assetUrl(
@@ -119,5 +122,16 @@ export function DigitsField({
         </FormHelperText>
       )}
     </FormControl>
+  );
+}
+
+/** A call of the page did not get through: the connection message, and the same call again. */
+export function ConnectionNotice({ onRetry, inset }: { onRetry: () => void; inset: number }) {
+  return (
+    <Placed inset={inset} top={24}>
+      <Paper elevation={6} sx={{ borderRadius: 3 }}>
+        <FailureView inline message={CONNECTION_TEXT} onRetry={onRetry} />
+      </Paper>
+    </Placed>
   );
 }

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import SmsOutlined from '@mui/icons-material/SmsOutlined';
-import { useBloc } from '@/core/bloc';
+import { useBloc, useBlocFailure } from '@/core/bloc';
 import { useScreen } from '@/utils/use-screen';
 import { showNotice } from '@/widgets';
 import {
@@ -12,16 +12,38 @@ import {
   ReSendSmsEvent,
   type LoginState,
 } from '../login.bloc';
-import { DigitsField, Placed, SignInBackground } from './SignInLayout';
+import { ConnectionNotice, DigitsField, Placed, SignInBackground } from './SignInLayout';
 
 export const SMS_NOTICE = 'Lütfen SMS KODUNU 6 HANE OLACAK ŞEKİLDE GİRİNİZ!';
 export const RESEND_SECONDS = 120;
 
-/** The SMS page: the code the server sent, and a new one on request. */
-export function SmsView({ state }: { state: LoginState }) {
+/**
+ * The SMS page: the code the server sent, and a new one on request. After a check that did not
+ * get through it comes back with the typed code and the connection message (no new SMS is sent).
+ */
+export function SmsView({
+  state,
+  initialCode = '',
+  connectionLost = false,
+}: {
+  state: LoginState;
+  initialCode?: string;
+  connectionLost?: boolean;
+}) {
   const bloc = useBloc(LoginBloc);
   const { width: w, height: h } = useScreen();
-  const [code, setCode] = useState('');
+  const [code, setCode] = useState(initialCode);
+  const resendFailure = useBlocFailure(bloc, [ReSendSmsEvent])?.failure;
+  // Only a failure of a request made on this page; an earlier page's one has been told.
+  const [earlier] = useState(resendFailure);
+  useEffect(() => {
+    if (resendFailure && resendFailure !== earlier) {
+      showNotice('Yeni SMS kodu gönderilemedi. Lütfen tekrar deneyiniz.', {
+        severity: 'error',
+        bottom: h / 1.9,
+      });
+    }
+  }, [resendFailure, earlier, h]);
 
   const confirm = () => {
     if (code.length > 5) bloc.add(new CheckSmsEvent(code));
@@ -55,6 +77,7 @@ export function SmsView({ state }: { state: LoginState }) {
       <Placed inset={w / 19.5} bottom={h / 10.5}>
         <ResendSmsButton onResend={() => bloc.add(new ReSendSmsEvent())} />
       </Placed>
+      {connectionLost && <ConnectionNotice inset={w / 19.5} onRetry={confirm} />}
     </SignInBackground>
   );
 }

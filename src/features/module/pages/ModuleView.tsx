@@ -6,9 +6,10 @@ import { devLog } from '@/core/log';
 import { BackToLoginEvent, LoginBloc } from '@/features/login';
 import { AppGlobals } from '@/utils/app-globals';
 import { useScreen } from '@/utils/use-screen';
+import { FailureGate } from '@/widgets';
 import { AppDrawerButton } from '../drawer-slot';
 import { HOME_DEFAULT_COLOR } from '../module-color';
-import { LoadedSuccessModuleState, ModuleBloc } from '../module.bloc';
+import { FetchListModuleEvent, LoadedSuccessModuleState, ModuleBloc } from '../module.bloc';
 import { routeModuleTap } from '../module-routing';
 import { ModuleShimmer } from '../widgets/ModuleShimmer';
 import { ModuleWidget } from '../widgets/ModuleWidget';
@@ -154,25 +155,31 @@ export function ModuleView({ name, educationName }: { name: string; educationNam
         onScroll={header.onScroll}
         sx={{ flex: 1, minHeight: 0, overflowY: 'auto', pt: `${expanded}px` }}
       >
-        {state instanceof LoadedSuccessModuleState ? (
-          <TileGrid label="Modüller">
-            {state.mainModules.map((module) => (
-              <EntryButton
-                key={module.id}
-                label={module.name}
-                onTap={() => routeModuleTap(module, name, state.coachingModules, backToLogin)}
-              >
-                <ModuleWidget module={module} showPicture defaultColor={HOME_DEFAULT_COLOR} />
-              </EntryButton>
-            ))}
-          </TileGrid>
-        ) : (
-          <TileGrid label="Modüller yükleniyor">
-            {Array.from({ length: 10 }, (_, i) => (
-              <ModuleShimmer key={i} />
-            ))}
-          </TileGrid>
-        )}
+        <FailureGate
+          bloc={moduleBloc}
+          events={[FetchListModuleEvent]}
+          message="Modüller yüklenemedi."
+        >
+          {state instanceof LoadedSuccessModuleState ? (
+            <TileGrid label="Modüller">
+              {state.mainModules.map((module) => (
+                <EntryButton
+                  key={module.id}
+                  label={module.name}
+                  onTap={() => routeModuleTap(module, name, state.coachingModules, backToLogin)}
+                >
+                  <ModuleWidget module={module} showPicture defaultColor={HOME_DEFAULT_COLOR} />
+                </EntryButton>
+              ))}
+            </TileGrid>
+          ) : (
+            <TileGrid label="Modüller yükleniyor">
+              {Array.from({ length: 10 }, (_, i) => (
+                <ModuleShimmer key={i} />
+              ))}
+            </TileGrid>
+          )}
+        </FailureGate>
       </Box>
     </Box>
   );

@@ -6,7 +6,7 @@ import { navigator } from '@/core/navigation';
 import { AppGlobals } from '@/utils/app-globals';
 import { LottiesEnum } from '@/utils/assets';
 import { useScreen } from '@/utils/use-screen';
-import { CustomAppBar, LottieView } from '@/widgets';
+import { CustomAppBar, FailureGate, LottieView } from '@/widgets';
 import { AppDrawerButton } from '../drawer-slot';
 import { leafPageFor } from '../leaf-routes';
 import {
@@ -183,7 +183,9 @@ export function SubCategory({ title }: { title: string }) {
           pt: `${height / 32.48}px`,
         }}
       >
-        <Body state={state} title={title} />
+        <FailureGate bloc={bloc} message="Kategoriler yüklenemedi.">
+          <Body state={state} title={title} />
+        </FailureGate>
       </Box>
     </Box>
   );

@@ -7,13 +7,13 @@ import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import RemoveIcon from '@mui/icons-material/Remove';
-import { useBloc, useBlocListener, useBlocState } from '@/core/bloc';
+import { useBloc, useBlocFailure, useBlocListener, useBlocState } from '@/core/bloc';
 import { navigator } from '@/core/navigation';
 import { ErrorcontentBloc } from '@/features/errorcontent';
 import { AppGlobals } from '@/utils/app-globals';
 import { LottiesEnum } from '@/utils/assets';
 import { findImageUrl } from '@/widgets/image-zoom';
-import { LottieView, showNotice } from '@/widgets';
+import { CustomAppBar, FailureView, LottieView, showNotice } from '@/widgets';
 import { StudyNavBar } from '@/widgets/StudyNavBar';
 import {
   CheckUserFavoriteQuestionModel,
@@ -22,6 +22,7 @@ import {
 } from '../question.model';
 import {
   EmptyQuestionsState,
+  FetchUserFavoriteQuestinEvent,
   LoadedUserFavoriteQuestionState,
   QuestionBloc,
   RemoveFavoriteQuestionEvent,
@@ -90,12 +91,29 @@ export function FavoriteUserQuestionView({
     };
   }, []);
 
+  const failed = useBlocFailure(bloc, [FetchUserFavoriteQuestinEvent, RemoveFavoriteQuestionEvent]);
   useBlocListener(bloc, (next: QuestionState) => {
     if (next instanceof LoadedUserFavoriteQuestionState && next.isRemoveEvent) {
       showNotice(next.message ?? '', { top: true, severity: 'info' });
     }
   });
 
+  if (failed && !(state instanceof LoadedUserFavoriteQuestionState)) {
+    return (
+      <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+        <CustomAppBar title={title} />
+        <FailureView
+          message={
+            failed.failure.event instanceof RemoveFavoriteQuestionEvent
+              ? 'Soru favorilerinizden çıkarılamadı.'
+              : 'Favori sorularınız yüklenemedi.'
+          }
+          error={failed.failure.error}
+          onRetry={failed.retry}
+        />
+      </Box>
+    );
+  }
   if (state instanceof EmptyQuestionsState) {
     return (
       <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>

@@ -298,14 +298,70 @@ describe('QuestionPage', () => {
     expect(order()).toBe('1-5');
   });
 
+  test('a failed first page shows the failure view; a failed rest says so in place, and each retry fetches only what failed', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const server = fakeServer({ total: 15 });
+    const getQuestions = server.api.getQuestions;
+    const failing = new Set([0, 10]);
+    const pages: number[] = [];
+    server.api.getQuestions = async (m) => {
+      pages.push(m.pageNumber);
+      if (failing.delete(m.pageNumber)) throw new Error('down');
+      return getQuestions(m);
+    };
+    mount(server);
+    await settle();
+    expect(page().getByRole('alert').textContent).toContain('Sorular yüklenemedi.');
+    fireEvent.click(page().getByRole('button', { name: 'Tekrar Dene' }));
+    await settle();
+    expect(order()).toBe('1-15');
+    const inline = page().getByRole('alert');
+    expect(inline.textContent).toContain('Soruların devamı yüklenemedi.');
+    expect(bar().getByRole('button', { name: 'İleri' })).toBeTruthy();
+    fireEvent.click(within(inline).getByRole('button', { name: 'Tekrar Dene' }));
+    await settle();
+    expect(page().queryByRole('alert')).toBeNull();
+    expect(pages).toEqual([0, 0, 10, 10]);
+    expect(order()).toBe('1-15');
+  });
+
+  test.each([
+    [
+      'refused',
+      async () => new FavoriteQuestionResponse('Favori sınırına ulaştınız', false),
+      'Favori sınırına ulaştınız',
+    ],
+    [
+      'failed',
+      async (): Promise<FavoriteQuestionResponse> => {
+        throw new Error('down');
+      },
+      'Soru favorilere eklenemedi.',
+    ],
+  ])('a %s favourite leaves the star off and says so', async (_why, addFavoriteQuestion, text) => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const server = fakeServer();
+    server.api.addFavoriteQuestion = addFavoriteQuestion;
+    mount(server);
+    await settle();
+    fireEvent.click(page().getByRole('button', { name: 'Favorilere ekle' }));
+    await settle();
+    expect(
+      page().getByRole('button', { name: 'Favorilere ekle' }).getAttribute('aria-pressed'),
+    ).toBe('false');
+    expect(screen.getByText(text, { exact: false })).toBeTruthy();
+  });
+
   test('the star adds a favourite; removing it in the favourites view empties the star and leaves the skip record', async () => {
     const server = fakeServer();
     mount(server);
     await settle();
     const star = page().getByRole('button', { name: 'Favorilere ekle' });
     fireEvent.click(star);
-    expect(star.getAttribute('aria-pressed')).toBe('true');
+    // On only once the server has taken it.
+    expect(star.getAttribute('aria-pressed')).toBe('false');
     await settle();
+    expect(star.getAttribute('aria-pressed')).toBe('true');
     fireEvent.click(page().getByRole('button', { name: 'Favori Sorularım' }));
     await settle();
     const favorites = within(

@@ -17,7 +17,8 @@ import Typography from '@mui/material/Typography';
 import BookmarkIcon from '@mui/icons-material/Bookmark';
 import StarIcon from '@mui/icons-material/Star';
 import StarBorderIcon from '@mui/icons-material/StarBorder';
-import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/core/bloc';
+import { BlocProvider, useBloc, useBlocFailure, useBlocListener, useBlocState } from '@/core/bloc';
+import { describeFailure } from '@/core/http';
 import { devLog } from '@/core/log';
 import { navigator } from '@/core/navigation';
 import { ErrorcontentBloc } from '@/features/errorcontent';
@@ -25,7 +26,7 @@ import { AppGlobals } from '@/utils/app-globals';
 import { LottiesEnum } from '@/utils/assets';
 import { useScreen } from '@/utils/use-screen';
 import { findImageUrl } from '@/widgets/image-zoom';
-import { LottieView, showNotice } from '@/widgets';
+import { CustomAppBar, FailureView, LottieView, showNotice } from '@/widgets';
 import { StudyNavBar } from '@/widgets/StudyNavBar';
 import {
   AddFavoriteQuestion,
@@ -41,6 +42,8 @@ import {
   DecrementQuestionEvent,
   EmptyQuestionsState,
   ErrorUpdateQuestionState,
+  FetchQuestionEvent,
+  FetchRestQuestionsEvent,
   FetchUserFavoriteQuestinEvent,
   IncrementQuestionEvent,
   LoadedQuestionState,
@@ -379,8 +382,7 @@ export function QuestionPage({
   const star = () => {
     const shown = current();
     if (!shown) return;
-    shown.question.isFavorite = true;
-    rebuild();
+    // The star turns on when the server has taken the favourite, not before.
     bloc.add(
       new AddFavoriteQuestionEvent(
         new AddFavoriteQuestion({
@@ -526,7 +528,7 @@ export function QuestionPage({
     if (!(next instanceof LoadedQuestionState)) return;
     const question = next.questionResponseModel.data.questions[fields.questionIndex];
     const favorites = next.userfavoriteResponse.data;
-    if (question && favorites.length > 0) {
+    if (question && (favorites.length > 0 || next.isAddFavorite)) {
       question.isFavorite = favorites.some((f) => f.questionId === question.id);
       rebuild();
     }
@@ -565,6 +567,29 @@ export function QuestionPage({
     }
   });
 
+  const loadFailure = useBlocFailure(bloc, [FetchQuestionEvent, ResetQuestionEvent]);
+  const restFailure = useBlocFailure(bloc, [FetchRestQuestionsEvent]);
+  const starFailure = useBlocFailure(bloc, [AddFavoriteQuestionEvent])?.failure;
+  useEffect(() => {
+    if (!starFailure) return;
+    showNotice(`Soru favorilere eklenemedi. ${describeFailure(starFailure.error)}`, {
+      top: true,
+      severity: 'error',
+    });
+  }, [starFailure]);
+
+  if (loadFailure && !(state instanceof LoadedQuestionState)) {
+    return (
+      <Box sx={pageSx}>
+        <CustomAppBar title={title} />
+        <FailureView
+          message="Sorular yüklenemedi."
+          error={loadFailure.failure.error}
+          onRetry={loadFailure.retry}
+        />
+      </Box>
+    );
+  }
   if (state instanceof EmptyQuestionsState) return <EmptyQuestionWidget />;
   if (state instanceof ErrorUpdateQuestionState) {
     return (
@@ -656,6 +681,14 @@ export function QuestionPage({
           )}
         </Box>
       </Box>
+      {restFailure && (
+        <FailureView
+          inline
+          message="Soruların devamı yüklenemedi."
+          error={restFailure.failure.error}
+          onRetry={restFailure.retry}
+        />
+      )}
       <StudyNavBar
         label="Soru gezintisi"
         chevrons="double"

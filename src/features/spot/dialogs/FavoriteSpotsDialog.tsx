@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import Accordion from '@mui/material/Accordion';
 import AccordionDetails from '@mui/material/AccordionDetails';
 import AccordionSummary from '@mui/material/AccordionSummary';
@@ -10,12 +11,12 @@ import Typography from '@mui/material/Typography';
 import CloseIcon from '@mui/icons-material/Close';
 import ExpandMoreIcon from '@mui/icons-material/ExpandMore';
 import RemoveCircleIcon from '@mui/icons-material/RemoveCircle';
-import { BlocProvider, useBloc, useBlocState } from '@/core/bloc';
+import { BlocProvider, useBloc, useBlocFailure, useBlocState } from '@/core/bloc';
 import { showAppDialog } from '@/core/navigation';
 import { AppGlobals } from '@/utils/app-globals';
 import { LottiesEnum } from '@/utils/assets';
 import { useScreen } from '@/utils/use-screen';
-import { findImageUrl, LottieView } from '@/widgets';
+import { FailureView, findImageUrl, LottieView } from '@/widgets';
 import { HtmlView } from '@/widgets/HtmlView';
 import {
   FetchUserFavoriteSpotsEvent,
@@ -77,7 +78,33 @@ function FavoriteSpotsView({
   const bloc = useBloc(SpotBloc);
   const state = useBlocState(bloc);
   const { width, height } = useScreen();
+  const loadFailure = useBlocFailure(bloc, [FetchUserFavoriteSpotsEvent]);
+  const removeFailure = useBlocFailure(bloc, [RemoveFavoriteSpotEvent]);
+  const notRemoved = removeFailure?.failure.event as RemoveFavoriteSpotEvent | undefined;
+  useEffect(() => {
+    if (!notRemoved) return;
+    // Not removed after all: the page's star goes back on.
+    const spot = pageState.spotDatas.find(
+      (s) => s.id === notRemoved.removeFavoriteSpotModel.spotId,
+    );
+    if (spot) {
+      spot.isFavorite = true;
+      onPageChanged();
+    }
+  }, [notRemoved, pageState, onPageChanged]);
 
+  if (loadFailure && !(state instanceof LoadedUserFavoriteSpotState)) {
+    return (
+      <DialogContent sx={{ textAlign: 'center' }}>
+        <FailureView
+          message="Favori spotlarınız yüklenemedi."
+          error={loadFailure.failure.error}
+          onRetry={loadFailure.retry}
+        />
+        <Button onClick={onClose}>Kapat</Button>
+      </DialogContent>
+    );
+  }
   if (!(state instanceof LoadedUserFavoriteSpotState)) {
     return (
       <DialogContent>
@@ -131,6 +158,14 @@ function FavoriteSpotsView({
         </IconButton>
       </Box>
       <Divider />
+      {removeFailure && (
+        <FailureView
+          inline
+          message="Spot favorilerinizden çıkarılamadı."
+          error={removeFailure.failure.error}
+          onRetry={removeFailure.retry}
+        />
+      )}
       <Box
         component="ul"
         aria-label="Favori spotlar"

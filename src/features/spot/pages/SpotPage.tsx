@@ -16,12 +16,13 @@ import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import BookmarkIcon from '@mui/icons-material/Bookmark';
 import StarIcon from '@mui/icons-material/Star';
 import StarBorderIcon from '@mui/icons-material/StarBorder';
-import { useBloc, useBlocListener, useBlocState } from '@/core/bloc';
+import { useBloc, useBlocFailure, useBlocListener, useBlocState } from '@/core/bloc';
+import { describeFailure } from '@/core/http';
 import { ErrorcontentBloc, ErrorSendModel, FetchErrorContents } from '@/features/errorcontent';
 import { AppGlobals } from '@/utils/app-globals';
 import { LottiesEnum } from '@/utils/assets';
 import { useScreen } from '@/utils/use-screen';
-import { findImageUrl, LottieView, showNotice, WidgetWatermark } from '@/widgets';
+import { FailureView, findImageUrl, LottieView, showNotice, WidgetWatermark } from '@/widgets';
 import { HtmlView } from '@/widgets/HtmlView';
 import { StudyNavBar } from '@/widgets/StudyNavBar';
 import { openFavoriteSpotsDialog } from '../dialogs/FavoriteSpotsDialog';
@@ -29,8 +30,10 @@ import { openSpotErrorReportDialog } from '../dialogs/SpotErrorReportDialog';
 import { openSpotResumeDialog } from '../dialogs/SpotResumeDialog';
 import {
   AddFavoriteSpotEvent,
+  CheckSpotSequenceEvent,
   DecrementSpotEvent,
   EmptySpotState,
+  FetchRestSpotsEvent,
   IncrementSpotEvent,
   LoadedSpotState,
   LoadingSpotState,
@@ -85,19 +88,25 @@ function Centered({ children }: { children: ReactNode }) {
   );
 }
 
+function SpotBar({ title }: { title: string }) {
+  return (
+    <AppBar position="static" elevation={0}>
+      <Toolbar>
+        <IconButton aria-label="Geri" edge="start" color="inherit" onClick={popSpotPage}>
+          <ArrowBackIcon />
+        </IconButton>
+        <Typography component="h1" sx={{ fontWeight: 700, fontSize: 18 }}>
+          {title}
+        </Typography>
+      </Toolbar>
+    </AppBar>
+  );
+}
+
 function EmptySpotPage({ title }: { title: string }) {
   return (
     <>
-      <AppBar position="static" elevation={0}>
-        <Toolbar>
-          <IconButton aria-label="Geri" edge="start" color="inherit" onClick={popSpotPage}>
-            <ArrowBackIcon />
-          </IconButton>
-          <Typography component="h1" sx={{ fontWeight: 700, fontSize: 18 }}>
-            {title}
-          </Typography>
-        </Toolbar>
-      </AppBar>
+      <SpotBar title={title} />
       <Centered>
         <LottieView name={LottiesEnum.notfound} label="Bulunamadı" />
         <Typography sx={{ textAlign: 'center', mt: 2 }}>{emptySpotText}</Typography>
@@ -170,6 +179,34 @@ export function SpotPage({ moduleId, title, moduleCategoryId }: SpotPageProps) {
     if (bloc.state instanceof LoadedSpotState && shownList.current === null) onLoaded(bloc.state);
   });
 
+  const loadFailure = useBlocFailure(bloc, [CheckSpotSequenceEvent, ResetSpotEvent]);
+  const restFailure = useBlocFailure(bloc, [FetchRestSpotsEvent]);
+  const removeFailure = useBlocFailure(bloc, [RemoveFavoriteSpotEvent])?.failure;
+  useEffect(() => {
+    if (!removeFailure) return;
+    // Not removed after all: the star goes back on.
+    const { spotId } = (removeFailure.event as RemoveFavoriteSpotEvent).removeFavoriteSpotModel;
+    const spot = shownList.current?.find((s) => s.id === spotId);
+    if (spot) spot.isFavorite = true;
+    rebuild();
+    showNotice(`Spot favorilerinizden çıkarılamadı. ${describeFailure(removeFailure.error)}`, {
+      top: true,
+      severity: 'error',
+    });
+  }, [removeFailure]);
+
+  if (loadFailure && !(state instanceof LoadedSpotState)) {
+    return (
+      <>
+        <SpotBar title={title} />
+        <FailureView
+          message="Spotlar yüklenemedi."
+          error={loadFailure.failure.error}
+          onRetry={loadFailure.retry}
+        />
+      </>
+    );
+  }
   if (state instanceof EmptySpotState) return <EmptySpotPage title={title} />;
   if (!(state instanceof LoadedSpotState)) {
     return (
@@ -379,6 +416,14 @@ export function SpotPage({ moduleId, title, moduleCategoryId }: SpotPageProps) {
           </Box>
         </Box>
       </Box>
+      {restFailure && (
+        <FailureView
+          inline
+          message="Spotların devamı yüklenemedi."
+          error={restFailure.failure.error}
+          onRetry={restFailure.retry}
+        />
+      )}
       <StudyNavBar
         label="Spot gezintisi"
         backLabel="Önceki spot"

@@ -6,12 +6,13 @@ import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
-import { BlocProvider, useBloc, useBlocState } from '@/core/bloc';
+import { BlocProvider, useBloc, useBlocFailure, useBlocState } from '@/core/bloc';
 import { navigator, useRoute, type Route } from '@/core/navigation';
 import { LottiesEnum } from '@/utils/assets';
-import { LottieView } from '@/widgets';
+import { FailureView, LottieView } from '@/widgets';
 import {
   EmptyRemoteStatisticState,
+  FetchStatisticData,
   FetchStatisticDetail,
   LoadedStatisticDataState,
   StatisticRemoteBloc,
@@ -101,6 +102,7 @@ function RunCard({ run, title }: { run: GetStatisticModel; title: string }) {
 export function RemoteStatisticGraph({ title }: { title: string }) {
   const bloc = useBloc(StatisticRemoteBloc);
   const state = useBlocState(bloc);
+  const failed = useBlocFailure(bloc, [FetchStatisticData]);
   useClosesScreenBelow();
   return (
     <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
@@ -120,7 +122,14 @@ export function RemoteStatisticGraph({ title }: { title: string }) {
         </Toolbar>
       </AppBar>
       <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        {state instanceof EmptyRemoteStatisticState && (
+        {failed && (
+          <FailureView
+            message="Çözümleriniz yüklenemedi."
+            error={failed.failure.error}
+            onRetry={failed.retry}
+          />
+        )}
+        {!failed && state instanceof EmptyRemoteStatisticState && (
           <Box
             sx={{
               height: '100%',
@@ -136,7 +145,7 @@ export function RemoteStatisticGraph({ title }: { title: string }) {
             </Typography>
           </Box>
         )}
-        {state instanceof LoadedStatisticDataState && (
+        {!failed && state instanceof LoadedStatisticDataState && (
           <Box component="ul" aria-label="Çözümler" sx={{ listStyle: 'none', m: 0, p: 0, py: 1 }}>
             {state.model.data.map((run) => (
               <li key={run.id}>

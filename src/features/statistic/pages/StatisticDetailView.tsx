@@ -19,6 +19,7 @@ import CloseIcon from '@mui/icons-material/Close';
 import RemoveIcon from '@mui/icons-material/Remove';
 import VisibilityIcon from '@mui/icons-material/Visibility';
 import { useBloc, useBlocState } from '@/core/bloc';
+import { FailureGate } from '@/widgets';
 import { navigator, showAppDialog } from '@/core/navigation';
 import { useScreen } from '@/utils/use-screen';
 import { ImageZoomMixin } from '@/widgets';
@@ -204,17 +205,19 @@ export function StatisticDetailView({
           </Typography>
         </Toolbar>
       </AppBar>
-      {state instanceof LoadedStatisticDetail && (
-        <Box
-          component="main"
-          sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
-        >
-          <ChartCard dataMap={dataMap} />
-          <Box sx={{ flex: 7, minHeight: 0, overflow: 'auto', p: '8px' }}>
-            <QuestionTable questions={state.model.data} />
+      <FailureGate bloc={bloc} message="Çözümün ayrıntıları yüklenemedi.">
+        {state instanceof LoadedStatisticDetail && (
+          <Box
+            component="main"
+            sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
+          >
+            <ChartCard dataMap={dataMap} />
+            <Box sx={{ flex: 7, minHeight: 0, overflow: 'auto', p: '8px' }}>
+              <QuestionTable questions={state.model.data} />
+            </Box>
           </Box>
-        </Box>
-      )}
+        )}
+      </FailureGate>
     </Box>
   );
 }

@@ -11,13 +11,13 @@ import Typography from '@mui/material/Typography';
 import { green } from '@mui/material/colors';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import ArrowForwardIosIcon from '@mui/icons-material/ArrowForwardIos';
-import { useBloc, useBlocListener, useBlocState } from '@/core/bloc';
+import { useBloc, useBlocFailure, useBlocListener, useBlocState } from '@/core/bloc';
 import { devLog } from '@/core/log';
 import { navigator } from '@/core/navigation';
 import { AppGlobals } from '@/utils/app-globals';
 import { LottiesEnum } from '@/utils/assets';
 import { useScreen } from '@/utils/use-screen';
-import { LottieView } from '@/widgets';
+import { FailureView, LottieView } from '@/widgets';
 import {
   FetchStatisticCategoriesEvent,
   FetchStatisticModuleParentCategoriesEvent,
@@ -27,6 +27,7 @@ import {
   StatisticModulBloc,
 } from '../statistic-modul.bloc';
 import {
+  FetchStatistic,
   FetchStatisticData,
   LoadedStatistic,
   LoadingRemoteStatistic,
@@ -79,6 +80,8 @@ export function StatisticRemoteView() {
   const moduleId = useRef(0);
   const categoryId = useRef(0);
   const categoryName = useRef('');
+  const chipsFailure = useBlocFailure(remote, [FetchStatistic]);
+  const treeFailure = useBlocFailure(tree);
 
   useBlocListener(tree, (next) => {
     if (!(next instanceof LoadedSuccesStatisticCategoriesState) || !next.isEmpty) return;
@@ -112,7 +115,16 @@ export function StatisticRemoteView() {
   };
 
   let chips = null;
-  if (remoteState instanceof LoadedStatistic) {
+  if (chipsFailure) {
+    chips = (
+      <FailureView
+        inline
+        message="İstatistik modülleri yüklenemedi."
+        error={chipsFailure.failure.error}
+        onRetry={chipsFailure.retry}
+      />
+    );
+  } else if (remoteState instanceof LoadedStatistic) {
     const list = remoteState.model.data;
     chips = (
       <Box
@@ -161,7 +173,15 @@ export function StatisticRemoteView() {
       </Typography>
     </Box>
   );
-  if (treeStarted && treeState instanceof StatisticLoadingModule) {
+  if (treeStarted && treeFailure) {
+    treeArea = (
+      <FailureView
+        message="Kategoriler yüklenemedi."
+        error={treeFailure.failure.error}
+        onRetry={treeFailure.retry}
+      />
+    );
+  } else if (treeStarted && treeState instanceof StatisticLoadingModule) {
     treeArea = (
       <Box sx={centred}>
         <LottieView name={LottiesEnum.loadingblue} label="Yükleniyor" />

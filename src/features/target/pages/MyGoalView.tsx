@@ -6,11 +6,13 @@ import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/core/blo
 import { navigator } from '@/core/navigation';
 import { assetUrl, LottiesEnum } from '@/utils/assets';
 import { useScreen } from '@/utils/use-screen';
-import { CustomAppBar, LottieView, showNotice } from '@/widgets';
+import { CustomAppBar, FailureGate, LottieView, showNotice } from '@/widgets';
 import { GOALS_MEDAL_PATH } from '../medals';
 import {
+  FetchCurrentTargets,
   FetchUserMedals,
   LoadedCurrentTargetState,
+  SaveTargetGoalEvent,
   TargetBloc,
   TargetLoadingState,
   TargetSaveFailedState,
@@ -168,17 +170,23 @@ export function MyGoalView() {
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <CustomAppBar title="Hedeflerim" />
-      {state instanceof LoadedCurrentTargetState ? (
-        <GoalsLayout
-          goals={state.response.currentTargetStatistic}
-          bloc={bloc}
-          controller={controller}
-        />
-      ) : state instanceof TargetLoadingState || state instanceof TargetSaveFailedState ? (
-        <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <LottieView name={LottiesEnum.loadingblue} label="Yükleniyor" />
-        </Box>
-      ) : null}
+      <FailureGate
+        bloc={bloc}
+        events={[FetchCurrentTargets, SaveTargetGoalEvent]}
+        message="Hedefleriniz yüklenemedi."
+      >
+        {state instanceof LoadedCurrentTargetState ? (
+          <GoalsLayout
+            goals={state.response.currentTargetStatistic}
+            bloc={bloc}
+            controller={controller}
+          />
+        ) : state instanceof TargetLoadingState || state instanceof TargetSaveFailedState ? (
+          <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+            <LottieView name={LottiesEnum.loadingblue} label="Yükleniyor" />
+          </Box>
+        ) : null}
+      </FailureGate>
     </Box>
   );
 }

@@ -1,11 +1,11 @@
-import { lazy, Suspense, useState } from 'react';
+import { lazy, Suspense, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/core/bloc';
 import { devLog } from '@/core/log';
 import { LottiesEnum } from '@/utils/assets';
-import { CustomAppBar, LottieView } from '@/widgets';
+import { CustomAppBar, FailureGate, LottieView } from '@/widgets';
 import {
   FetchTargetStatistics,
   LoadedTargetStatisticState,
@@ -110,6 +110,14 @@ export function TargetStatisticView({ createdAt }: { createdAt: Date }) {
   );
 }
 
+function Gate({ children }: { children: ReactNode }) {
+  return (
+    <FailureGate bloc={useBloc(TargetBloc)} message="Hedef istatistikleriniz yüklenemedi.">
+      {children}
+    </FailureGate>
+  );
+}
+
 /** A week of goal rates per weekday, with its own bloc. */
 export function TargetStatisticPage({ clock = () => new Date() }: { clock?: () => Date }) {
   const [createdAt] = useState(clock);
@@ -125,7 +133,9 @@ export function TargetStatisticPage({ clock = () => new Date() }: { clock?: () =
           return bloc;
         }}
       >
-        <TargetStatisticView createdAt={createdAt} />
+        <Gate>
+          <TargetStatisticView createdAt={createdAt} />
+        </Gate>
       </BlocProvider>
     </Box>
   );

@@ -8,6 +8,7 @@ import { SaveTargetGoalEvent, type TargetBloc } from '../target.bloc';
 import { TargetSendModel, type SaveTargetEnum } from '../target.model';
 import { toIsoLocal } from '../target-dates';
 import { goalDigits, useControllerText, type GoalTextController } from './goal-controller';
+import { SaveError, useGoalSave } from './goal-save';
 
 interface ProgressDialogProps {
   question: string;
@@ -28,6 +29,7 @@ function ProgressDialog({
   close,
 }: ProgressDialogProps & { close: () => void }) {
   const text = useControllerText(controller);
+  const { saving, error, submit } = useGoalSave(bloc);
   const save = () => {
     if (text === '') {
       showNotice('Lütfen hedefinizi giriniz', { severity: 'error', top: true });
@@ -38,9 +40,10 @@ function ProgressDialog({
       targetGoal: goal,
       targetCurrent: Number.parseInt(text, 10),
     });
-    bloc.add(new SaveTargetGoalEvent(model, kind));
-    controller.clear();
-    close();
+    void submit(new SaveTargetGoalEvent(model, kind), () => {
+      controller.clear();
+      close();
+    });
   };
   return (
     <Box sx={{ p: 2.5, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
@@ -62,7 +65,8 @@ function ProgressDialog({
           },
         }}
       />
-      <Button variant="contained" onClick={save}>
+      <SaveError message={error} />
+      <Button variant="contained" onClick={save} loading={saving}>
         Kaydet
       </Button>
     </Box>

@@ -17,12 +17,12 @@ import { PickerDay, type PickerDayProps } from '@mui/x-date-pickers/PickerDay';
 import { trTR } from '@mui/x-date-pickers/locales';
 import { renderMultiSectionDigitalClockTimeView } from '@mui/x-date-pickers/timeViewRenderers';
 import { tr } from 'date-fns/locale/tr';
-import { BlocProvider, useBloc, useBlocState } from '@/core/bloc';
+import { BlocProvider, useBloc, useBlocFailure, useBlocState } from '@/core/bloc';
 import { devLog } from '@/core/log';
 import { showBottomSheet } from '@/core/navigation';
 import { LottiesEnum } from '@/utils/assets';
 import { useScreen } from '@/utils/use-screen';
-import { LottieView, showNotice } from '@/widgets';
+import { FailureView, LottieView, showNotice } from '@/widgets';
 import {
   FetchFutureTargetsEvent,
   FutureTargetState,
@@ -33,6 +33,7 @@ import { type SaveTargetEnum, TargetSendModel, type FutureTargetModel } from '..
 import { parseTime, startOfLocalDay, toIsoLocal } from '../target-dates';
 import { goalDigits, useControllerText, type GoalTextController } from './goal-controller';
 import type { GoalPageContext } from './goal-dialogs';
+import { SaveError, useGoalSave } from './goal-save';
 
 const pickerTexts = trTR.components.MuiLocalizationProvider.defaultProps.localeText;
 
@@ -185,6 +186,17 @@ function FutureCalendar({
   const state = useBlocState(bloc);
   const [now] = useState(() => new Date());
   const [selected, setSelected] = useState<Date | null>(null);
+  const failed = useBlocFailure(bloc);
+  if (failed) {
+    return (
+      <FailureView
+        inline
+        message="Planlanan hedefleriniz yüklenemedi."
+        error={failed.failure.error}
+        onRetry={failed.retry}
+      />
+    );
+  }
   if (!(state instanceof FutureTargetState)) {
     return <LottieView name={LottiesEnum.loadingblue} size={120} label="Yükleniyor" />;
   }
@@ -314,12 +326,21 @@ function DialogFrame({
   );
 }
 
-function SaveButton({ color, onClick }: { color: string; onClick: () => void }) {
+function SaveButton({
+  color,
+  onClick,
+  saving = false,
+}: {
+  color: string;
+  onClick: () => void;
+  saving?: boolean;
+}) {
   return (
     <Button
       variant="contained"
       fullWidth
       onClick={onClick}
+      loading={saving}
       sx={{ bgcolor: color, '&:hover': { bgcolor: color } }}
     >
       Kaydet
@@ -352,6 +373,7 @@ export function SetTarget({
   const [pickedDate, setPickedDate] = useState<Date | null>(openedAt);
   const [future, setFuture] = useState(NO_FUTURE);
   const text = useControllerText(goalController);
+  const { saving, error, submit } = useGoalSave(pageContext.targetBloc);
 
   const save = () => {
     if (text === '') {
@@ -366,9 +388,10 @@ export function SetTarget({
       targetGoal: Number.parseInt(text, 10),
       targetCurrent: currentValue,
     });
-    pageContext.targetBloc.add(new SaveTargetGoalEvent(model, kind));
-    goalController.clear();
-    pageContext.close();
+    void submit(new SaveTargetGoalEvent(model, kind), () => {
+      goalController.clear();
+      pageContext.close();
+    });
   };
 
   return (
@@ -405,7 +428,8 @@ export function SetTarget({
                 },
               }}
             />
-            <SaveButton color={buttonColor} onClick={save} />
+            <SaveError message={error} />
+            <SaveButton color={buttonColor} onClick={save} saving={saving} />
           </>
         )}
       </DialogFrame>
@@ -476,6 +500,7 @@ function TimeSetTarget({ ownerContext, buttonColor, kind, currentValue }: TimeSe
   const [pickedDate, setPickedDate] = useState<Date | null>(openedAt);
   const [pickedSpan, setPickedSpan] = useState(0);
   const [future, setFuture] = useState(NO_FUTURE);
+  const { saving, error, submit } = useGoalSave(ownerContext.targetBloc);
 
   const pickSpan = () => {
     void showBottomSheet(
@@ -504,8 +529,7 @@ function TimeSetTarget({ ownerContext, buttonColor, kind, currentValue }: TimeSe
       targetGoal: pickedSpan,
       targetCurrent: currentValue,
     });
-    ownerContext.targetBloc.add(new SaveTargetGoalEvent(model, kind));
-    ownerContext.close();
+    void submit(new SaveTargetGoalEvent(model, kind), ownerContext.close);
   };
 
   return (
@@ -543,7 +567,8 @@ function TimeSetTarget({ ownerContext, buttonColor, kind, currentValue }: TimeSe
             >
               {`${hoursText} saat ${minutesText} dakika`}
             </ButtonBase>
-            <SaveButton color={buttonColor} onClick={save} />
+            <SaveError message={error} />
+            <SaveButton color={buttonColor} onClick={save} saving={saving} />
           </>
         )}
       </DialogFrame>

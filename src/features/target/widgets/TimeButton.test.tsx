@@ -3,7 +3,12 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { MemorySecureStore, useSecureStoreForTests } from '@/platform';
 import { NoticeHost } from '@/widgets';
-import { SaveTargetGoalEvent, type TargetBloc, type TargetEvent } from '../target.bloc';
+import {
+  SaveTargetGoalEvent,
+  type TargetBloc,
+  type TargetEvent,
+  type TargetSaveOutcome,
+} from '../target.bloc';
 import { toStoredDateTime } from '../target-dates';
 import { formatCount, parsePause } from './stopwatch';
 import { TimeButton } from './TimeButton';
@@ -11,7 +16,13 @@ import { TimeButton } from './TimeButton';
 const T0 = new Date(2026, 2, 5, 12, 30, 0);
 let store: MemorySecureStore;
 let added: TargetEvent[];
-const bloc = { add: (e: TargetEvent) => added.push(e) } as unknown as TargetBloc;
+let saveOutcome: TargetSaveOutcome;
+const bloc = {
+  add: (e: TargetEvent) => {
+    added.push(e);
+    if (e instanceof SaveTargetGoalEvent) e.complete(saveOutcome);
+  },
+} as unknown as TargetBloc;
 
 beforeEach(() => {
   vi.useFakeTimers({
@@ -21,6 +32,7 @@ beforeEach(() => {
   store = new MemorySecureStore();
   useSecureStoreForTests(store);
   added = [];
+  saveOutcome = { saved: true };
   vi.spyOn(console, 'debug').mockImplementation(() => {});
 });
 afterEach(() => {
@@ -172,6 +184,22 @@ describe('actions', () => {
     await pass(seconds * 1000);
     await press('Bitir');
     expect((added[0] as SaveTargetGoalEvent).model.targetCurrent).toBe(seconds);
+  });
+
+  test('a "Bitir" whose save failed keeps the count running and its start time, and says so', async () => {
+    saveOutcome = { saved: false, message: 'Sunucu hatası (500).' };
+    await mount(3600, 0);
+    await press('Başlat');
+    await pass(42_000);
+    await press('Bitir');
+    expect(screen.getByText(/Çalışma süreniz kaydedilemedi.*Sunucu hatası \(500\)/)).toBeTruthy();
+    expect(store.data.get('beginDate')).toBe('2026-03-05 12:30:00.000');
+    await pass(3000);
+    expect(shown()).toBe('00:00:45');
+    saveOutcome = { saved: true };
+    await press('Bitir');
+    expect([...store.data.keys()]).toEqual([]);
+    expect((added.at(-1) as SaveTargetGoalEvent).model.targetCurrent).toBe(45);
   });
 
   test('start without a time goal: the notice, nothing stored, still stopped', async () => {

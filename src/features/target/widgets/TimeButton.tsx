@@ -120,14 +120,24 @@ export function TimeButton({
 
   const finish = async () => {
     const count = runningTotal();
-    await store.deleteBeginDate();
-    void store.deletePaueTime();
     const model = new TargetSendModel({
       targetDate: toIsoLocal(new Date(nowRef.current())),
       targetGoal: timeGoal,
       targetCurrent: currentTime + totalOf(countOf(count)),
     });
-    bloc.add(new SaveTargetGoalEvent(model, SaveTargetEnum.time));
+    const event = new SaveTargetGoalEvent(model, SaveTargetEnum.time);
+    bloc.add(event);
+    const outcome = await event.result;
+    // The count is given up only once the server has it; until then it keeps running (or paused).
+    if (!outcome.saved) {
+      showNotice(`Çalışma süreniz kaydedilemedi, sayaç devam ediyor. ${outcome.message}`, {
+        severity: 'error',
+        top: true,
+      });
+      return;
+    }
+    await store.deleteBeginDate();
+    void store.deletePaueTime();
     stopTicker();
     if (!live.current) return;
     setTotal(count);

@@ -1,0 +1,8 @@
+export {
+  isRetryable,
+  memoryOutboxStore,
+  Outbox,
+  type OutboxKind,
+  type OutboxOptions,
+  type OutboxStore,
+} from './outbox';
