@@ -108,11 +108,12 @@ export function MakeAppoitment({ clock = () => new Date() }: { clock?: () => Dat
 
   useBlocListener(bloc, (next) => {
     if (next instanceof SuccesCreateAppointmentState) {
-      showNotice(next.message, { severity: 'success', top: true });
+      // The notice belongs to the page the user lands on, not to the one closing.
       pop(true);
+      showNotice(next.message, { severity: 'success', top: true });
     } else if (next instanceof ErrorCreateAppointmentState) {
-      showNotice(next.message, { severity: 'error', top: true });
       pop(false);
+      showNotice(next.message, { severity: 'error', top: true });
     }
   });
 

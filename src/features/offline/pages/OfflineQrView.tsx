@@ -28,11 +28,12 @@ export function OfflineQrView({ camera }: { camera?: QrCamera }) {
   const failed = useBlocFailure(bloc, [OfflineCheckQrEvent]);
   useBlocListener(bloc, (next) => {
     if (next instanceof OfflineSuccesQrCodeState) {
+      // The notice belongs to the page the user lands on, not to the one closing.
+      pop();
       showNotice(next.message, { severity: 'success', top: true });
-      pop();
     } else if (next instanceof OfflineErrorQrCodeState) {
-      showNotice(next.message, { severity: 'error', top: true });
       pop();
+      showNotice(next.message, { severity: 'error', top: true });
     }
   });
   return (

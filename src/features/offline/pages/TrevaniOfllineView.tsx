@@ -19,11 +19,12 @@ export function TrevaniOfllineView({ camera }: { camera?: QrCamera }) {
   useBlocListener(bloc, (state) => {
     devLog('Çalışma masası', String(state));
     if (state instanceof SuccessTrevaniOfflineState) {
+      // The notice belongs to the page the user lands on, not to the one closing.
+      pop();
       showNotice(state.message, { severity: 'success', top: true });
-      pop();
     } else if (state instanceof ErrorTrevaniOfflineState) {
-      showNotice(state.message, { severity: 'error', top: true });
       pop();
+      showNotice(state.message, { severity: 'error', top: true });
     }
   });
   return (
