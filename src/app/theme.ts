@@ -7,7 +7,11 @@ export const theme = createTheme(
   {
     palette: { primary: { main: purple[500] }, secondary: { main: '#0D47A1' } },
     transitions: { duration: { standard: 200 } },
-    typography: { fontFamily: 'Roboto, "Noto Sans", "DejaVu Sans", Arial, sans-serif' },
+    typography: {
+      fontFamily: 'Roboto, "Noto Sans", "DejaVu Sans", Arial, sans-serif',
+      // Button texts are shown as written ("Tekrar Dene", not "TEKRAR DENE").
+      button: { textTransform: 'none' },
+    },
   },
   trTR,
 );
