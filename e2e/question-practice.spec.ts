@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, signInWithSms, test, type Fakes } from './fixtures';
 import { seedUsers } from '../fake-services/seed/index.ts';
-import { questionCategories } from '../fake-services/seed/questions.ts';
+import { FOREIGN_HOST, questionCategories } from '../fake-services/seed/questions.ts';
 
 const user = seedUsers.single;
 const MODULE = questionCategories.five.moduleId;
@@ -391,4 +391,28 @@ test('hostile HTML in questions, options and explanations is shown without runni
   await link.click();
   await card(page, 'B').getByText('bağlantı').click();
   expect(await page.evaluate(() => (window as { __pwned?: unknown }).__pwned)).toBeUndefined();
+});
+
+test('a full-screen panel in server HTML stays in its box, and the HTML loads nothing from strangers', async ({
+  page,
+  openApp,
+}) => {
+  const foreign: string[] = [];
+  page.on('request', (r) => {
+    if (new URL(r.url()).hostname === FOREIGN_HOST) foreign.push(r.url());
+  });
+  await openWithClock(page, openApp);
+  await openLeaf(page, PATHS.hostile);
+  const question = page.getByRole('group', { name: 'Soru', exact: true });
+  const panel = question.getByText('Oturumunuz sona erdi.');
+  await expect(panel).toBeVisible();
+  const [box, host] = await Promise.all([panel.boundingBox(), question.boundingBox()]);
+  expect(box!.y).toBeGreaterThanOrEqual(host!.y);
+  expect(box!.y + box!.height).toBeLessThanOrEqual(host!.y + host!.height + 1);
+  // The controls around the panel still take their taps.
+  await review(page);
+  await choose(page, 'A');
+  await expect(card(page, 'A')).toHaveCSS('background-color', GREEN);
+  await page.getByRole('button', { name: 'Favorilere ekle' }).click();
+  expect(foreign).toEqual([]);
 });
