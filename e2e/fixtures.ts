@@ -92,6 +92,8 @@ export const test = base.extend<Fixtures>({
       const secrets = secretsOf(await fakes.requests());
       const leaked = [...secrets].filter((s) => lines.some((l) => l.includes(s)));
       expect(leaked, 'secrets written to the browser console').toEqual([]);
+      const refused = lines.filter((l) => l.includes('Content Security Policy'));
+      expect(refused, 'what the page policy refused').toEqual([]);
     },
     { auto: true },
   ],
