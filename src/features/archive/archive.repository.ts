@@ -3,7 +3,7 @@ import { authHeaders, createMainApiClient } from '@/core/http';
 import { devLog } from '@/core/log';
 import { AppGlobals } from '@/utils/app-globals';
 import { ArchiveContentModuleModel, GetPdfResponseModel } from './archive.model';
-import { safeUploadFileName, type PickedFile } from './upload-file';
+import { cleanDocumentName, safeUploadFileName, type PickedFile } from './upload-file';
 
 export type ArchiveApi = Pick<
   ArchiveRepository,
@@ -76,7 +76,7 @@ export class ArchiveRepository {
       new Blob([file], { type: 'application/octet-stream' }),
       safeUploadFileName(name),
     );
-    form.append('Name', name);
+    form.append('Name', cleanDocumentName(name));
     const reply = await this.client.post('Sources/SaveArchive', form, {
       headers: {
         // The client replaces it with the form's own type and boundary.
