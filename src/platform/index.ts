@@ -14,8 +14,11 @@ export { globalPref, initGlobalPref } from './global-pref';
 export {
   capacitorDeviceInfo,
   fixedDeviceInfo,
+  pluginDeviceInfo,
   type AndroidDeviceRecord,
+  type DeviceBuildPlugin,
   type DeviceInfoSource,
 } from './device-info';
 export { lockPortrait } from './orientation';
 export { urlLauncher, type LaunchMode, type UrlLauncher } from './url-launcher';
+export { usesNativeHttp } from './native-http';

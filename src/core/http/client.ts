@@ -1,5 +1,6 @@
 import axios, { type AxiosInstance, isAxiosError } from 'axios';
 import { devLog } from '@/core/log';
+import { usesNativeHttp } from '@/platform/native-http';
 import { AppGlobals, ServiceUrlConstants } from '@/utils/app-globals';
 import { CALL_TIMEOUT_MS } from './failure';
 
@@ -28,6 +29,9 @@ export function createMainApiClient(options: ClientOptions = {}): AxiosInstance 
   delete client.defaults.headers.common.Accept;
   client.interceptors.request.use((config) => {
     config.baseURL = options.baseUrl ?? ServiceUrlConstants.baseUrl;
+    // The phone's native HTTP never fires the request's own time-out; an abort signal ends the wait.
+    if (config.timeout && !config.signal && usesNativeHttp())
+      config.signal = AbortSignal.timeout(config.timeout);
     if (options.requestLog)
       devLog('HTTP', `${config.method?.toUpperCase()} ${config.baseURL}${config.url}`);
     return config;
