@@ -43,6 +43,22 @@ const choose = (page: Page, letter: string) =>
   page.getByRole('radio', { name: letter, exact: true }).click();
 const review = (page: Page) => page.clock.runFor(3100);
 
+/** Resolves once the page has come to rest: no page is still sliding in or out. */
+const atRest = (page: Page) =>
+  expect
+    .poll(() =>
+      page.evaluate(
+        () =>
+          document
+            .getAnimations()
+            .filter(
+              (a) =>
+                a.playState === 'running' && a.effect?.getComputedTiming().iterations !== Infinity,
+            ).length,
+      ),
+    )
+    .toBe(0);
+
 async function records(fakes: Fakes) {
   return (await fakes.requests('Questions/UpdateQuestionStatistic')).map(
     (r) => JSON.parse(r.rawBody) as Record<string, unknown>,
@@ -146,6 +162,8 @@ test('a left swipe and a right-half tap move forward, a right swipe moves back, 
   await openLeaf(page, PATHS.five);
   await expect(order(page)).toHaveText('1-5');
   const area = page.getByRole('region', { name: 'Soru alanı' });
+  // Measured where the page stops, not where it is while it slides in.
+  await atRest(page);
   const box = (await area.boundingBox())!;
   const y = box.y + 60;
   const swipe = async (from: number, to: number) => {
@@ -159,6 +177,7 @@ test('a left swipe and a right-half tap move forward, a right swipe moves back, 
   await expect(page.getByText(REVIEW_NOTICE)).toBeVisible();
   await expect(order(page)).toHaveText('1-5');
   await review(page);
+  await expect(page.getByText(REVIEW_NOTICE)).toBeHidden();
   await swipe(box.x + box.width * 0.8, box.x + box.width * 0.2);
   await expect(order(page)).toHaveText('2-5');
 
