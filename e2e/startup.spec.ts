@@ -1,11 +1,17 @@
 import { expect, test } from './fixtures';
 
-test('the app opens on the edition logo, then leaves the splash', async ({ openApp }) => {
-  const page = await openApp('e1');
+test('the app opens on the edition logo, then leaves the splash', async ({ page, openApp }) => {
+  const missing: string[] = [];
+  page.on('response', (r) => {
+    if (r.status() === 404) missing.push(r.url());
+  });
+  await openApp('e1');
   await expect(page.getByTestId('splash-logo')).toBeVisible();
   await expect(page.getByRole('img', { name: 'Velkaro' })).toBeVisible();
   await expect(page.getByTestId('splash-logo')).toBeHidden({ timeout: 6000 });
   await expect(page.locator('html')).toHaveAttribute('lang', 'tr');
+  await expect(page.getByLabel('TC Kimlik No')).toBeVisible();
+  expect(missing).toEqual([]);
 });
 
 test('the page policy refuses inline script, eval and foreign connections, and the app still starts', async ({
