@@ -22,7 +22,9 @@ export function AutoSizeText({
     const el = ref.current;
     if (!el) return;
     let s = maxSize;
-    el.style.fontSize = `${s}px`;
+    // Only a size that changes is written: a grid of texts that fit then costs one layout in all,
+    // not one per text.
+    if (el.style.fontSize !== `${s}px`) el.style.fontSize = `${s}px`;
     const fits = () =>
       el.scrollHeight <= Math.ceil(s * 1.25 * maxLines) + 1 && el.scrollWidth <= el.clientWidth + 1;
     while (s > minSize && !fits()) {

@@ -22,6 +22,24 @@ export function TileGrid({ children, label }: { children: ReactNode; label?: str
   );
 }
 
+// Fixed objects: the style engine recognises them and skips resolving them again for every tile.
+const entrySx = (fill: boolean, refused: boolean) =>
+  ({
+    display: 'block',
+    width: '100%',
+    height: fill ? '100%' : 'auto',
+    borderRadius: '20px',
+    overflow: 'hidden',
+    textAlign: 'inherit',
+    cursor: refused ? 'default' : 'pointer',
+  }) as const;
+const ENTRY_SX = {
+  'fill-open': entrySx(true, false),
+  'fill-refused': entrySx(true, true),
+  'auto-open': entrySx(false, false),
+  'auto-refused': entrySx(false, true),
+};
+
 /**
  * A tappable tile or row named after its entry. A refused one stays in the accessibility tree,
  * marked disabled, and ignores taps.
@@ -45,15 +63,7 @@ export function EntryButton({
       aria-disabled={refused || undefined}
       disableRipple={refused}
       onClick={refused ? undefined : onTap}
-      sx={{
-        display: 'block',
-        width: '100%',
-        height: fill ? '100%' : 'auto',
-        borderRadius: '20px',
-        overflow: 'hidden',
-        textAlign: 'inherit',
-        cursor: refused ? 'default' : 'pointer',
-      }}
+      sx={ENTRY_SX[`${fill ? 'fill' : 'auto'}-${refused ? 'refused' : 'open'}`]}
     >
       {children}
     </ButtonBase>
