@@ -31,6 +31,14 @@ const TILE_CSS = `
 .module-tile-spacer{flex:1}
 `;
 
+const NAME_ON_COLOUR = {
+  fontWeight: 700,
+  color: 'white',
+  textAlign: 'left',
+  width: '100%',
+} as const;
+const NAME_ON_GREY = { ...NAME_ON_COLOUR, color: 'black' } as const;
+
 let sheetAdded = false;
 function addTileSheet(): void {
   if (sheetAdded || typeof document === 'undefined') return;
@@ -75,12 +83,7 @@ export function ModuleWidget({
           minSize={12}
           maxLines={3}
           breakWords={false}
-          style={{
-            fontWeight: 700,
-            color: coloured ? 'white' : 'black',
-            textAlign: 'left',
-            width: '100%',
-          }}
+          style={coloured ? NAME_ON_COLOUR : NAME_ON_GREY}
         >
           {module.name}
         </AutoSizeText>
