@@ -55,6 +55,13 @@ function secretsOf(requests: RecordedRequest[]): Set<string> {
   for (const r of requests) {
     const auth = r.headers.authorization ?? r.headers.Authorization;
     if (auth?.startsWith('Bearer ') && auth.length > 12) secrets.add(auth.slice(7));
+    // The coaching API carries the identity in its query and its key in a header.
+    const key = r.headers['x-mobile-api-key'];
+    if (typeof key === 'string' && key.length >= 4) secrets.add(key);
+    for (const name of ['TCNo', 'tcno']) {
+      const v = r.query[name];
+      if (typeof v === 'string' && v.length >= 4) secrets.add(v);
+    }
     let body: unknown;
     try {
       body = JSON.parse(r.rawBody);

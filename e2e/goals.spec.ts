@@ -56,9 +56,12 @@ async function calendarDay(dialog: Locator, day: string): Promise<Locator> {
   ) {
     await dialog.getByRole('button', { name: 'Sonraki ay' }).click();
   }
-  return dialog
+  const cell = dialog
     .getByRole('grid', { name: monthTitle(day) })
     .getByRole('gridcell', { name: dayNumber(day), exact: true });
+  // While the month slides in, the leaving month's grid is still drawn beside it.
+  await expect(cell).toHaveCount(1);
+  return cell;
 }
 
 test("the goals page shows today's rates; progress is entered in the progress dialogs", async ({

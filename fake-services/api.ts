@@ -32,6 +32,7 @@ export interface RouteOptions {
 export interface MainApi {
   get(path: string, options: RouteOptions, handler: ApiHandler): void;
   post(path: string, options: RouteOptions, handler: ApiHandler): void;
+  delete(path: string, options: RouteOptions, handler: ApiHandler): void;
 }
 
 export interface RouteContext {

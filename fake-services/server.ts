@@ -10,14 +10,21 @@ import {
   type RouteOptions,
   refuse,
 } from './api.ts';
+import { registerCoachingApi, registerCoachingMedia } from './coaching.ts';
+import { coachingRoutes } from './routes/coaching.ts';
+import { registerTrialExam } from './trial-exam.ts';
 import { registerControl } from './control.ts';
 import { pictureFile } from './files.ts';
+import { activityRoutes } from './routes/activity.ts';
 import { archiveRoutes } from './routes/archive.ts';
+import { offlineRoutes } from './routes/offline.ts';
 import { authRoutes } from './routes/auth.ts';
 import { contentRoutes, registerMediaFiles } from './routes/content.ts';
 import { errorContentRoutes } from './routes/error-content.ts';
 import { moduleRoutes } from './routes/modules.ts';
 import { questionRoutes } from './routes/questions.ts';
+import { raceRoutes } from './routes/races.ts';
+import { detectedLevelRoutes } from './routes/detected-levels.ts';
 import { settingsRoutes } from './routes/settings.ts';
 import { spotRoutes } from './routes/spots.ts';
 import { statisticsRoutes } from './routes/statistics.ts';
@@ -58,6 +65,10 @@ const mainApiRoutes: MainApiRoutes[] = [
   archiveRoutes,
   statisticsRoutes,
   targetRoutes,
+  activityRoutes,
+  offlineRoutes,
+  raceRoutes,
+  detectedLevelRoutes,
 ];
 
 const TWINS: readonly Twin[] = ['prod', 'demo'];
@@ -116,7 +127,7 @@ function sendFault(reply: FastifyReply, fault: Fault): FastifyReply {
 
 function mainApi(app: FastifyInstance, state: FakeState): MainApi {
   const add =
-    (method: 'GET' | 'POST') => (path: string, options: RouteOptions, handler: ApiHandler) => {
+    (method: 'GET' | 'POST' | 'DELETE') => (path: string, options: RouteOptions, handler: ApiHandler) => {
       for (const twin of options.twins ?? TWINS) {
         app.route({
           method,
@@ -155,7 +166,7 @@ function mainApi(app: FastifyInstance, state: FakeState): MainApi {
         });
       }
     };
-  return { get: add('GET'), post: add('POST') };
+  return { get: add('GET'), post: add('POST'), delete: add('DELETE') };
 }
 
 export async function startFakeServices(opts: FakeServicesOptions = {}): Promise<FakeServices> {
@@ -191,7 +202,7 @@ export async function startFakeServices(opts: FakeServicesOptions = {}): Promise
   await app.register(cors, {
     origin: true,
     methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
-    allowedHeaders: ['Authorization', 'Content-Type', 'Accept', 'Charset'],
+    allowedHeaders: ['Authorization', 'Content-Type', 'Accept', 'Charset', 'x-mobile-api-key'],
   });
 
   app.removeContentTypeParser('application/json');
@@ -240,6 +251,9 @@ export async function startFakeServices(opts: FakeServicesOptions = {}): Promise
 
   const api = mainApi(app, state);
   for (const routes of mainApiRoutes) routes(api, { state, log });
+  registerCoachingApi(app, { state, log }, coachingRoutes);
+  registerCoachingMedia(app);
+  registerTrialExam(app, state);
   if (testMode) registerControl(app, state);
 
   await app.listen({ port: opts.port ?? 0, host: opts.host ?? '127.0.0.1' });

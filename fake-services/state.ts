@@ -15,6 +15,9 @@ import {
 
 export type Twin = 'prod' | 'demo';
 
+/** Where a recorded request went: a main-API twin, a coaching edition or the trial-exam service. */
+export type RecordedHost = Twin | 'coaching-tus' | 'coaching-dus' | 'trial';
+
 /** Who a bearer token was issued to. */
 export interface Session {
   identityNumber: string;
@@ -38,7 +41,7 @@ export interface Fault {
 }
 
 export interface RecordedRequest {
-  twin: Twin;
+  twin: RecordedHost;
   method: string;
   path: string;
   query: Record<string, string>;

@@ -139,6 +139,9 @@ async function main() {
     for (const [key, file, fn] of [
       ['question', 'bench-question.mjs', 'benchQuestion'],
       ['content', 'bench-content.mjs', 'benchContent'],
+      ['lessonQr', 'bench-qr.mjs', 'benchQr'],
+      ['trial', 'bench-trial.mjs', 'benchTrial'],
+      ['race', 'bench-race.mjs', 'benchRace'],
     ]) {
       const script = path.join(root, 'scripts', file);
       if (!existsSync(script)) continue;

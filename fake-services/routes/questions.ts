@@ -5,6 +5,7 @@ import {
   seedQuestionBank,
   seedResumePoints,
 } from '../seed/questions.ts';
+import type { FakeState } from '../state.ts';
 import { errorContentsOf } from './error-content.ts';
 
 /** A page of the resume reply; the app fetches the rest itself. */
@@ -34,6 +35,8 @@ class QuestionStore {
   favorites: Favorite[] = [];
   nextFavoriteId = 8001;
   readonly reports: ErrorReport[] = [];
+  /** The last recorded answer to each question, by "identity|category". */
+  readonly answers = new Map<string, Map<number, { userAnswer: string; questionStatus: number }>>();
 
   constructor() {
     for (const point of seedResumePoints) {
@@ -53,6 +56,17 @@ class QuestionStore {
 }
 
 const key = (identityNumber: string, categoryId: number) => `${identityNumber}|${categoryId}`;
+
+const questionStore = (state: FakeState) => state.bucket('questions', () => new QuestionStore());
+
+/** The last recorded answer of a user to each question of a category, by question id. */
+export function recordedAnswers(
+  state: FakeState,
+  identityNumber: string,
+  categoryId: number,
+): ReadonlyMap<number, { userAnswer: string; questionStatus: number }> {
+  return questionStore(state).answers.get(key(identityNumber, categoryId)) ?? new Map();
+}
 
 const categoryShape = { educationId: 'int', moduleId: 'int', moduleCategoryId: 'int' } as const;
 const pageShape = { ...categoryShape, pageNumber: 'int', pageSize: 'int' } as const;
@@ -110,7 +124,7 @@ const findQuestion = (categoryId: number, questionId: number) =>
   bankOf(categoryId).find((question) => question.id === questionId);
 
 export const questionRoutes: MainApiRoutes = (api, { state, log }) => {
-  const store = () => state.bucket('questions', () => new QuestionStore());
+  const store = () => questionStore(state);
 
   api.post('Questions/GetQuestions', { authenticated: true }, ({ body }) => {
     const request = readBody(body, pageShape);
@@ -163,6 +177,12 @@ export const questionRoutes: MainApiRoutes = (api, { state, log }) => {
       id = runId as number;
     }
     const resumeKey = key(session.identityNumber, category);
+    const answers = questions.answers.get(resumeKey) ?? new Map();
+    answers.set(question.id, {
+      userAnswer: request.userAnswer,
+      questionStatus: request.questionStatus,
+    });
+    questions.answers.set(resumeKey, answers);
     questions.resume.set(
       resumeKey,
       Math.max(questions.resume.get(resumeKey) ?? 1, question.questionOrder + 1),
@@ -175,6 +195,7 @@ export const questionRoutes: MainApiRoutes = (api, { state, log }) => {
     if (!request || !session) return invalidRequest();
     const questions = store();
     questions.resume.delete(key(session.identityNumber, request.moduleCategoryId));
+    questions.answers.delete(key(session.identityNumber, request.moduleCategoryId));
     for (const [id, owner] of questions.runs) {
       if (
         owner.identityNumber === session.identityNumber &&

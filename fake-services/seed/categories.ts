@@ -147,8 +147,15 @@ export const seedCategoryTrees: Record<number, SeedCategory[]> = {
       [node(5101, '1. Deneme'), node(5102, '2. Deneme'), node(5103, '3. Deneme')],
       {
         color: '#5E35B1',
+        image: '/trials/tus-2026.png',
       },
     ),
+    // "Tam" in a group's name puts the exam countdown on its questions.
+    node(5003, 'Tam Deneme Sınavları', [node(5301, '1. Tam Deneme'), node(5302, '2. Tam Deneme')], {
+      color: '#00897B',
+      image: '/trials/tam-deneme.png',
+    }),
+    // No colour and no picture of its own: the tile's fallbacks.
     node(5002, 'Branş Denemeleri', [
       node(5201, 'Dahiliye Branş Denemesi'),
       node(5202, 'Pediatri Branş Denemesi', [], { demo: false }),
@@ -192,4 +199,7 @@ export const categoryIds = {
   spotClinical: 2002,
   trialSet2026: 5001,
   firstTrial: 5101,
+  fullTrials: 5003,
+  firstFullTrial: 5301,
+  branchTrials: 5002,
 } as const;

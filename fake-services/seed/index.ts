@@ -23,3 +23,46 @@ export {
   spotErrorContents,
   categoryErrorContents,
 } from './error-contents.ts';
+export {
+  seedBranches,
+  seedClassRooms,
+  seedClassLessons,
+  seedAttendees,
+  seedLessonQrCodes,
+  expiredLessonQrCode,
+  activityMessages,
+} from './activity.ts';
+export type { SeedAttendee, SeedBranch, SeedClassRoom, SeedLesson } from './activity.ts';
+export {
+  seedLocations,
+  seedDayPlans,
+  seedActiveAppointments,
+  seedPastAppointments,
+  seedDoorCodes,
+  seedDeskCodes,
+  offlineMessages,
+  offlineDay,
+} from './offline.ts';
+export type { SeedAppointment, SeedDayPlan, SeedLocation, SeedSlot } from './offline.ts';
+export { coachingStudents, trialExamAccount, seedTrialAttempts } from './coaching.ts';
+export type { SeedTrialAttempt } from './coaching.ts';
+export {
+  seedCoaches,
+  seedAvailableTimes,
+  seedUniversities,
+  seedEvaluationQuestions,
+  seedLessons,
+  seedStoryCategories,
+  seedStories,
+} from './coaching.ts';
+export { seedRaces, raceIds, raceQuestionBank } from './races.ts';
+export type { SeedRace, SeedRaceSettings } from './races.ts';
+export {
+  analysisHtml,
+  levelTestIds,
+  levelTestModuleId,
+  levelTestQuestionBank,
+  seedCompletedAnswers,
+  seedLevelTests,
+} from './detected-levels.ts';
+export type { SeedLevelTest, SeedLevelTestSettings } from './detected-levels.ts';

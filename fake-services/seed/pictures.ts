@@ -48,5 +48,7 @@ export const seedPictures: Record<string, SeedPicture> = {
   'modules/kocluk-soru.png': icon('#FFFFFF', 'check'),
   'modules/kocluk-deneme.png': icon('#FFFFFF', 'flag'),
   'categories/temel-bilimler.png': icon('#FFFFFF', 'globe'),
+  'trials/tus-2026.png': icon('#FFFFFF', 'flag'),
+  'trials/tam-deneme.png': icon('#FFFFFF', 'trophy'),
   ...questionPictures,
 };

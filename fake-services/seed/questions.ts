@@ -1,6 +1,8 @@
 import { categoryIds } from './categories.ts';
+import { levelTestQuestionBank } from './detected-levels.ts';
 import { moduleIds } from './modules.ts';
 import type { SeedPicture } from './pictures.ts';
+import { raceQuestionBank } from './races.ts';
 import { seedUsers } from './users.ts';
 
 /**
@@ -76,6 +78,23 @@ export const questionCategories = {
     categoryId: 1701,
     name: 'Genel Cerrahi',
     count: 0,
+  },
+  /** The trial module's timed exam: a group whose name holds "Tam". */
+  fullTrial: {
+    moduleId: moduleIds.trialExams,
+    parentId: categoryIds.fullTrials,
+    path: [categoryIds.fullTrials, categoryIds.firstFullTrial],
+    categoryId: categoryIds.firstFullTrial,
+    name: '1. Tam Deneme',
+    count: 5,
+  },
+  trial: {
+    moduleId: moduleIds.trialExams,
+    parentId: categoryIds.trialSet2026,
+    path: [categoryIds.trialSet2026, categoryIds.firstTrial],
+    categoryId: categoryIds.firstTrial,
+    name: '1. Deneme',
+    count: 4,
   },
 } as const satisfies Record<string, SeedQuestionCategory>;
 
@@ -774,6 +793,63 @@ const hostile = fromRows(questionCategories.hostile.categoryId, hostileRows, (or
     : {},
 );
 
+const fullTrialRows: Row[] = [
+  [
+    p(
+      'Aşağıdakilerden hangisi akut miyokard enfarktüsünde en erken yükselen kardiyak belirteçtir?',
+    ),
+    'Troponin T',
+    'Miyoglobin',
+    'CK-MB',
+    'LDH',
+    'AST',
+    'B',
+    p('Miyoglobin 1-2 saat içinde yükselir; özgüllüğü düşüktür.'),
+  ],
+  [
+    p('Demir eksikliği anemisinde aşağıdakilerden hangisi beklenir?'),
+    'Ferritin yüksekliği',
+    'Transferrin satürasyonu artışı',
+    'Total demir bağlama kapasitesi artışı',
+    'MCV yüksekliği',
+    'Retikülosit artışı',
+    'C',
+    p('Demir eksikliğinde TDBK artar, ferritin ve satürasyon düşer.'),
+  ],
+  [
+    p('Nefrotik sendromun tanımında aşağıdakilerden hangisi yer almaz?'),
+    'Proteinüri',
+    'Hipoalbuminemi',
+    'Ödem',
+    'Hiperlipidemi',
+    'Makroskopik hematüri',
+    'E',
+    '',
+  ],
+  [
+    p('Hangi kranial sinir dilin ön 2/3 tat duyusunu taşır?'),
+    'Trigeminal sinir',
+    'Fasiyal sinir',
+    'Glossofaringeal sinir',
+    'Vagus siniri',
+    'Hipoglossal sinir',
+    'B',
+    p('Korda timpani aracılığıyla fasiyal sinir taşır.'),
+  ],
+  [
+    p('Tüberküloz tedavisinde optik nöropatiye yol açabilen ilaç hangisidir?'),
+    'İzoniazid',
+    'Rifampisin',
+    'Etambutol',
+    'Pirazinamid',
+    'Streptomisin',
+    'C',
+    p('Etambutol renk görme bozukluğu ve optik nörite yol açabilir.'),
+  ],
+];
+
+const trialRows: Row[] = fullTrialRows.slice(1).map((row) => [...row] as Row);
+
 /** The questions of each seeded category, by category id; any other category has none. */
 export const seedQuestionBank: Record<number, SeedQuestion[]> = {
   [questionCategories.five.categoryId]: five,
@@ -781,6 +857,15 @@ export const seedQuestionBank: Record<number, SeedQuestion[]> = {
   [questionCategories.twoThousand.categoryId]: nephrology(questionCategories.twoThousand.count),
   [questionCategories.hostile.categoryId]: hostile,
   [questionCategories.empty.categoryId]: [],
+  [questionCategories.fullTrial.categoryId]: fromRows(
+    questionCategories.fullTrial.categoryId,
+    fullTrialRows,
+    () => ({ questionYear: '2025', questionMonth: 'Nisan' }),
+  ),
+  [questionCategories.trial.categoryId]: fromRows(questionCategories.trial.categoryId, trialRows),
+  // Races and level tests keep their questions under their own ids.
+  ...raceQuestionBank,
+  ...levelTestQuestionBank,
 };
 
 /** Resume points at the start: the next question order of a user in a category. */

@@ -1,3 +1,6 @@
+import { jsonInt } from '@/core/http';
+import { defineRecord } from '@/core/record';
+
 /** The data fields of a record class, without its methods: the shape its constructor takes. */
 export type Fields<T> = {
   [K in keyof T as T[K] extends (...args: never[]) => unknown ? never : K]: T[K];
@@ -15,23 +18,15 @@ export interface CategoryIds {
   moduleCategoryId: number;
 }
 
-/** A request naming one category of one module in the user's edition, in the server's key order. */
-export class CategoryRecord {
-  readonly educationId: number;
-  readonly moduleId: number;
-  readonly moduleCategoryId: number;
+/**
+ * The members naming one category of one module in the user's edition, in the server's key
+ * order; request declarations begin with them.
+ */
+export const categoryFields = {
+  educationId: jsonInt,
+  moduleId: jsonInt,
+  moduleCategoryId: jsonInt,
+} as const;
 
-  constructor(fields: CategoryIds) {
-    this.educationId = fields.educationId;
-    this.moduleId = fields.moduleId;
-    this.moduleCategoryId = fields.moduleCategoryId;
-  }
-
-  toMap(): Record<string, unknown> {
-    return {
-      educationId: this.educationId,
-      moduleId: this.moduleId,
-      moduleCategoryId: this.moduleCategoryId,
-    };
-  }
-}
+/** A request naming one category of one module in the user's edition. */
+export class CategoryRecord extends defineRecord('CategoryRecord', categoryFields) {}

@@ -9,6 +9,10 @@ import { StatisticModulBloc, StatisticRemoteBloc } from '@/features/statistic';
 import { TargetBloc } from '@/features/target';
 // Features that plug their pages into the home grid's routing and the category tree's leaves.
 import '@/features/content';
+import '@/features/activity';
+import '@/features/offline';
+import '@/features/trialexam';
+import '@/features/races';
 
 /** The app-wide blocs behind the home grid, in the root's order. */
 registerAppWideBloc(ModuleBloc, () => new ModuleBloc());

@@ -38,7 +38,16 @@ export function connectBackButton(nav: AppNavigator): () => void {
     sync();
   };
   window.addEventListener('popstate', onPopState);
-  const unsubscribe = nav.subscribe(sync);
+  // Routes closed together (a result screen taking its run with it) move the history once.
+  let queued = false;
+  const unsubscribe = nav.subscribe(() => {
+    if (queued) return;
+    queued = true;
+    queueMicrotask(() => {
+      queued = false;
+      sync();
+    });
+  });
   return () => {
     window.removeEventListener('popstate', onPopState);
     unsubscribe();

@@ -1,36 +1,28 @@
-import { z } from 'zod';
-import { jsonInt, readReply } from '@/core/http';
+import * as z from 'zod/mini';
+import { jsonInt } from '@/core/http';
+import { defineRecord, unkept } from '@/core/record';
+import { categoryFields } from '@/utils/records';
+
+/** The category whose reasons the report dialog asks for, for questions and spots alike. */
+export class ErrorSendModel extends defineRecord('ErrorSendModel', categoryFields) {}
 
 /** One reason a user may give when reporting a faulty question or card. */
-export class ErrorContent {
-  constructor(
-    readonly id: number,
+export class ErrorContent extends defineRecord(
+  'ErrorContent',
+  {
+    id: jsonInt,
     /** The text shown in the report dialog. */
-    readonly name: string,
-  ) {}
+    name: z.string(),
+  },
+  { args: ['id', 'name'] },
+) {}
 
-  static readonly schema = z
-    .object({ id: jsonInt, name: z.string() })
-    .transform((v) => new ErrorContent(v.id, v.name));
-
-  static fromJson(json: unknown): ErrorContent {
-    return readReply('ErrorContent', ErrorContent.schema, json);
-  }
-}
-
-export class ErrorContentResponse {
-  /** In the server's order. */
-  readonly data: ErrorContent[];
-
-  constructor(data: ErrorContent[] = []) {
-    this.data = data;
-  }
-
-  static readonly schema = z
-    .object({ data: z.array(ErrorContent.schema), success: z.boolean() })
-    .transform((v) => new ErrorContentResponse(v.data));
-
-  static fromJson(json: unknown): ErrorContentResponse {
-    return readReply('ErrorContentResponse', ErrorContentResponse.schema, json);
-  }
-}
+export class ErrorContentResponse extends defineRecord(
+  'ErrorContentResponse',
+  {
+    /** In the server's order. */
+    data: z.array(ErrorContent.schema()),
+    success: unkept(z.boolean()),
+  },
+  { args: ['data'] },
+) {}

@@ -1,7 +1,6 @@
 import type { AxiosInstance } from 'axios';
 import { authHeaders, createMainApiClient } from '@/core/http';
-import type { ErrorSendModel } from '@/features/question';
-import { ErrorContentResponse } from './error-content.model';
+import { ErrorContentResponse, type ErrorSendModel } from './error-content.model';
 
 /** The report reasons of a module category; a failure reaches the caller. */
 export class ErrorContentRepository {

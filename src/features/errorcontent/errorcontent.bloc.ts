@@ -1,5 +1,5 @@
 import { Bloc } from '@/core/bloc';
-import type { ErrorSendModel } from '@/features/question';
+import type { ErrorSendModel } from './error-content.model';
 import type { ErrorContentResponse } from './error-content.model';
 import { ErrorContentRepository, type ErrorContentApi } from './error-content.repository';
 

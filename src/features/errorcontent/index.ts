@@ -1,4 +1,4 @@
-export { ErrorContent, ErrorContentResponse } from './error-content.model';
+export { ErrorContent, ErrorContentResponse, ErrorSendModel } from './error-content.model';
 export { ErrorContentRepository, type ErrorContentApi } from './error-content.repository';
 export {
   ErrorcontentBloc,
@@ -8,5 +8,4 @@ export {
   FetchErrorContents,
   LoadedErrorContents,
 } from './errorcontent.bloc';
-export { ErrorSendModel } from '@/features/question';
 export { ErrorReasonsDialog } from './widgets/ErrorReasonsDialog';

@@ -9,6 +9,7 @@ const KEY = {
   phoneNumber: 'trevani',
   demoId: 'demoid',
   trevaniUser: 'trevaniUser',
+  trevaniUserIdentity: 'trevaniUserIdentity',
   beginDate: 'beginDate',
   pause: 'pause',
 } as const;
@@ -69,8 +70,13 @@ export class LocalIdentityRepository {
     return this.store.get(KEY.demoId);
   }
 
-  saveTrevaniUser(): Promise<void> {
-    return this.store.set(KEY.trevaniUser, 'true');
+  /** The coaching registration; it counts only for the identity it was made for. */
+  async saveTrevaniUser(identity?: string): Promise<void> {
+    await this.store.set(KEY.trevaniUser, 'true');
+    if (identity !== undefined) await this.store.set(KEY.trevaniUserIdentity, identity);
+  }
+  getTrevaniUserIdentity(): Promise<string | undefined> {
+    return this.store.get(KEY.trevaniUserIdentity);
   }
   getTrevaniUser(): Promise<string | undefined> {
     return this.store.get(KEY.trevaniUser);

@@ -5,7 +5,6 @@ export {
   DeleteFavoriQuestionModel,
   ErrorQuestionModel,
   ErrorQuestionResponse,
-  ErrorSendModel,
   FavoriteQuestionResponse,
   GetQuestionModel,
   QuestionData,
@@ -21,7 +20,10 @@ export {
   answerStatus,
   sameAnswer,
 } from './question.model';
+// The report request lives with the error reasons; it stays reachable from here.
+export { ErrorSendModel } from '@/features/errorcontent';
 export { QuestionRepository, type QuestionApi } from './question.repository';
+export { StatisticQueue } from './statistic-queue';
 export {
   AddErrorQuestionEvent,
   AddFavoriteQuestionEvent,
@@ -52,8 +54,10 @@ export {
   type IdentitySource,
   type LoadedQuestionOptions,
 } from './question.bloc';
-export { CustomQuestionAppBar } from './widgets/CustomQuestionAppBar';
+export { CustomQuestionAppBar, questionAppBarHeight } from './widgets/CustomQuestionAppBar';
 export { EmptyQuestionWidget } from './widgets/EmptyQuestionWidget';
+export { QuestionHtml } from './widgets/QuestionHtml';
+export { blockImages } from './widgets/question-html';
 export { questionLeafPage, registerQuestionLeafPage } from './leaf-page';
 
 import { registerQuestionLeafPage } from './leaf-page';
@@ -61,3 +65,8 @@ import { registerQuestionLeafPage } from './leaf-page';
 // Practice modules open the practice page at their leaves as soon as the feature is loaded.
 registerQuestionLeafPage();
 export { FavoriteUserQuestionView } from './pages/FavoriteUserQuestionView';
+export { fetchErrorReasons, openErrorReportDialog } from './pages/ErrorReportDialog';
+export { openResumeDialog } from './pages/ResumeDialog';
+export { QuestionBox } from './widgets/QuestionBox';
+export { OptionCard } from './widgets/OptionCard';
+export { OPTION_LETTERS, emptyOptionColors, type OptionColors } from './widgets/option-colors';

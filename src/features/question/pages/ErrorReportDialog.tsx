@@ -3,11 +3,12 @@ import { showAppDialog } from '@/core/navigation';
 import {
   ErrorReasonsDialog,
   type ErrorcontentBloc,
+  ErrorSendModel,
   FetchErrorContents,
 } from '@/features/errorcontent';
 import { AppGlobals } from '@/utils/app-globals';
 import { showNotice } from '@/widgets';
-import { ErrorQuestionModel, ErrorSendModel } from '../question.model';
+import { ErrorQuestionModel } from '../question.model';
 import {
   AddErrorQuestionEvent,
   QuestionBloc,

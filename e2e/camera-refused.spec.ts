@@ -1,0 +1,13 @@
+import { expect, test } from './fixtures';
+import { openModule } from './module-tiles';
+import { cameraLaunch } from './qr-video';
+
+test.use({ launchOptions: cameraLaunch({ grant: false }) });
+
+test('a refused camera asks for the permission and sends nothing', async ({ openApp, fakes }) => {
+  const page = await openApp('e1');
+  await openModule(page, 'Ders Yoklama');
+  await expect(page.getByText('Kamera İzni Verin Lütfen')).toBeVisible();
+  await expect(page.getByRole('main').getByRole('alert')).toContainText('Kamera izni verilmedi');
+  expect(await fakes.requests('ActivityUsers/CheckQrCode')).toEqual([]);
+});

@@ -1,0 +1,100 @@
+// The trial page's part of `npm run bench`: with the exam countdown running, the time from an
+// answer tap to the next painted frame at CPU×4, a countdown second (dial repaint) landing just
+// before each tap; and the same on an untimed trial, for the countdown's share.
+const IDENTITY = '10000000146';
+const SMS_CODE = '123456';
+const TIMED = { group: 'Tam Deneme Sınavları', category: '1. Tam Deneme' };
+const UNTIMED = { group: 'TUS Denemeleri 2026', category: '1. Deneme' };
+const TAPS = 60;
+const BUDGET_MS = 50;
+
+function percentile(sorted, p) {
+  return sorted[Math.min(sorted.length - 1, Math.floor((sorted.length - 1) * p))];
+}
+
+/** Resolves, in the page, with the ms from the next click to the frame painted after it. */
+function armPaintProbe(page) {
+  return page.evaluate(() => {
+    window.__benchPaint = new Promise((resolve) => {
+      document.addEventListener(
+        'click',
+        () => {
+          const start = window.__benchNow();
+          window.__benchRaf(() => {
+            const channel = new MessageChannel();
+            channel.port1.onmessage = () => resolve(window.__benchNow() - start);
+            channel.port2.postMessage(null);
+          });
+        },
+        { capture: true, once: true },
+      );
+    });
+  });
+}
+
+async function tapTimings(browser, appUrl, { group, category }) {
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 915 },
+    locale: 'tr-TR',
+    isMobile: true,
+    hasTouch: true,
+  });
+  const page = await context.newPage();
+  // Paints are timed with the real clock; the countdown and the review rule follow the fake one.
+  await page.addInitScript(() => {
+    window.__benchNow = performance.now.bind(performance);
+    window.__benchRaf = window.requestAnimationFrame.bind(window);
+  });
+  await page.clock.install();
+  const cdp = await context.newCDPSession(page);
+  try {
+    await page.goto(appUrl);
+    await page.getByLabel('TC Kimlik No').fill(IDENTITY, { timeout: 20000 });
+    await page.getByRole('button', { name: 'Aktivasyon Kodu Gönder' }).click();
+    await page.getByLabel('SMS KODU').fill(SMS_CODE);
+    await page.getByRole('button', { name: 'Sms Kodunu Onayla' }).click();
+    await page
+      .getByRole('group', { name: 'Modüller' })
+      .getByRole('button', { name: 'Deneme Sınavları' })
+      .click();
+    await page.getByRole('button', { name: group }).click();
+    await page.getByRole('button', { name: category, exact: true }).click();
+    await page.getByRole('banner').getByLabel('Soru sırası').waitFor();
+    await page.clock.runFor(3100);
+
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const timings = [];
+    for (let n = 0; n < TAPS; n++) {
+      await page.clock.runFor(1000);
+      await armPaintProbe(page);
+      await page.getByRole('radio', { name: n % 2 ? 'B' : 'A', exact: true }).click();
+      timings.push(await page.evaluate(() => window.__benchPaint));
+    }
+    return {
+      timings: [...timings].sort((x, y) => x - y),
+      timer: await page
+        .getByRole('timer')
+        .getAttribute('aria-label', { timeout: 1000 })
+        .catch(() => null),
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+const ms = (sorted, p) => Math.round(percentile(sorted, p) * 10) / 10;
+
+export async function benchTrial({ browser, appUrl }) {
+  const timed = await tapTimings(browser, appUrl, TIMED);
+  const untimed = await tapTimings(browser, appUrl, UNTIMED);
+  const answerToPaintMs = ms(timed.timings, 0.5);
+  return {
+    taps: TAPS,
+    timerShown: timed.timer,
+    answerToPaintWithCountdownMs: answerToPaintMs,
+    answerToPaintWithCountdownP95Ms: ms(timed.timings, 0.95),
+    answerToPaintWithoutCountdownMs: ms(untimed.timings, 0.5),
+    answerToPaintBudgetMs: BUDGET_MS,
+    withinBudget: answerToPaintMs <= BUDGET_MS,
+  };
+}

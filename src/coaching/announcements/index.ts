@@ -1,0 +1,3 @@
+export * from './announcement.model';
+export { AnnouncementEvent, AnnouncementState } from './announcement.union';
+export { AnnouncementBloc } from './announcement.bloc';

@@ -1,0 +1,4 @@
+export * from './goals.model';
+export { GoalandstopwatchEvent, GoalandstopwatchState } from './goals.union';
+export { GoalandstopwatchBloc, WorkingRecordFailure } from './goalandstopwatch.bloc';
+export { ListOfMyStatisticsDataExtension } from './goals.extensions';

@@ -1,0 +1,1 @@
+export { TrevaniSaveUserResponse, TrevaniSaveUserService } from './save-user.service';

@@ -1,0 +1,8 @@
+export * from './statistics.model';
+export * from './dalvor.model';
+export { DalvorStatisticData as DalvorStatisticModule } from './statistic-module.model';
+export { GoalAndWork } from './goal-and-work';
+export { DalvorModuleEvent, ModuleState } from './dalvor.union';
+export { StatisticsEvent, StatisticsState } from './statistics.union';
+export { DalvorModuleBloc } from './dalvor-module.bloc';
+export { DalvorModuleService } from './dalvor-module.service';

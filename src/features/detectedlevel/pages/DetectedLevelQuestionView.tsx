@@ -1,0 +1,446 @@
+import { useCallback, useEffect, useId, useReducer, useRef, useState } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import DialogTitle from '@mui/material/DialogTitle';
+import Typography from '@mui/material/Typography';
+import { pink, teal } from '@mui/material/colors';
+import { BlocProvider, useBloc, useBlocFailure, useBlocListener, useBlocState } from '@/core/bloc';
+import { devLog } from '@/core/log';
+import { navigator, showAppDialog, useRoute } from '@/core/navigation';
+import {
+  OPTION_LETTERS,
+  OptionCard,
+  QuestionHtml,
+  UpdateQuestionSendModel,
+  blockImages,
+  emptyOptionColors,
+  sameAnswer,
+  type GetQuestionModel,
+  type OptionColors,
+} from '@/features/question';
+import { RunBottomBar, RunHeader } from '@/widgets/ExamRunParts';
+import { WidgetTimer, useCountdown } from '@/features/timer';
+import { StatisticLocalModel, openStatisticView, putStatisticRow } from '@/features/trialexam';
+import { AppGlobals } from '@/utils/app-globals';
+import { LottiesEnum } from '@/utils/assets';
+import { useScreen } from '@/utils/use-screen';
+import { FailureView, LottieView, showNotice } from '@/widgets';
+import {
+  CompleteQuestionEvent,
+  DecrementDetectedQuestionEvent,
+  DetectedLevelBloc,
+  EmptyDetectedLevelQuestion,
+  FetchDetectedLevelQuestionEvent,
+  IncrementDetectedQuestionEvent,
+  LoadedDetectedLevelQuestion,
+  UpdateDetectedLevelQuestionEvent,
+} from '../detected-level.bloc';
+import { LevelAppBar } from './LevelAppBar';
+
+export const REVIEW_TEXT = 'Lütfen soruyu incelemeden cevaplamayınız';
+export const NO_GOING_BACK_TEXT = 'Bu sınavda sorularda geri dönemezsiniz';
+export const FINISH_TEXT = 'Sınavı bitirmek istediğinizden emin misiniz?';
+export const EMPTY_TEST_TEXT =
+  'Şu anda herhangi bir içerik bulamadık. Fakat en kısa sürede yüklenecek';
+export const COMPLETE_FAILED_TEXT =
+  'Sınavınız tamamlanamadı. Bağlantınızı kontrol edip tekrar deneyin.';
+const RECORD_FAILED_TEXT = 'Cevabınız kaydedilemedi; bağlantı gelince yeniden gönderilecek.';
+const PURPLE = '#CE93D8';
+/** Review ticks after which the forward move is allowed. */
+const REVIEW_TICKS = 2;
+
+export interface DetectedLevelQuestionViewProps {
+  title: string;
+  moduleId: number;
+  levelId: number;
+  isGoBack?: boolean;
+  questionTime?: number;
+  examTime?: number;
+  showStatistic?: boolean;
+}
+
+/** The run's own fields, changed in place like the question records. */
+interface RunFields {
+  questionIndex: number;
+  optionColors: OptionColors;
+  results: StatisticLocalModel[];
+  reviewSeconds: number;
+  canGoNext: boolean;
+  firstOrder: number;
+}
+
+function levelQuestionHtml(q: GetQuestionModel): string {
+  return blockImages(`${q.caseQuestionContent ?? ''} <br>  ${q.questionContent}`);
+}
+
+function statusOf(q: GetQuestionModel): number {
+  if (q.userAnswer === '') return 3;
+  return sameAnswer(q.userAnswer, q.answer) ? 1 : 2;
+}
+
+/** One level test run. */
+export function DetectedLevelQuestionView(props: DetectedLevelQuestionViewProps) {
+  const bloc = useBloc(DetectedLevelBloc);
+  const state = useBlocState(bloc);
+  const failed = useBlocFailure(bloc, [FetchDetectedLevelQuestionEvent]);
+  const recordFailure = useBlocFailure(bloc, [UpdateDetectedLevelQuestionEvent]);
+  const loaded = state instanceof LoadedDetectedLevelQuestion ? state : null;
+  devLog('DetectedLevelQuestionView', String(state));
+
+  useEffect(() => {
+    if (recordFailure) showNotice(RECORD_FAILED_TEXT, { top: true, severity: 'error' });
+  }, [recordFailure]);
+
+  useBlocListener(bloc, (s) => {
+    if (!(s instanceof LoadedDetectedLevelQuestion)) return;
+    AppGlobals.selectedAnswer = '';
+    AppGlobals.currentQuestionStatus = 3;
+    if (props.isGoBack === false) {
+      void showAppDialog((close) => <NoGoingBackDialog onClose={() => close()} />, {
+        name: 'DikkatDialog',
+        dismissible: false,
+      });
+    }
+  });
+
+  const hasCountdown = props.examTime !== undefined;
+  const timer = useCountdown(props.examTime ?? 0, { start: loaded !== null && hasCountdown });
+
+  if (loaded) {
+    return (
+      <LevelRun {...props} bloc={bloc} loaded={loaded} timer={hasCountdown ? timer : undefined} />
+    );
+  }
+  if (state instanceof EmptyDetectedLevelQuestion) {
+    return (
+      <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+        <LevelAppBar title={props.title} />
+        <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
+          <LottieView name={LottiesEnum.emptylist} label="İçerik yok" />
+          <Typography sx={{ textAlign: 'center', px: 2 }}>{EMPTY_TEST_TEXT}</Typography>
+        </Box>
+      </Box>
+    );
+  }
+  if (failed) {
+    return (
+      <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+        <LevelAppBar title={props.title} />
+        <FailureView
+          message="Sınav soruları yüklenemedi."
+          error={failed.failure.error}
+          onRetry={failed.retry}
+        />
+      </Box>
+    );
+  }
+  return (
+    <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <LottieView name={LottiesEnum.loadingimage} label="Yükleniyor" />
+    </Box>
+  );
+}
+DetectedLevelQuestionView.displayName = 'DetectedLevelQuestionView';
+
+function NoGoingBackDialog({ onClose }: { onClose: () => void }) {
+  return (
+    <>
+      <DialogTitle sx={{ color: 'error.main', textAlign: 'center' }}>Dikkat</DialogTitle>
+      <DialogContent>
+        <Typography>{NO_GOING_BACK_TEXT}</Typography>
+      </DialogContent>
+      <DialogActions>
+        <Button onClick={onClose}>Tamam</Button>
+      </DialogActions>
+    </>
+  );
+}
+
+function LevelRun({
+  bloc,
+  loaded,
+  timer,
+  ...props
+}: DetectedLevelQuestionViewProps & {
+  bloc: DetectedLevelBloc;
+  loaded: LoadedDetectedLevelQuestion;
+  timer: ReturnType<typeof useCountdown> | undefined;
+}) {
+  const group = useId();
+  const route = useRoute();
+  const { height } = useScreen();
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const [run] = useState<RunFields>(() => ({
+    questionIndex: 0,
+    optionColors: emptyOptionColors(),
+    results: [],
+    reviewSeconds: 0,
+    canGoNext: false,
+    firstOrder: loaded.questionOrder,
+  }));
+  const questions = loaded.questionResponseModel.data.questions;
+  const total = loaded.questionResponseModel.data.totalCount;
+  const index = run.questionIndex;
+  const question = questions[index]!;
+  const order = run.firstOrder + index;
+  const isLastLoaded = index >= questions.length - 1;
+
+  if (question.isSolved) {
+    run.optionColors = OPTION_LETTERS.map((letter) =>
+      sameAnswer(letter, question.userAnswer) ? PURPLE : null,
+    );
+  }
+
+  const record = useCallback(
+    (q: GetQuestionModel) =>
+      new UpdateQuestionSendModel({
+        educationId: AppGlobals.editionCode,
+        moduleId: props.moduleId,
+        moduleCategoryId: props.levelId,
+        questionSequence: q.questionOrder,
+        questionId: q.id,
+        correctAnswer: q.answer,
+        userAnswer: AppGlobals.selectedAnswer,
+        answerTime: run.reviewSeconds,
+        questionStatus: AppGlobals.currentQuestionStatus,
+        totalQuestionStatisticId: loaded.totalQuestionStatisticId ?? null,
+        isSolved: q.isSolved,
+      }),
+    [loaded, props.levelId, props.moduleId, run],
+  );
+
+  const row = (q: GetQuestionModel) =>
+    new StatisticLocalModel({
+      id: q.id,
+      questionOrder: q.questionOrder,
+      questionContent: q.questionContent,
+      caseQuestionContent: q.caseQuestionContent,
+      answer: q.answer,
+      userAnswer: q.userAnswer,
+      status: statusOf(q),
+      moduleId: props.moduleId,
+      moduleCategoryId: props.levelId,
+      description: q.description,
+      isFavorite: q.isFavorite,
+    });
+
+  /** The next question arrives: its review and its limit start afresh. */
+  const arrive = useCallback(() => {
+    AppGlobals.selectedAnswer = '';
+    AppGlobals.currentQuestionStatus = 3;
+    run.reviewSeconds = 0;
+    run.canGoNext = false;
+    run.questionIndex += 1;
+    run.optionColors = emptyOptionColors();
+    bloc.add(new IncrementDetectedQuestionEvent());
+    rebuild();
+  }, [bloc, run]);
+
+  // The review runs from the question's arrival; a choice or a redraw does not restart it.
+  useEffect(() => {
+    const id = setInterval(() => {
+      run.reviewSeconds += 1;
+      if (run.reviewSeconds > REVIEW_TICKS && !run.canGoNext) {
+        run.canGoNext = true;
+        rebuild();
+      }
+    }, 1000);
+    return () => clearInterval(id);
+  }, [index, run]);
+
+  const limitRef = useRef<{ index: number; expire: () => void } | null>(null);
+  limitRef.current = {
+    index,
+    expire: () => {
+      bloc.add(new UpdateDetectedLevelQuestionEvent(record(question)));
+      arrive();
+    },
+  };
+  const limited = props.questionTime !== undefined && !isLastLoaded && order !== total;
+  useEffect(() => {
+    if (!limited || props.questionTime === undefined) return;
+    const shownAt = index;
+    const id = setTimeout(() => {
+      if (limitRef.current?.index === shownAt) limitRef.current.expire();
+    }, props.questionTime * 1000);
+    return () => clearTimeout(id);
+  }, [index, limited, props.questionTime]);
+
+  const choose = (letter: string) => {
+    const at = OPTION_LETTERS.indexOf(letter as (typeof OPTION_LETTERS)[number]);
+    const clears = question.userAnswer === letter;
+    question.userAnswer = clears ? '' : letter;
+    AppGlobals.selectedAnswer = question.userAnswer;
+    // Keys come in either case; the rows and the record must agree on the status.
+    AppGlobals.currentQuestionStatus = clears ? 3 : sameAnswer(letter, question.answer) ? 1 : 2;
+    run.optionColors = emptyOptionColors();
+    run.optionColors[at] = PURPLE;
+    putStatisticRow(run.results, row(question));
+    bloc.add(new UpdateDetectedLevelQuestionEvent(record(question)));
+    question.isSolved = true;
+    rebuild();
+  };
+
+  const forward = () => {
+    if (!run.canGoNext) {
+      showNotice(REVIEW_TEXT, { top: true, severity: 'info', durationMs: 1000 });
+      return;
+    }
+    if (question.userAnswer === '') {
+      AppGlobals.selectedAnswer = '';
+      AppGlobals.currentQuestionStatus = 3;
+      bloc.add(new UpdateDetectedLevelQuestionEvent(record(question)));
+      putStatisticRow(run.results, row(question));
+    }
+    question.isSolved = true;
+    arrive();
+  };
+
+  const back = () => {
+    AppGlobals.selectedAnswer = '';
+    AppGlobals.currentQuestionStatus = 3;
+    bloc.add(new DecrementDetectedQuestionEvent());
+    run.questionIndex -= 1;
+    run.optionColors = emptyOptionColors();
+    rebuild();
+  };
+
+  const finish = () => {
+    void showAppDialog(
+      (close) => (
+        <FinishDialog
+          onCancel={() => close()}
+          onConfirm={async () => {
+            const completion = new CompleteQuestionEvent(props.moduleId, props.levelId);
+            bloc.add(completion);
+            if (!(await completion.result)) {
+              showNotice(COMPLETE_FAILED_TEXT, { top: true, severity: 'error' });
+              return;
+            }
+            // The test is over: its countdown must not close the result screen later.
+            void timer?.close();
+            close();
+            if (props.showStatistic === true) {
+              void openStatisticView({
+                hideFavorites: true,
+                results: run.results,
+                title: props.title,
+              });
+              return;
+            }
+            leaveToOpener(route);
+          }}
+        />
+      ),
+      { name: 'LevelFinishDialog', dismissible: false },
+    );
+  };
+
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <RunHeader
+        title={props.title}
+        position={`${order}-${total}`}
+        minTitleSize={12}
+        timer={timer ? <WidgetTimer timer={timer} height={height * 0.04} /> : undefined}
+      />
+      <Box component="main" sx={{ flex: 1, overflowY: 'auto', px: 1.25, py: 1 }}>
+        <Box
+          role="group"
+          aria-label="Soru"
+          sx={{ border: '2px solid #9C27B0', borderRadius: 2, p: 1.25 }}
+        >
+          <QuestionHtml html={levelQuestionHtml(question)} />
+        </Box>
+        <Box role="radiogroup" aria-label="Şıklar" sx={{ mt: 1 }}>
+          {question.options.map((html, at) => {
+            const letter = OPTION_LETTERS[at]!;
+            return (
+              <OptionCard
+                key={`${question.id}-${letter}`}
+                name={group}
+                letter={letter}
+                html={html}
+                color={run.optionColors[at] ?? null}
+                checked={false}
+                disabled={false}
+                onChoose={choose}
+              />
+            );
+          })}
+        </Box>
+      </Box>
+      <RunBottomBar
+        canGoBack={index !== 0 && props.isGoBack === true}
+        canGoForward={order !== total && !isLastLoaded}
+        onBack={back}
+        onClose={finish}
+        onForward={forward}
+      />
+    </Box>
+  );
+}
+
+/** Closes the question page and the test list beneath it: back to the page that opened them. */
+function leaveToOpener(route: ReturnType<typeof useRoute>): void {
+  const active = navigator.active;
+  const at = route ? active.findIndex((r) => r.key === route.key) : -1;
+  if (at < 0) return;
+  const beneath = active[at - 1];
+  for (const r of active.slice(at).reverse()) navigator.close(r.key);
+  if (beneath && beneath.kind === 'page' && at - 1 > 0) navigator.close(beneath.key);
+}
+
+function FinishDialog({
+  onCancel,
+  onConfirm,
+}: {
+  onCancel: () => void;
+  onConfirm: () => Promise<void>;
+}) {
+  const [busy, setBusy] = useState(false);
+  return (
+    <Box sx={{ p: 3 }}>
+      <Typography sx={{ textAlign: 'center', mb: 2 }}>{FINISH_TEXT}</Typography>
+      <Box sx={{ display: 'flex', justifyContent: 'space-around', gap: 2 }}>
+        <Button
+          variant="contained"
+          onClick={onCancel}
+          disabled={busy}
+          sx={{ bgcolor: pink[400], '&:hover': { bgcolor: pink[600] } }}
+        >
+          İptal
+        </Button>
+        <Button
+          variant="contained"
+          disabled={busy}
+          onClick={() => {
+            setBusy(true);
+            void onConfirm().finally(() => setBusy(false));
+          }}
+          sx={{ bgcolor: teal[500], '&:hover': { bgcolor: teal[700] } }}
+        >
+          Evet
+        </Button>
+      </Box>
+    </Box>
+  );
+}
+
+/** The question page of one test under its own bloc, which loads the test's questions at once. */
+export function detectedLevelQuestionPage(props: DetectedLevelQuestionViewProps) {
+  return (
+    <BlocProvider
+      type={DetectedLevelBloc}
+      create={() => {
+        const bloc = new DetectedLevelBloc();
+        bloc.add(new FetchDetectedLevelQuestionEvent(props.moduleId, props.levelId));
+        return bloc;
+      }}
+    >
+      <DetectedLevelQuestionView {...props} />
+    </BlocProvider>
+  );
+}

@@ -1,0 +1,69 @@
+import Box from '@mui/material/Box';
+import { blue, green, grey, red } from '@mui/material/colors';
+import { PieChart } from '@mui/x-charts/PieChart';
+
+const SLICE_COLORS = [green[600], red[600], blue[600]];
+const RING_WIDTH = 32;
+
+/** The ring of a completed test's correct, wrong and blank answers, with its legend. */
+export default function LevelRing({
+  chartData,
+  radius,
+  height,
+}: {
+  chartData: Map<string, number>;
+  radius: number;
+  height: number;
+}) {
+  const entries = [...chartData];
+  const empty = entries.every(([, value]) => value === 0);
+  const data = empty
+    ? [{ id: 0, label: '', value: 1, color: grey[400] }]
+    : entries.map(([label, value], index) => ({
+        id: index,
+        label,
+        value,
+        color: SLICE_COLORS[index],
+      }));
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', height }}>
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <PieChart
+          height={height}
+          hideLegend
+          series={[
+            {
+              data,
+              innerRadius: Math.max(0, radius - RING_WIDTH),
+              outerRadius: radius,
+              startAngle: 0,
+              arcLabel: empty ? undefined : (item) => item.value.toFixed(1),
+              arcLabelMinAngle: 0,
+            },
+          ]}
+          sx={{ '& text': { fontWeight: 700, fontSize: 12, fill: 'black' } }}
+          slotProps={{ tooltip: { trigger: 'none' } }}
+        />
+      </Box>
+      <Box component="ul" aria-label="Açıklama" sx={{ listStyle: 'none', m: 0, pr: 2, pl: 0 }}>
+        {entries.map(([label], index) => (
+          <Box
+            component="li"
+            key={label}
+            sx={{ display: 'flex', alignItems: 'center', gap: 1, fontWeight: 700, fontSize: 14 }}
+          >
+            <Box
+              sx={{
+                width: 12,
+                height: 12,
+                borderRadius: '50%',
+                bgcolor: empty ? grey[400] : SLICE_COLORS[index],
+              }}
+            />
+            {label}
+          </Box>
+        ))}
+      </Box>
+    </Box>
+  );
+}

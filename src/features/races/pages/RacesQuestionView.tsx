@@ -1,0 +1,470 @@
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useId,
+  useMemo,
+  useReducer,
+  useRef,
+  useState,
+  type CSSProperties,
+} from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Typography from '@mui/material/Typography';
+import { BlocProvider, useBloc, useBlocFailure, useBlocState } from '@/core/bloc';
+import { devLog } from '@/core/log';
+import { navigator, showAppDialog, useRoute } from '@/core/navigation';
+import {
+  OPTION_LETTERS,
+  OptionCard,
+  QuestionHtml,
+  QuestionSendModel,
+  UpdateQuestionSendModel,
+  blockImages,
+  emptyOptionColors,
+  sameAnswer,
+  type GetQuestionModel,
+  type OptionColors,
+} from '@/features/question';
+import { WidgetTimer, useCountdown } from '@/features/timer';
+import { StatisticLocalModel, openStatisticView, putStatisticRow } from '@/features/trialexam';
+import { AppGlobals } from '@/utils/app-globals';
+import { LottiesEnum } from '@/utils/assets';
+import { FailureView, LottieView, showNotice } from '@/widgets';
+import {
+  FetchRacesQuestion,
+  LoadedRacesQuestion,
+  RacesBloc,
+  RacesDecrement,
+  RacesIncrement,
+  RacesQuestionUpdate,
+  EmptyRacesQuestion,
+} from '../races.bloc';
+import type { RaceRules } from '../races.model';
+import { RunBottomBar, RunHeader } from '@/widgets/ExamRunParts';
+import { openRaceErrorReport } from './race-error-report';
+import { PlainAppBar } from './PlainAppBar';
+
+export const THANKS_TEXT = 'Sınava katıldığınız için teşekkür ederiz';
+export const FINISH_QUESTION = 'Sınavı Bitirmek istediğinizden emin misiniz?';
+export const RECORDS_WAITING_TEXT =
+  'Cevaplarınızın bir kısmı henüz kaydedilemedi. Bağlantınızı kontrol edip tekrar deneyin.';
+const RECORD_FAILED_TEXT = 'Cevabınız kaydedilemedi; bağlantı gelince yeniden gönderilecek.';
+const PURPLE = '#CE93D8';
+const THANKS_MS = 4000;
+
+export interface RacesQuestionViewProps extends RaceRules {
+  moduleId: number;
+  raceId: number;
+}
+
+/** The run's own fields, changed in place like the question records. */
+interface RunFields {
+  questionIndex: number;
+  answerStatus: number;
+  chosenLetter: string;
+  optionColors: OptionColors;
+  results: StatisticLocalModel[];
+}
+
+function raceQuestionHtml(q: GetQuestionModel): string {
+  const text = q.caseQuestionContent
+    ? `${q.caseQuestionContent} ${q.questionContent}`
+    : q.questionContent;
+  return blockImages(text);
+}
+
+function rowOf(
+  q: GetQuestionModel,
+  props: RacesQuestionViewProps,
+  userAnswer: string,
+  status: number,
+): StatisticLocalModel {
+  return new StatisticLocalModel({
+    id: q.id,
+    questionOrder: q.questionOrder,
+    resourceId: q.resourceId ?? 1,
+    questionContent: q.questionContent,
+    caseQuestionContent: q.caseQuestionContent ?? '',
+    answer: q.answer.toUpperCase(),
+    userAnswer,
+    status,
+    moduleId: props.moduleId,
+    moduleCategoryId: props.raceId,
+    description: q.description,
+    isFavorite: q.isFavorite,
+  });
+}
+
+/** Runs work once the current change is on screen, so a tapped answer is drawn in the next frame. */
+export function afterPaint(work: () => void): void {
+  const later = () => setTimeout(work, 0);
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(later);
+  else later();
+}
+
+// Plain styles: the body is drawn again on every choice, without styling work per render.
+const mainStyle: CSSProperties = { flex: 1, overflowY: 'auto', padding: '8px 10px' };
+const questionFrameStyle: CSSProperties = {
+  border: '2px solid #9C27B0',
+  borderRadius: 8,
+  padding: 10,
+};
+const optionsStyle: CSSProperties = { marginTop: 8 };
+const runStyle: CSSProperties = { display: 'flex', flexDirection: 'column', height: '100%' };
+
+/** The question and its five options; memoised, so a choice redraws only the cards it changes. */
+export const RunBody = memo(function RunBody({
+  group,
+  html,
+  options,
+  questionId,
+  colors,
+  chosen,
+  onChoose,
+}: {
+  group: string;
+  html: string;
+  options: readonly string[];
+  questionId: number;
+  colors: OptionColors;
+  chosen: string;
+  onChoose: (letter: string) => void;
+}) {
+  return (
+    <main style={mainStyle}>
+      <div role="group" aria-label="Soru" style={questionFrameStyle}>
+        <QuestionHtml html={html} />
+      </div>
+      <div role="radiogroup" aria-label="Şıklar" style={optionsStyle}>
+        {options.map((option, at) => {
+          const letter = OPTION_LETTERS[at]!;
+          return (
+            <OptionCard
+              key={`${questionId}-${letter}`}
+              name={group}
+              letter={letter}
+              html={option}
+              color={colors[at] ?? null}
+              checked={chosen === letter}
+              disabled={false}
+              onChoose={onChoose}
+            />
+          );
+        })}
+      </div>
+    </main>
+  );
+});
+
+/** Handlers that keep their identity across renders and call the latest version. */
+export function useStableHandlers<T extends Record<string, (...args: never[]) => void>>(
+  handlers: T,
+): T {
+  const latest = useRef(handlers);
+  latest.current = handlers;
+  return useMemo(() => {
+    const stable = {} as Record<string, (...args: unknown[]) => void>;
+    for (const key of Object.keys(latest.current)) {
+      stable[key] = (...args: unknown[]) =>
+        (latest.current[key] as unknown as (...a: unknown[]) => void)(...args);
+    }
+    return stable as unknown as T;
+  }, []);
+}
+
+/** One race run: the race's questions one at a time, the countdown and the per-question limit. */
+export function RacesQuestionView(props: RacesQuestionViewProps) {
+  const bloc = useBloc(RacesBloc);
+  const state = useBlocState(bloc);
+  const failed = useBlocFailure(bloc, [FetchRacesQuestion]);
+  const recordFailure = useBlocFailure(bloc, [RacesQuestionUpdate]);
+  const loaded = state instanceof LoadedRacesQuestion ? state : null;
+
+  useEffect(() => {
+    if (recordFailure) showNotice(RECORD_FAILED_TEXT, { top: true, severity: 'error' });
+  }, [recordFailure]);
+
+  const timer = useCountdown(props.examTime, { start: loaded !== null });
+
+  if (loaded) return <RaceRun {...props} bloc={bloc} loaded={loaded} timer={timer} />;
+  if (state instanceof EmptyRacesQuestion) {
+    return (
+      <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+        <PlainAppBar title="Yarışma" />
+        <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
+          <LottieView name={LottiesEnum.notfound} label="Soru bulunamadı" />
+          <Typography sx={{ fontSize: 20, textAlign: 'center', px: 2 }}>{state.message}</Typography>
+        </Box>
+      </Box>
+    );
+  }
+  if (failed) {
+    return (
+      <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+        <PlainAppBar title="Yarışma" />
+        <FailureView
+          message="Yarışma soruları yüklenemedi."
+          error={failed.failure.error}
+          onRetry={failed.retry}
+        />
+      </Box>
+    );
+  }
+  return (
+    <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <LottieView name={LottiesEnum.loadingblue} label="Yükleniyor" />
+    </Box>
+  );
+}
+RacesQuestionView.displayName = 'RacesQuestionView';
+
+function RaceRun({
+  bloc,
+  loaded,
+  timer,
+  ...props
+}: RacesQuestionViewProps & {
+  bloc: RacesBloc;
+  loaded: LoadedRacesQuestion;
+  timer: ReturnType<typeof useCountdown>;
+}) {
+  const group = useId();
+  const route = useRoute();
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const [run] = useState<RunFields>(() => ({
+    questionIndex: 0,
+    answerStatus: 3,
+    chosenLetter: '',
+    optionColors: emptyOptionColors(),
+    results: [],
+  }));
+  const questions = loaded.questionResponseModel.data.questions;
+  const total = loaded.questionResponseModel.data.totalCount;
+  const index = run.questionIndex;
+  const question = questions[index]!;
+  // The bloc's own count moves with every step; the page's view of it is the step count.
+  const order = loaded.firstOrder + index;
+  const isLastLoaded = index >= questions.length - 1;
+
+  devLog('Order numarası', String(index));
+  if (question.isSolved) {
+    run.optionColors = OPTION_LETTERS.map((letter) =>
+      letter === question.userAnswer.toUpperCase() ? PURPLE : null,
+    );
+  }
+
+  const record = useCallback(
+    (q: GetQuestionModel, userAnswer: string, status: number) =>
+      new UpdateQuestionSendModel({
+        educationId: AppGlobals.editionCode,
+        moduleId: props.moduleId,
+        moduleCategoryId: props.raceId,
+        questionSequence: q.questionOrder,
+        questionId: q.id,
+        correctAnswer: q.answer.toUpperCase(),
+        userAnswer,
+        answerTime: 0,
+        questionStatus: status,
+        totalQuestionStatisticId: loaded.updateReponseModel?.data ?? null,
+        isSolved: q.isSolved,
+      }),
+    [loaded, props.moduleId, props.raceId],
+  );
+
+  /** Leaves the question on display for the next one. */
+  const moveOn = useCallback(() => {
+    bloc.add(new RacesIncrement());
+    question.isSolved = true;
+    run.questionIndex += 1;
+    run.chosenLetter = '';
+    AppGlobals.selectedAnswer = '';
+    run.optionColors = emptyOptionColors();
+    run.answerStatus = 3;
+    rebuild();
+  }, [bloc, question, run]);
+
+  const choose = (letter: string) => {
+    const at = OPTION_LETTERS.indexOf(letter as (typeof OPTION_LETTERS)[number]);
+    AppGlobals.selectedAnswer = letter;
+    run.answerStatus = sameAnswer(letter, question.answer) ? 1 : 2;
+    const colors = emptyOptionColors();
+    colors[at] = PURPLE;
+    run.optionColors = colors;
+    run.chosenLetter = letter;
+    const status = run.answerStatus;
+    // Built now, with the question as it was before the choice; sent once the choice is drawn.
+    const update = new RacesQuestionUpdate(record(question, letter, status));
+    const row = rowOf(question, props, letter, status);
+    question.isSolved = true;
+    question.userAnswer = letter;
+    rebuild();
+    afterPaint(() => {
+      putStatisticRow(run.results, row);
+      if (!bloc.isClosed) bloc.add(update);
+    });
+  };
+
+  const forward = () => {
+    if (question.userAnswer === '') {
+      bloc.add(new RacesQuestionUpdate(record(question, '', 3)));
+      putStatisticRow(run.results, rowOf(question, props, '', 3));
+    }
+    moveOn();
+  };
+
+  const back = () => {
+    run.questionIndex -= 1;
+    run.chosenLetter = '';
+    AppGlobals.selectedAnswer = '';
+    run.optionColors = emptyOptionColors();
+    run.answerStatus = 3;
+    bloc.add(new RacesDecrement());
+    rebuild();
+  };
+
+  // The limit runs from the question's arrival: neither a choice nor a redraw gives it more time.
+  const limitRef = useRef<{ index: number; expire: () => void } | null>(null);
+  limitRef.current = {
+    index,
+    expire: () => {
+      // Whether or not an option was chosen on this visit, the expired question is recorded.
+      bloc.add(new RacesQuestionUpdate(record(question, run.chosenLetter, run.answerStatus)));
+      if (question.userAnswer === '') putStatisticRow(run.results, rowOf(question, props, '', 3));
+      moveOn();
+    },
+  };
+  const limited = props.questionTime !== undefined && !isLastLoaded && order !== total;
+  useEffect(() => {
+    if (!limited || props.questionTime === undefined) return;
+    const shownAt = index;
+    const id = setTimeout(() => {
+      if (limitRef.current?.index === shownAt) limitRef.current.expire();
+    }, props.questionTime * 1000);
+    return () => clearTimeout(id);
+  }, [index, limited, props.questionTime]);
+
+  const finish = () => {
+    void showAppDialog(
+      (close) => (
+        <FinishDialog
+          onCancel={() => close()}
+          onConfirm={async () => {
+            if (bloc.waitingRecords > 0) {
+              try {
+                await bloc.sendWaitingRecords();
+              } catch {
+                showNotice(RECORDS_WAITING_TEXT, { top: true, severity: 'error' });
+                return;
+              }
+            }
+            // The run is over: its countdown must not close the result screen later.
+            void timer.close();
+            close();
+            if (props.showStatistic) {
+              void openStatisticView({
+                hideFavorites: false,
+                results: run.results,
+                title: 'Yarışma',
+              });
+              return;
+            }
+            if (route) navigator.close(route.key);
+            showNotice(THANKS_TEXT, { severity: 'success', durationMs: THANKS_MS });
+          }}
+        />
+      ),
+      { name: 'RaceFinishDialog', dismissible: false },
+    );
+  };
+
+  const actions = useStableHandlers({
+    choose,
+    forward,
+    back,
+    finish,
+    report: () => openRaceErrorReport(props.moduleId, props.raceId, question.id),
+  });
+  const timerView = useMemo(() => <WidgetTimer timer={timer} width={30} height={30} />, [timer]);
+  const html = useMemo(() => raceQuestionHtml(question), [question]);
+
+  return (
+    <div style={runStyle}>
+      <RunHeader title="Yarışmalar" position={`${order}-${total}`} timer={timerView} />
+      <RunBody
+        group={group}
+        html={html}
+        options={question.options}
+        questionId={question.id}
+        colors={run.optionColors}
+        chosen={run.chosenLetter}
+        onChoose={actions.choose}
+      />
+      <RunBottomBar
+        canGoBack={index !== 0 && props.isGoBack}
+        canGoForward={order !== total && !isLastLoaded}
+        onBack={actions.back}
+        onClose={actions.finish}
+        onReport={actions.report}
+        onForward={actions.forward}
+      />
+    </div>
+  );
+}
+
+function FinishDialog({
+  onCancel,
+  onConfirm,
+}: {
+  onCancel: () => void;
+  onConfirm: () => Promise<void>;
+}) {
+  const [busy, setBusy] = useState(false);
+  return (
+    <Box sx={{ p: 3 }}>
+      <Typography sx={{ textAlign: 'center', mb: 2 }}>{FINISH_QUESTION}</Typography>
+      <Box sx={{ display: 'flex', justifyContent: 'space-around', gap: 2 }}>
+        <Button variant="outlined" onClick={onCancel} disabled={busy}>
+          iptal
+        </Button>
+        <Button
+          variant="outlined"
+          disabled={busy}
+          onClick={() => {
+            setBusy(true);
+            void onConfirm().finally(() => setBusy(false));
+          }}
+        >
+          Evet
+        </Button>
+      </Box>
+    </Box>
+  );
+}
+
+/** The race page under its own bloc, which loads the race's questions at once. */
+export function racesQuestionPage(props: RacesQuestionViewProps) {
+  return (
+    <BlocProvider
+      type={RacesBloc}
+      create={() => {
+        const bloc = new RacesBloc();
+        bloc.add(
+          new FetchRacesQuestion(
+            new QuestionSendModel({
+              educationId: AppGlobals.editionCode,
+              moduleId: props.moduleId,
+              moduleCategoryId: props.raceId,
+              pageNumber: 0,
+              pageSize: 0,
+            }),
+          ),
+        );
+        return bloc;
+      }}
+    >
+      <RacesQuestionView {...props} />
+    </BlocProvider>
+  );
+}

@@ -1,0 +1,336 @@
+import {
+  lazy,
+  Suspense,
+  useEffect,
+  useLayoutEffect,
+  useReducer,
+  useRef,
+  useState,
+  type RefObject,
+} from 'react';
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Card from '@mui/material/Card';
+import Divider from '@mui/material/Divider';
+import IconButton from '@mui/material/IconButton';
+import Table from '@mui/material/Table';
+import TableBody from '@mui/material/TableBody';
+import TableCell from '@mui/material/TableCell';
+import TableHead from '@mui/material/TableHead';
+import TableRow from '@mui/material/TableRow';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
+import { blue, green, grey, red } from '@mui/material/colors';
+import AddIcon from '@mui/icons-material/Add';
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import CheckIcon from '@mui/icons-material/Check';
+import CloseIcon from '@mui/icons-material/Close';
+import RemoveIcon from '@mui/icons-material/Remove';
+import StarIcon from '@mui/icons-material/Star';
+import VisibilityIcon from '@mui/icons-material/Visibility';
+import { useBloc, useBlocListener } from '@/core/bloc';
+import { navigator, showAppDialog, useRoute, type Route } from '@/core/navigation';
+import {
+  AddFavoriteQuestion,
+  AddFavoriteQuestionFromStatisticEvent,
+  ErrorFavoriteForStatisticState,
+  QuestionBloc,
+  RemoveFavoriteQuestionFromStatisticEvent,
+  RemoveUserFavoriteQuestionModel,
+  SuccessFavoriteForStatisticState,
+  type QuestionEvent,
+} from '@/features/question';
+import { AppGlobals } from '@/utils/app-globals';
+import { useScreen } from '@/utils/use-screen';
+import { findImageUrl } from '@/widgets/image-zoom';
+import { HtmlView } from '@/widgets/HtmlView';
+import { showNotice } from '@/widgets';
+import { resultCounts, type StatisticLocalModel } from '../statistic-local.model';
+import { prepareResultHtml, resultExplanationText, resultQuestionText } from '../statistic-html';
+
+const ResultRing = lazy(() => import('../widgets/ResultRing'));
+const CHART_TOP = 16;
+/**
+ * The pages that leave with the result screen: the question page and the page that opened it.
+ * Dialogs among them (a finish dialog left open) go too.
+ */
+const PAGES_CLOSED_BENEATH = 2;
+export const FAVORITE_FAILED_TEXT = 'Favori işlemi yapılamadı, lütfen tekrar deneyin.';
+
+export interface StatisticViewProps {
+  hideFavorites: boolean;
+  /** The producer's own rows; only `isFavorite` is changed in them. */
+  results: StatisticLocalModel[];
+  title: string;
+}
+
+function useBoxHeight(ref: RefObject<HTMLElement | null>): number {
+  const [height, setHeight] = useState(0);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    setHeight(el.clientHeight);
+    const observer =
+      typeof ResizeObserver === 'undefined'
+        ? null
+        : new ResizeObserver(() => setHeight(el.clientHeight));
+    observer?.observe(el);
+    return () => observer?.disconnect();
+  }, [ref]);
+  return height;
+}
+
+/** Closes the routes from index `from` down to the second page beneath, never the bottom page. */
+function closeRunBeneath(from: number): void {
+  const active = navigator.active;
+  let pages = 0;
+  for (let i = from; i >= 1 && pages < PAGES_CLOSED_BENEATH; i--) {
+    const route = active[i]!;
+    navigator.close(route.key);
+    if (route.kind === 'page') pages += 1;
+  }
+}
+
+/** Leaving the result screen leaves the finished run: back to the page before the questions. */
+function leaveResult(route: Route | null): void {
+  const active = navigator.active;
+  const at = route ? active.findIndex((r) => r.key === route.key) : active.length - 1;
+  if (at < 0) return;
+  for (let i = active.length - 1; i >= at; i--) navigator.close(active[i]!.key);
+  closeRunBeneath(at - 1);
+}
+
+/** The system back closes the screen; the run's routes beneath it go with it. */
+function useSystemBackLeavesRun(selfClosing: { current: boolean }) {
+  const route = useRoute();
+  useEffect(() => {
+    if (!route) return;
+    const observer = (action: 'push' | 'pop' | 'replace', popped: Route) => {
+      if (action !== 'pop' || popped !== route || selfClosing.current) return;
+      selfClosing.current = true;
+      closeRunBeneath(navigator.active.length - 1);
+    };
+    navigator.observers.push(observer);
+    return () => {
+      const at = navigator.observers.indexOf(observer);
+      if (at >= 0) navigator.observers.splice(at, 1);
+    };
+  }, [route, selfClosing]);
+}
+
+function ChartCard({ dataMap }: { dataMap: Map<string, number> }) {
+  const { width } = useScreen();
+  const box = useRef<HTMLDivElement>(null);
+  const chartHeight = Math.max(0, useBoxHeight(box) - CHART_TOP);
+  const radius = Math.min(width / 3.2, chartHeight / 2 - 4);
+  const summary = [...dataMap].map(([label, value]) => `${label} ${value.toFixed(1)}`).join(', ');
+  return (
+    <Card
+      ref={box}
+      role="img"
+      aria-label={summary}
+      sx={{ flex: 3, minHeight: 0, m: 1, pt: `${CHART_TOP}px`, overflow: 'hidden' }}
+    >
+      {radius > 0 && (
+        <Suspense fallback={null}>
+          <ResultRing dataMap={dataMap} radius={radius} height={chartHeight} />
+        </Suspense>
+      )}
+    </Card>
+  );
+}
+
+function StatusMark({ status }: { status: number }) {
+  if (status === 1) return <CheckIcon aria-label="Doğru" sx={{ color: green[600] }} />;
+  if (status === 2) return <CloseIcon aria-label="Yanlış" sx={{ color: red[600] }} />;
+  return <RemoveIcon aria-label="Boş" sx={{ color: grey[600] }} />;
+}
+
+function DetailDialog({ row, onClose }: { row: StatisticLocalModel; onClose: () => void }) {
+  const question = resultQuestionText(row);
+  const explanation = resultExplanationText(row.description);
+  return (
+    <Box sx={{ overflowY: 'auto', maxHeight: '85vh', p: '10px' }}>
+      <HtmlView
+        html={prepareResultHtml(question)}
+        label="Soru"
+        onTap={() => findImageUrl(question)}
+      />
+      <Divider sx={{ borderColor: '#9C27B0', my: 1 }} />
+      <HtmlView
+        html={prepareResultHtml(explanation)}
+        label="Açıklama"
+        onTap={() => findImageUrl(explanation)}
+      />
+      <Box sx={{ display: 'flex', justifyContent: 'flex-end', pt: 1 }}>
+        <Button variant="outlined" onClick={onClose}>
+          Tamam{' '}
+        </Button>
+      </Box>
+    </Box>
+  );
+}
+
+function openDetailDialog(row: StatisticLocalModel): void {
+  void showAppDialog((close) => <DetailDialog row={row} onClose={() => close()} />, {
+    name: 'StatisticDetailDialog',
+  });
+}
+
+/** The result of a finished run: the ring of its answers and the table of its rows. */
+export function StatisticView({ hideFavorites, results, title }: StatisticViewProps) {
+  const questions = useBloc(QuestionBloc);
+  const route = useRoute();
+  const { width } = useScreen();
+  const [dataMap] = useState(() => resultCounts(results));
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const selfClosing = useRef(false);
+  /** The favourite requests sent from here, so that a failed one puts its row back. */
+  const sent = useRef(new Map<QuestionEvent, StatisticLocalModel>());
+  useSystemBackLeavesRun(selfClosing);
+
+  useBlocListener(questions, (state) => {
+    if (state instanceof SuccessFavoriteForStatisticState) {
+      showNotice(state.message, { top: true, severity: 'success' });
+    } else if (state instanceof ErrorFavoriteForStatisticState) {
+      showNotice(state.message, { top: true, severity: 'error' });
+    }
+  });
+
+  // A request that never got an answer leaves the server as it was: the row says so again.
+  useEffect(
+    () =>
+      questions.subscribeFailures(() => {
+        const failed = questions.failure?.event;
+        const row = failed && sent.current.get(failed);
+        if (!row) return;
+        sent.current.delete(failed);
+        row.isFavorite = !row.isFavorite;
+        showNotice(FAVORITE_FAILED_TEXT, { top: true, severity: 'error' });
+        rebuild();
+      }),
+    [questions],
+  );
+
+  const back = () => {
+    selfClosing.current = true;
+    leaveResult(route);
+  };
+
+  const toggleFavorite = (row: StatisticLocalModel) => {
+    const fields = {
+      educationId: AppGlobals.editionCode,
+      moduleId: row.moduleId,
+      moduleCategoryId: row.moduleCategoryId,
+      questionId: row.id,
+    };
+    const event = row.isFavorite
+      ? new RemoveFavoriteQuestionFromStatisticEvent(new RemoveUserFavoriteQuestionModel(fields))
+      : new AddFavoriteQuestionFromStatisticEvent(new AddFavoriteQuestion(fields));
+    sent.current.set(event, row);
+    questions.add(event);
+    row.isFavorite = !row.isFavorite;
+    rebuild();
+  };
+
+  const half = width / 11 / 2;
+  const cell = {
+    border: 0,
+    px: `${half}px`,
+    py: 0.25,
+    fontSize: 12,
+    textAlign: 'center',
+    '&:first-of-type': { pl: 0.5 },
+    '&:last-of-type': { pr: 0.5 },
+  } as const;
+  const heads = ['Soru', 'Cevap', 'D/Y', 'D.CEVAP', 'Açk'];
+
+  return (
+    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      <AppBar position="relative" elevation={1}>
+        <Toolbar>
+          <IconButton edge="start" color="inherit" aria-label="Geri" onClick={back}>
+            <ArrowBackIcon />
+          </IconButton>
+          <Typography
+            component="h1"
+            variant="h6"
+            noWrap
+            sx={{ flex: 1, textAlign: 'center', pr: 5 }}
+          >
+            {title}
+          </Typography>
+        </Toolbar>
+      </AppBar>
+      <Box
+        component="main"
+        sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
+      >
+        <ChartCard dataMap={dataMap} />
+        <Box sx={{ flex: 7, minHeight: 0, overflow: 'auto', p: '8px' }}>
+          <Table size="small" aria-label="Sonuçlar" sx={{ width: 'auto', mx: 'auto' }}>
+            <TableHead>
+              <TableRow>
+                {heads.map((h) => (
+                  <TableCell key={h} sx={{ ...cell, fontWeight: 700 }}>
+                    {h}
+                  </TableCell>
+                ))}
+                <TableCell sx={cell}>
+                  {!hideFavorites && <StarIcon aria-label="Favori" sx={{ fontSize: 18 }} />}
+                </TableCell>
+              </TableRow>
+            </TableHead>
+            <TableBody>
+              {results.map((row, index) => (
+                <TableRow
+                  key={index}
+                  sx={{ bgcolor: row.questionOrder % 2 === 0 ? '#E0E0E0' : 'white' }}
+                >
+                  <TableCell sx={cell}>{row.questionOrder}</TableCell>
+                  <TableCell sx={cell}>{row.userAnswer}</TableCell>
+                  <TableCell sx={cell}>
+                    <StatusMark status={row.status} />
+                  </TableCell>
+                  <TableCell sx={cell}>{row.answer.toUpperCase()}</TableCell>
+                  <TableCell sx={cell}>
+                    <IconButton
+                      size="small"
+                      aria-label={`${row.questionOrder}. sorunun açıklaması`}
+                      disabled={row.description === ''}
+                      onClick={() => openDetailDialog(row)}
+                      sx={{ color: blue[600], '&.Mui-disabled': { color: grey[500] } }}
+                    >
+                      <VisibilityIcon fontSize="small" />
+                    </IconButton>
+                  </TableCell>
+                  <TableCell sx={cell}>
+                    {!hideFavorites && (
+                      <IconButton
+                        size="small"
+                        aria-label={
+                          row.isFavorite
+                            ? `${row.questionOrder}. soruyu favorilerden çıkar`
+                            : `${row.questionOrder}. soruyu favorilere ekle`
+                        }
+                        onClick={() => toggleFavorite(row)}
+                      >
+                        {row.isFavorite ? (
+                          <RemoveIcon fontSize="small" />
+                        ) : (
+                          <AddIcon fontSize="small" />
+                        )}
+                      </IconButton>
+                    )}
+                  </TableCell>
+                </TableRow>
+              ))}
+            </TableBody>
+          </Table>
+        </Box>
+      </Box>
+    </Box>
+  );
+}
+StatisticView.displayName = 'StatisticView';

@@ -1,0 +1,637 @@
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useId,
+  useReducer,
+  useRef,
+  useState,
+  type MouseEvent,
+  type PointerEvent,
+} from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import DialogContent from '@mui/material/DialogContent';
+import IconButton from '@mui/material/IconButton';
+import Typography from '@mui/material/Typography';
+import BookmarkIcon from '@mui/icons-material/Bookmark';
+import StarIcon from '@mui/icons-material/Star';
+import StarBorderIcon from '@mui/icons-material/StarBorder';
+import { BlocProvider, useBloc, useBlocFailure, useBlocListener, useBlocState } from '@/core/bloc';
+import { navigator, showAppDialog } from '@/core/navigation';
+import { ErrorcontentBloc } from '@/features/errorcontent';
+import {
+  AddFavoriteQuestion,
+  AddFavoriteQuestionEvent,
+  CheckUserFavoriteQuestionModel,
+  DecrementQuestionEvent,
+  EmptyQuestionWidget,
+  EmptyQuestionsState,
+  FavoriteUserQuestionView,
+  FetchQuestionEvent,
+  FetchUserFavoriteQuestinEvent,
+  IncrementQuestionEvent,
+  LoadedQuestionState,
+  OPTION_LETTERS,
+  OptionCard,
+  QuestionBloc,
+  QuestionBox,
+  ResetQuestionEvent,
+  ResetSpotQuestion,
+  UpdataQuestionSendEvent,
+  UpdateQuestionSendModel,
+  answerStatus,
+  emptyOptionColors,
+  fetchErrorReasons,
+  openErrorReportDialog,
+  openResumeDialog,
+  sameAnswer,
+  type GetQuestionModel,
+  type OptionColors,
+  type QuestionResponseModel,
+} from '@/features/question';
+import { useCountdown } from '@/features/timer';
+import { AppGlobals } from '@/utils/app-globals';
+import { LottiesEnum } from '@/utils/assets';
+import { findImageUrl } from '@/widgets/image-zoom';
+import { CustomAppBar, FailureView, LottieView, showNotice } from '@/widgets';
+import { StudyNavBar } from '@/widgets/StudyNavBar';
+import { openStatisticView } from '../open-statistic-view';
+import {
+  putStatisticRow,
+  statisticRowOf,
+  type StatisticLocalModel,
+} from '../statistic-local.model';
+import { trialQuestionHtml, trialQuestionText } from '../trial-html';
+import { CustomTrialQuestionAppBar } from '../widgets/CustomTrialQuestionAppBar';
+
+export interface TrialQuestionViewProps {
+  title: string;
+  moduleId: number;
+  moduleCategoryId: number;
+  categoryName: string;
+}
+
+const REVIEW_SECONDS = 3;
+const PURPLE = '#CE93D8';
+const DRAG_SLOP_PX = 18;
+const MIN_FLING_PX_PER_S = 50;
+export const REVIEW_NOTICE = 'Lütfen soruyu incelemeden cevaplamayınız';
+export const FINISH_QUESTION = 'Sınavı Bitirmek istediğinizden emin misiniz?';
+
+const reviewNotice = () =>
+  showNotice(REVIEW_NOTICE, { top: true, severity: 'info', durationMs: 1000 });
+
+/** The countdown of the edition: medical, dentistry, and every sub-specialty edition. */
+export function examSeconds(): number {
+  if (AppGlobals.editionCode === 1) return AppGlobals.tusExamSeconds;
+  if (AppGlobals.editionCode === 2) return AppGlobals.dusExamSeconds;
+  return AppGlobals.ydusExamSeconds;
+}
+
+/** Full trials ("Tam" in the title) are timed; in the sub-specialty editions every trial is. */
+export function showsTimer(title: string): boolean {
+  return title.includes('Tam') || AppGlobals.editionCode > 2;
+}
+
+function colorsOf(question: GetQuestionModel): OptionColors {
+  const colors = emptyOptionColors();
+  const at = OPTION_LETTERS.indexOf(
+    question.userAnswer.toUpperCase() as (typeof OPTION_LETTERS)[number],
+  );
+  if (at >= 0) colors[at] = PURPLE;
+  return colors;
+}
+
+function isLastLoaded(state: LoadedQuestionState): boolean {
+  const list = state.questionResponseModel.data.questions;
+  return state.questionOrder === list[list.length - 1]?.questionOrder;
+}
+
+interface PageFields {
+  questionIndex: number;
+  canGoNext: boolean;
+  optionColors: OptionColors;
+  answerTime: number;
+  answerStatus: number;
+  reviewSeconds: number;
+  finished: boolean;
+}
+
+/**
+ * Runs work once the current change is on screen, so that a tapped answer is marked in the very
+ * next frame and its record follows.
+ */
+function afterPaint(work: () => void) {
+  const later = () => setTimeout(work, 0);
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(later);
+  else later();
+}
+
+type Handler = (...args: never[]) => void;
+
+/** Handlers that never change and call those of the latest render, for the memoised parts. */
+function useStable<T extends Record<string, Handler>>(latest: T): T {
+  const ref = useRef(latest);
+  ref.current = latest;
+  const [stable] = useState(() => {
+    const out: Record<string, Handler> = {};
+    for (const key of Object.keys(latest)) {
+      out[key] = (...args: never[]) => (ref.current[key] as Handler)(...args);
+    }
+    return out as T;
+  });
+  return stable;
+}
+
+const StarRow = memo(function StarRow({
+  isFavorite,
+  onStar,
+  onFavorites,
+}: {
+  isFavorite: boolean;
+  onStar: () => void;
+  onFavorites: () => void;
+}) {
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', py: 0.5 }}>
+      <IconButton
+        aria-label="Favorilere ekle"
+        aria-pressed={isFavorite}
+        onClick={onStar}
+        sx={{ p: 0.5 }}
+      >
+        {isFavorite ? (
+          <StarIcon sx={{ fontSize: 36, color: '#FFC107' }} />
+        ) : (
+          <StarBorderIcon sx={{ fontSize: 36 }} />
+        )}
+      </IconButton>
+      <Button variant="outlined" startIcon={<BookmarkIcon />} onClick={onFavorites}>
+        Favori Sorularım
+      </Button>
+    </Box>
+  );
+});
+
+interface Drag {
+  pointerId: number;
+  x0: number;
+  y0: number;
+  horizontal: boolean;
+  samples: { x: number; t: number }[];
+}
+
+/** Asks before the run ends; drawn at the root, so its engine is the app-wide one. */
+function FinishDialog({
+  onCancel,
+  onFinish,
+}: {
+  onCancel: () => void;
+  onFinish: (appQuestions: QuestionBloc) => void;
+}) {
+  const appQuestions = useBloc(QuestionBloc);
+  return (
+    <DialogContent>
+      <Typography sx={{ mb: 2 }}>{FINISH_QUESTION}</Typography>
+      <Box sx={{ display: 'flex', gap: 1.5, justifyContent: 'flex-end' }}>
+        <Button onClick={onCancel}>iptal</Button>
+        <Button variant="contained" onClick={() => onFinish(appQuestions)}>
+          Evet
+        </Button>
+      </Box>
+    </DialogContent>
+  );
+}
+
+/** A trial category's questions, one at a time, without feedback; the run ends in its result. */
+export function TrialQuestionView({
+  title,
+  moduleId,
+  moduleCategoryId,
+  categoryName,
+}: TrialQuestionViewProps) {
+  const bloc = useBloc(QuestionBloc);
+  const errorBloc = useBloc(ErrorcontentBloc);
+  const state = useBlocState(bloc);
+  const loadFailure = useBlocFailure(bloc, [FetchQuestionEvent, ResetQuestionEvent]);
+  const recordFailure = useBlocFailure(bloc, [UpdataQuestionSendEvent]);
+  const [, force] = useReducer((n: number) => n + 1, 0);
+  const fields = useRef<PageFields>({
+    questionIndex: 0,
+    canGoNext: true,
+    optionColors: emptyOptionColors(),
+    answerTime: 0,
+    answerStatus: 3,
+    reviewSeconds: 0,
+    finished: false,
+  }).current;
+  const results = useRef<StatisticLocalModel[]>([]).current;
+  const built = useRef<LoadedQuestionState | null>(null);
+  const askedAbout = useRef<QuestionResponseModel | null>(null);
+  const drag = useRef<Drag | null>(null);
+  const swallowClick = useRef(false);
+  const timerHandle = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
+  const radioGroup = useId();
+  const timed = showsTimer(title);
+  // The page owns the countdown: a header built anew by a passing state goes on counting.
+  const countdown = useCountdown(examSeconds(), {
+    start: timed && state instanceof LoadedQuestionState,
+  });
+
+  const builtLength = useRef(0);
+  const tick = useCallback(() => {
+    fields.answerTime += 1;
+    // The rest of the category arrives without a state; the next tick shows it.
+    const length = built.current?.questionResponseModel.data.questions.length ?? 0;
+    let visible = length !== builtLength.current;
+    if (fields.reviewSeconds === REVIEW_SECONDS) {
+      visible ||= !fields.canGoNext;
+      fields.canGoNext = true;
+    } else {
+      fields.reviewSeconds += 1;
+    }
+    if (visible) force();
+  }, [fields]);
+
+  // Every build starts the one-second phase afresh, as a rebuild restarts the review timer.
+  useEffect(() => {
+    clearInterval(timerHandle.current);
+    timerHandle.current = setInterval(tick, 1000);
+  });
+  useEffect(() => () => clearInterval(timerHandle.current), []);
+
+  useEffect(() => {
+    AppGlobals.selectedAnswer = '';
+  }, []);
+
+  const current = (): { loaded: LoadedQuestionState; question: GetQuestionModel } | null => {
+    const loaded = built.current;
+    const question = loaded?.questionResponseModel.data.questions[fields.questionIndex];
+    return loaded && question ? { loaded, question } : null;
+  };
+
+  const record = (question: GetQuestionModel, loaded: LoadedQuestionState) =>
+    new UpdataQuestionSendEvent(
+      new UpdateQuestionSendModel({
+        educationId: AppGlobals.editionCode,
+        moduleId,
+        moduleCategoryId,
+        questionSequence: question.questionOrder,
+        questionId: question.id,
+        correctAnswer: question.answer,
+        userAnswer: question.isSolved ? question.userAnswer : AppGlobals.selectedAnswer,
+        answerTime: fields.answerTime,
+        questionStatus: question.isSolved
+          ? answerStatus(question.answer, question.userAnswer)
+          : fields.answerStatus,
+        totalQuestionStatisticId: loaded.updateReponseModel?.data ?? null,
+        isSolved: question.isSolved,
+      }),
+    );
+
+  const putRow = (question: GetQuestionModel) =>
+    putStatisticRow(
+      results,
+      statisticRowOf(question, AppGlobals.selectedModuleId, AppGlobals.selectedCategoryId),
+    );
+
+  const choose = (letter: string) => {
+    if (fields.reviewSeconds < REVIEW_SECONDS) {
+      reviewNotice();
+      return;
+    }
+    const shown = current();
+    if (!shown) return;
+    const { question, loaded } = shown;
+    AppGlobals.selectedAnswer = letter;
+    fields.answerStatus = sameAnswer(letter, question.answer) ? 1 : 2;
+    fields.optionColors = emptyOptionColors();
+    fields.optionColors[OPTION_LETTERS.indexOf(letter as (typeof OPTION_LETTERS)[number])] = PURPLE;
+    // A second tap on the chosen option takes the answer back.
+    question.userAnswer = question.userAnswer === letter ? '' : letter;
+    const answered = record(question, loaded);
+    afterPaint(() => {
+      if (!bloc.isClosed) bloc.add(answered);
+    });
+    question.isSolved = true;
+    putRow(question);
+    force();
+  };
+
+  /** Forward by the arrow or the swipe: one rule for the skip record and the row. */
+  const forwardStep = () => {
+    const shown = current();
+    if (!shown || isLastLoaded(shown.loaded)) return;
+    const { question, loaded } = shown;
+    if (AppGlobals.selectedAnswer === '') bloc.add(record(question, loaded));
+    question.isSolved = true;
+    putRow(question);
+    bloc.add(new IncrementQuestionEvent());
+    fields.questionIndex += 1;
+    AppGlobals.selectedAnswer = '';
+    fields.answerTime = 0;
+    fields.optionColors = emptyOptionColors();
+    fields.answerStatus = 3;
+    fields.reviewSeconds = 0;
+    fields.canGoNext = true;
+    force();
+  };
+
+  const forwardByArrow = () => {
+    fields.canGoNext = false;
+    force();
+    if (fields.reviewSeconds < REVIEW_SECONDS) reviewNotice();
+    else setTimeout(forwardStep, 0);
+  };
+
+  const forwardBySwipe = () => {
+    const loaded = built.current;
+    if (!loaded || isLastLoaded(loaded) || !fields.canGoNext) return;
+    if (fields.reviewSeconds < REVIEW_SECONDS) reviewNotice();
+    else forwardStep();
+  };
+
+  const back = () => {
+    if (fields.questionIndex <= 0) return;
+    fields.questionIndex -= 1;
+    bloc.add(new DecrementQuestionEvent());
+    force();
+  };
+
+  const star = () => {
+    const shown = current();
+    if (!shown) return;
+    shown.question.isFavorite = true;
+    force();
+    bloc.add(
+      new AddFavoriteQuestionEvent(
+        new AddFavoriteQuestion({
+          educationId: AppGlobals.editionCode,
+          moduleId: AppGlobals.selectedModuleId,
+          moduleCategoryId: AppGlobals.selectedCategoryId,
+          questionId: shown.question.id,
+        }),
+      ),
+    );
+  };
+
+  const openFavorites = () => {
+    const loaded = built.current;
+    if (!loaded) return;
+    void navigator.push(
+      <BlocProvider
+        type={QuestionBloc}
+        create={() => {
+          const favorites = new QuestionBloc();
+          favorites.add(
+            new FetchUserFavoriteQuestinEvent(
+              new CheckUserFavoriteQuestionModel({
+                educationId: AppGlobals.editionCode,
+                moduleId: AppGlobals.selectedModuleId,
+                moduleCategoryId: AppGlobals.selectedCategoryId,
+              }),
+            ),
+          );
+          return favorites;
+        }}
+      >
+        <FavoriteUserQuestionView
+          title={title}
+          emptyTitle={categoryName}
+          parentState={loaded}
+          onFavoriteRemoved={() => setTimeout(force, 0)}
+        />
+      </BlocProvider>,
+    );
+  };
+
+  const report = () => {
+    const shown = current();
+    if (!shown) return;
+    fetchErrorReasons(errorBloc);
+    void openErrorReportDialog(shown.question.id);
+  };
+
+  const finish = () => {
+    void showAppDialog<void>(
+      (close) => (
+        <FinishDialog
+          onCancel={() => close()}
+          onFinish={(appQuestions) => {
+            const shown = current();
+            if (shown && shown.question.userAnswer === '') putRow(shown.question);
+            // The next visit starts at question 1, without a resume question.
+            appQuestions.add(
+              new ResetQuestionEvent(
+                new ResetSpotQuestion({
+                  educationId: AppGlobals.editionCode,
+                  moduleId: AppGlobals.selectedModuleId,
+                  moduleCategoryId: AppGlobals.selectedCategoryId,
+                }),
+              ),
+            );
+            // A finished exam has no time left to run out: the result screen stays.
+            fields.finished = true;
+            void countdown.close();
+            close();
+            void openStatisticView({ hideFavorites: false, results, title: categoryName });
+            force();
+          }}
+        />
+      ),
+      { name: 'FinishExamDialog', dismissible: false },
+    );
+  };
+
+  const offerResume = (loaded: LoadedQuestionState) => {
+    if (askedAbout.current === loaded.questionResponseModel) return;
+    askedAbout.current = loaded.questionResponseModel;
+    void openResumeDialog({
+      onReset: () =>
+        bloc.add(
+          new ResetQuestionEvent(
+            new ResetSpotQuestion({
+              educationId: AppGlobals.editionCode,
+              moduleId,
+              moduleCategoryId,
+            }),
+          ),
+        ),
+    });
+  };
+
+  useBlocListener(bloc, (next) => {
+    if (!(next instanceof LoadedQuestionState)) return;
+    if (built.current && built.current.questionResponseModel !== next.questionResponseModel) {
+      // A list loaded anew (the resume reset) starts the run's page again at its first question.
+      fields.questionIndex = 0;
+    }
+    const question = next.questionResponseModel.data.questions[fields.questionIndex];
+    if (question && next.userfavoriteResponse.data.some((f) => f.questionId === question.id)) {
+      question.isFavorite = true;
+      force();
+    }
+    if (next.isFromSequence) offerResume(next);
+  });
+
+  const onPointerDown = (e: PointerEvent) => {
+    swallowClick.current = false;
+    drag.current = {
+      pointerId: e.pointerId,
+      x0: e.clientX,
+      y0: e.clientY,
+      horizontal: false,
+      samples: [{ x: e.clientX, t: e.timeStamp }],
+    };
+  };
+  const onPointerMove = (e: PointerEvent) => {
+    const d = drag.current;
+    if (!d || d.pointerId !== e.pointerId) return;
+    d.samples.push({ x: e.clientX, t: e.timeStamp });
+    if (d.samples.length > 8) d.samples.shift();
+    const dx = Math.abs(e.clientX - d.x0);
+    if (!d.horizontal && dx > DRAG_SLOP_PX && dx > Math.abs(e.clientY - d.y0)) d.horizontal = true;
+  };
+  const onPointerUp = (e: PointerEvent) => {
+    const d = drag.current;
+    drag.current = null;
+    if (!d || d.pointerId !== e.pointerId || !d.horizontal) return;
+    swallowClick.current = true;
+    d.samples.push({ x: e.clientX, t: e.timeStamp });
+    const recent = d.samples.filter((s) => e.timeStamp - s.t <= 100);
+    const first = recent[0]!;
+    const last = recent[recent.length - 1]!;
+    const seconds = (last.t - first.t) / 1000;
+    const velocity = seconds > 0 ? (last.x - first.x) / seconds : 0;
+    if (velocity >= MIN_FLING_PX_PER_S) back();
+    else forwardBySwipe();
+  };
+  // The click that ends a swipe is no tap on an option.
+  const onClickCapture = (e: MouseEvent) => {
+    if (!swallowClick.current) return;
+    swallowClick.current = false;
+    e.stopPropagation();
+    e.preventDefault();
+  };
+
+  const stable = useStable({
+    choose,
+    forward: forwardByArrow,
+    back,
+    star,
+    openFavorites,
+    report,
+    finish,
+    questionTap: () => {
+      const shown = current();
+      if (shown) findImageUrl(trialQuestionText(shown.question));
+    },
+  });
+
+  if (loadFailure) {
+    return (
+      <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+        <CustomAppBar title={title} />
+        <FailureView
+          message="Sorular yüklenemedi."
+          error={loadFailure.failure.error}
+          onRetry={loadFailure.retry}
+        />
+      </Box>
+    );
+  }
+  if (state instanceof EmptyQuestionsState) return <EmptyQuestionWidget />;
+  if (!(state instanceof LoadedQuestionState)) {
+    return (
+      <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+        <CustomAppBar title={title} />
+        <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <LottieView name={LottiesEnum.loadingblue} label="Yükleniyor" />
+        </Box>
+      </Box>
+    );
+  }
+
+  const list = state.questionResponseModel.data.questions;
+  built.current = state;
+  builtLength.current = list.length;
+  if (fields.questionIndex >= list.length) fields.questionIndex = Math.max(0, list.length - 1);
+  const question = list[fields.questionIndex]!;
+  if (question.isSolved) fields.optionColors = colorsOf(question);
+  const zoomText = trialQuestionText(question);
+
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <CustomTrialQuestionAppBar
+        title={title}
+        orderText={String(state.questionOrder)}
+        totalText={String(state.questionResponseModel.data.totalCount)}
+        moduleId={moduleId}
+        showTimer={timed && !fields.finished}
+        timer={countdown}
+      />
+      <Box component="main" sx={{ flex: 1, overflowY: 'auto', px: 1.25, pb: 4 }}>
+        <StarRow
+          isFavorite={question.isFavorite}
+          onStar={stable.star}
+          onFavorites={stable.openFavorites}
+        />
+        <Box
+          role="region"
+          aria-label="Soru alanı"
+          onPointerDown={onPointerDown}
+          onPointerMove={onPointerMove}
+          onPointerUp={onPointerUp}
+          onPointerCancel={() => (drag.current = null)}
+          onClickCapture={onClickCapture}
+          sx={{ touchAction: 'pan-y', userSelect: 'none' }}
+        >
+          <QuestionBox
+            identity={state.identity}
+            month={question.questionMonth}
+            year={question.questionYear}
+            html={trialQuestionHtml(zoomText)}
+            onTap={stable.questionTap}
+          />
+          {OPTION_LETTERS.map((letter, i) => (
+            <OptionCard
+              key={letter}
+              name={radioGroup}
+              letter={letter}
+              html={question.options[i]!}
+              color={fields.optionColors[i] ?? null}
+              checked={false}
+              disabled={false}
+              onChoose={stable.choose}
+            />
+          ))}
+        </Box>
+      </Box>
+      {recordFailure && (
+        <FailureView
+          inline
+          message="Cevabınız kaydedilemedi."
+          error={recordFailure.failure.error}
+          onRetry={recordFailure.retry}
+        />
+      )}
+      {/* Clear of the report button, which stands half above the bar. */}
+      <Box sx={{ display: 'flex', justifyContent: 'center', flexShrink: 0, pb: '34px' }}>
+        <Button variant="contained" color="secondary" onClick={stable.finish}>
+          Sınavı Bitir
+        </Button>
+      </Box>
+      <StudyNavBar
+        label="Soru gezintisi"
+        chevrons="double"
+        canGoBack={fields.questionIndex !== 0}
+        canGoForward={!isLastLoaded(state) && fields.canGoNext}
+        onBack={stable.back}
+        onForward={stable.forward}
+        onReport={stable.report}
+      />
+    </Box>
+  );
+}
+TrialQuestionView.displayName = 'TrialQuestionView';
