@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { fileURLToPath, URL } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
@@ -19,8 +20,87 @@ function editionPage(mode: string): Plugin {
   };
 }
 
+// The build settings that name a host, with the defaults of src/config/settings.ts.
+const FAKES = 'http://127.0.0.1:8787';
+const ADDRESS_SETTINGS: [string, string][] = [
+  ['VITE_MAIN_API_URL', `${FAKES}/prod/Api/`],
+  ['VITE_DEMO_API_URL', `${FAKES}/demo/Api/`],
+  ['VITE_DEFAULT_MODULE_PICTURE', `${FAKES}/files/defaults/module.png`],
+  ['VITE_DEFAULT_CONTENT_PICTURE', `${FAKES}/files/defaults/content.png`],
+  ['VITE_COACHING_MEDICAL_URL', `${FAKES}/coaching-tus/api`],
+  ['VITE_COACHING_DENTAL_URL', `${FAKES}/coaching-dus/api`],
+  ['VITE_TRIAL_EXAM_URL', `${FAKES}/trial`],
+];
+const LOOPBACK = /^(localhost|127(?:\.\d{1,3}){3}|\[::1\])$/;
+
+/** The plain-http loopback origins among the configured addresses: the fakes of a development build. */
+function loopbackOrigins(env: Record<string, string | undefined>): string[] {
+  const origins = new Set<string>();
+  for (const [name, fallback] of ADDRESS_SETTINGS) {
+    const value = env[name]?.trim() || fallback;
+    try {
+      const url = new URL(value);
+      if (url.protocol === 'http:' && LOOPBACK.test(url.hostname)) origins.add(url.origin);
+    } catch {
+      // The app itself refuses to start on an address it cannot read.
+    }
+  }
+  return [...origins];
+}
+
+const sha256 = (text: string) => `'sha256-${createHash('sha256').update(text).digest('base64')}'`;
+
+/**
+ * The page's Content-Security-Policy, written from the build settings: scripts only from the app
+ * itself, no plugins, no <base>, network and media over https plus the configured loopback fakes.
+ * The dev server's own inline scripts (hot reload) are allowed by their hashes, and its socket.
+ */
+function contentSecurityPolicy(mode: string): Plugin {
+  const env = { ...loadEnv(mode, process.cwd(), 'VITE_'), ...process.env };
+  const fakes = loopbackOrigins(env);
+  let serving = false;
+  return {
+    name: 'content-security-policy',
+    configResolved(config) {
+      serving = config.command === 'serve';
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html) {
+        const inline = [...html.matchAll(/<script\b(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/gi)];
+        if (inline.length > 0 && !serving)
+          throw new Error('index.html: no inline script in a build');
+        const hashes = inline.map((m) => sha256(m[1]!));
+        const network = ["'self'", 'https:', ...fakes, ...(serving ? ['ws:'] : [])];
+        const policy = [
+          "default-src 'self'",
+          // WebAssembly decoders (QR, pictures in PDFs) compile from the bundle; JavaScript eval stays off.
+          `script-src 'self' 'wasm-unsafe-eval' ${hashes.join(' ')}`.trim(),
+          // Emotion writes the app's styles at run time, and server HTML carries inline CSS.
+          "style-src 'self' 'unsafe-inline'",
+          `img-src 'self' data: blob: https: ${fakes.join(' ')}`.trim(),
+          `media-src 'self' blob: https: ${fakes.join(' ')}`.trim(),
+          `connect-src ${network.join(' ')}`,
+          "font-src 'self' data:",
+          "worker-src 'self' blob:",
+          "object-src 'none'",
+          "base-uri 'none'",
+          "form-action 'none'",
+        ].join('; ');
+        // First in the head, so that it covers every script the page runs, the dev server's too.
+        return html
+          .replace('<meta charset="UTF-8" />', '')
+          .replace(
+            '<head>',
+            `<head>\n    <meta charset="UTF-8" />\n    <meta http-equiv="Content-Security-Policy" content="${policy}" />`,
+          );
+      },
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), editionPage(mode)],
+  plugins: [react(), editionPage(mode), contentSecurityPolicy(mode)],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },

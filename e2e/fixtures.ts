@@ -99,6 +99,13 @@ export const test = base.extend<Fixtures>({
       const secrets = secretsOf(await fakes.requests());
       const leaked = [...secrets].filter((s) => lines.some((l) => l.includes(s)));
       expect(leaked, 'secrets written to the browser console').toEqual([]);
+      // The sanitiser parses hostile server HTML in an inert document, where the browser reports
+      // the handlers it holds without running them; whether any runs, the hostile journeys test.
+      const refused = lines.filter(
+        (l) =>
+          l.includes('Content Security Policy') && !l.startsWith('Executing inline event handler'),
+      );
+      expect(refused, 'what the page policy refused').toEqual([]);
     },
     { auto: true },
   ],

@@ -46,14 +46,20 @@ test('the signed-in student sees the modules and walks a question module down to
   await page.getByRole('button', { name: 'Üst Ekstremite' }).click();
   await page.getByRole('button', { name: 'Brakiyal Pleksus' }).click();
 
-  // The empty list of a leaf forwards to the practice page once, and not again on the way back.
+  // The empty list of a leaf forwards to the practice page once; the system back on the practice
+  // page closes the forwarding page too, back to the list the leaf was tapped on.
   const practicePushes = () =>
     consoleLines.filter((l) => l.includes('[Navigation] push QuestionPage')).length;
   await expect.poll(practicePushes).toBe(1);
+  const questionOrder = page.getByRole('banner').getByLabel('Soru sırası');
+  await expect(questionOrder).toHaveText('1-5');
   await page.goBack();
+  await expect(questionOrder).toHaveCount(0);
   await expect(pageTitle(page, 'Temel Bilimler')).toBeVisible();
-  await expect(page.getByRole('main').getByRole('button')).toHaveCount(0);
-  await page.waitForTimeout(500);
+  await expect(page.getByRole('main').getByRole('button')).toHaveText([
+    'Brakiyal Pleksus',
+    'Omuz Eklemi',
+  ]);
   expect(practicePushes()).toBe(1);
   expect(consoleLines.filter((l) => l.includes('[Yönlendirme] true'))).toHaveLength(1);
 });

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, signInWithSms, test, type Fakes } from './fixtures';
 import { seedUsers } from '../fake-services/seed/index.ts';
-import { questionCategories } from '../fake-services/seed/questions.ts';
+import { FOREIGN_HOST, questionCategories } from '../fake-services/seed/questions.ts';
 
 const user = seedUsers.single;
 const MODULE = questionCategories.five.moduleId;
@@ -42,6 +42,22 @@ const card = (page: Page, letter: string) => page.getByRole('group', { name: `${
 const choose = (page: Page, letter: string) =>
   page.getByRole('radio', { name: letter, exact: true }).click();
 const review = (page: Page) => page.clock.runFor(3100);
+
+/** Resolves once the page has come to rest: no page is still sliding in or out. */
+const atRest = (page: Page) =>
+  expect
+    .poll(() =>
+      page.evaluate(
+        () =>
+          document
+            .getAnimations()
+            .filter(
+              (a) =>
+                a.playState === 'running' && a.effect?.getComputedTiming().iterations !== Infinity,
+            ).length,
+      ),
+    )
+    .toBe(0);
 
 async function records(fakes: Fakes) {
   return (await fakes.requests('Questions/UpdateQuestionStatistic')).map(
@@ -146,6 +162,8 @@ test('a left swipe and a right-half tap move forward, a right swipe moves back, 
   await openLeaf(page, PATHS.five);
   await expect(order(page)).toHaveText('1-5');
   const area = page.getByRole('region', { name: 'Soru alanı' });
+  // Measured where the page stops, not where it is while it slides in.
+  await atRest(page);
   const box = (await area.boundingBox())!;
   const y = box.y + 60;
   const swipe = async (from: number, to: number) => {
@@ -159,6 +177,7 @@ test('a left swipe and a right-half tap move forward, a right swipe moves back, 
   await expect(page.getByText(REVIEW_NOTICE)).toBeVisible();
   await expect(order(page)).toHaveText('1-5');
   await review(page);
+  await expect(page.getByText(REVIEW_NOTICE)).toBeHidden();
   await swipe(box.x + box.width * 0.8, box.x + box.width * 0.2);
   await expect(order(page)).toHaveText('2-5');
 
@@ -391,4 +410,28 @@ test('hostile HTML in questions, options and explanations is shown without runni
   await link.click();
   await card(page, 'B').getByText('bağlantı').click();
   expect(await page.evaluate(() => (window as { __pwned?: unknown }).__pwned)).toBeUndefined();
+});
+
+test('a full-screen panel in server HTML stays in its box, and the HTML loads nothing from strangers', async ({
+  page,
+  openApp,
+}) => {
+  const foreign: string[] = [];
+  page.on('request', (r) => {
+    if (new URL(r.url()).hostname === FOREIGN_HOST) foreign.push(r.url());
+  });
+  await openWithClock(page, openApp);
+  await openLeaf(page, PATHS.hostile);
+  const question = page.getByRole('group', { name: 'Soru', exact: true });
+  const panel = question.getByText('Oturumunuz sona erdi.');
+  await expect(panel).toBeVisible();
+  const [box, host] = await Promise.all([panel.boundingBox(), question.boundingBox()]);
+  expect(box!.y).toBeGreaterThanOrEqual(host!.y);
+  expect(box!.y + box!.height).toBeLessThanOrEqual(host!.y + host!.height + 1);
+  // The controls around the panel still take their taps.
+  await review(page);
+  await choose(page, 'A');
+  await expect(card(page, 'A')).toHaveCSS('background-color', GREEN);
+  await page.getByRole('button', { name: 'Favorilere ekle' }).click();
+  expect(foreign).toEqual([]);
 });

@@ -96,11 +96,6 @@ export function queryInt(value: string | undefined): number | undefined {
   return value !== undefined && /^\d{1,9}$/.test(value) ? Number(value) : undefined;
 }
 
-/** "***46" for an identity number ending in 46. */
-export function maskIdentity(identityNumber: string): string {
-  return `***${identityNumber.slice(-2)}`;
-}
-
 /** A picture reference as the replies carry it: a relative path, null, or an absolute address. */
 export function imageValue(image: SeedImage, filesUrl: string): string | null {
   return typeof image === 'object' && image !== null ? `${filesUrl}${image.absolute}` : image;

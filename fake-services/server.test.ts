@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
 import { categoryIds, moduleIds, seedMessages, seedUsers, unknownIdentity } from './seed/index.ts';
 import { startFakeServices } from './server.ts';
 import { type FakesForTest, NO_DEVICE, PAIRS, startFakesForTest } from './test-client.ts';
@@ -390,4 +390,35 @@ describe('control', () => {
       await plain.close();
     }
   });
+});
+
+test('the console names the seed user of each SMS code in full', async () => {
+  const lines: string[] = [];
+  vi.spyOn(console, 'log').mockImplementation((line: string) => void lines.push(line));
+  const loud = await startFakeServices({ port: 0 });
+  try {
+    for (const user of [seedUsers.single, seedUsers.multi]) {
+      await fetch(`${loud.url}/prod/Api/Auth/Login?${PAIRS}`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({
+          educationId: 1,
+          identityNumber: user.identityNumber,
+          ...NO_DEVICE,
+          isAuthenticate: false,
+          changePhone: false,
+        }),
+      });
+    }
+  } finally {
+    await loud.close();
+    vi.restoreAllMocks();
+  }
+  const codes = lines.filter((l) => l.startsWith('SMS code'));
+  expect(codes).toEqual([
+    expect.stringMatching(/^SMS code for Ayşe \S+ \(10000000146\): \d{6}$/),
+    expect.stringMatching(
+      new RegExp(`^SMS code for .+ \\(${seedUsers.multi.identityNumber}\\): \\d{6}$`),
+    ),
+  ]);
 });

@@ -1,7 +1,11 @@
 import { createRoot } from 'react-dom/client';
+import { config as zodConfig } from 'zod';
 import { settingsProblems } from '@/config/settings';
 import { initGlobalPref, lockPortrait } from '@/platform';
 import { MyApp } from '@/app/MyApp';
+
+// The page allows no eval, so the readers' compiled fast path is off; saying so spares the probe.
+zodConfig({ jitless: true });
 
 async function main(): Promise<void> {
   const container = document.getElementById('root')!;

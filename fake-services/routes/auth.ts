@@ -1,14 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import type { IncomingHttpHeaders } from 'node:http';
-import {
-  type ApiReply,
-  type MainApiRoutes,
-  invalidRequest,
-  maskIdentity,
-  ok,
-  readBody,
-  refuse,
-} from '../api.ts';
+import { type ApiReply, type MainApiRoutes, invalidRequest, ok, readBody, refuse } from '../api.ts';
 import { type SeedUser, demoGroupId, seedMessages } from '../seed/index.ts';
 
 const JSON_TYPE = 'application/json';
@@ -88,10 +80,16 @@ function refusal(message: string, data: Record<string, unknown> = {}): ApiReply 
   return { status: 200, body: { data: { groupIds: [], ...data }, success: false, message } };
 }
 
+/** A seed user as the console names it: "Ayşe Yılmaz (10000000146)". */
+export function smsUserName(user: SeedUser): string {
+  return `${user.firstName} ${user.lastName} (${user.identityNumber})`;
+}
+
 export const authRoutes: MainApiRoutes = (api, { state, log }) => {
   const sendSms = (user: SeedUser): string => {
     const code = state.newSmsCode();
-    log(`SMS code for user ${maskIdentity(user.identityNumber)}: ${code}`);
+    // The seed users are made up: the whole identity tells apart users whose numbers end alike.
+    log(`SMS code for ${smsUserName(user)}: ${code}`);
     return code;
   };
 

@@ -737,6 +737,14 @@ function nephrology(count: number): SeedQuestion[] {
 const SCRIPT = '<script>window.__pwned=1</script>';
 const HANDLER = '<img src=x onerror="window.__pwned=1">';
 const LINK = '<a href="javascript:window.__pwned=1">bağlantı</a>';
+/** A panel over the whole screen that would take every tap, and addresses that tell a stranger who reads. */
+export const OVERLAY =
+  '<div style="position:fixed;inset:0;z-index:99999;background:#fff;padding:40px">' +
+  'Oturumunuz sona erdi. TC kimlik numaranızı ve SMS kodunuzu yazınız.</div>';
+export const FOREIGN_HOST = 'iz.ornek.test';
+const TRACKERS =
+  `<img src="https://${FOREIGN_HOST}/p.png">` +
+  `<style>@import url(https://${FOREIGN_HOST}/a.css);b{background:url(https://${FOREIGN_HOST}/b.png)}</style>`;
 
 const hostileRows: Row[] = [
   [
@@ -778,7 +786,11 @@ const hostileRows: Row[] = [
 ];
 
 const hostile = fromRows(questionCategories.hostile.categoryId, hostileRows, (order) =>
-  order === 1 ? { caseQuestionContent: `<b>Olgu:</b> ${SCRIPT}${HANDLER} boyun kitlesi.` } : {},
+  order === 1
+    ? {
+        caseQuestionContent: `<b>Olgu:</b> ${SCRIPT}${HANDLER} boyun kitlesi.${OVERLAY}${TRACKERS}`,
+      }
+    : {},
 );
 
 const fullTrialRows: Row[] = [

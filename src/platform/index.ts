@@ -14,10 +14,13 @@ export { globalPref, initGlobalPref } from './global-pref';
 export {
   capacitorDeviceInfo,
   fixedDeviceInfo,
+  pluginDeviceInfo,
   type AndroidDeviceRecord,
+  type DeviceBuildPlugin,
   type DeviceInfoSource,
 } from './device-info';
 export { lockPortrait } from './orientation';
 export { urlLauncher, type LaunchMode, type UrlLauncher } from './url-launcher';
+export { usesNativeHttp } from './native-http';
 // The file pickers and the voice recorder are imported from their own files by the pages that
 // use them, so they stay out of the first screen's bundle.

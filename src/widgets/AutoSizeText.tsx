@@ -1,5 +1,19 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 
+// The fixed part of every such text, written once rather than into each element.
+const CSS =
+  '.auto-size-text{line-height:1.25;overflow:hidden;display:-webkit-box;-webkit-box-orient:vertical;word-break:normal;overflow-wrap:normal}' +
+  '.auto-size-text.breaks{word-break:break-word;overflow-wrap:anywhere}';
+
+let sheetAdded = false;
+function addSheet(): void {
+  if (sheetAdded || typeof document === 'undefined') return;
+  const sheet = document.createElement('style');
+  sheet.textContent = CSS;
+  document.head.append(sheet);
+  sheetAdded = true;
+}
+
 /** Text that steps its font size down until it fits its box (at most maxLines lines). */
 export function AutoSizeText({
   children,
@@ -22,7 +36,9 @@ export function AutoSizeText({
     const el = ref.current;
     if (!el) return;
     let s = maxSize;
-    el.style.fontSize = `${s}px`;
+    // Only a size that changes is written: a grid of texts that fit then costs one layout in all,
+    // not one per text.
+    if (el.style.fontSize !== `${s}px`) el.style.fontSize = `${s}px`;
     const fits = () =>
       el.scrollHeight <= Math.ceil(s * 1.25 * maxLines) + 1 && el.scrollWidth <= el.clientWidth + 1;
     while (s > minSize && !fits()) {
@@ -31,20 +47,12 @@ export function AutoSizeText({
     }
     setSize(s);
   }, [children, maxSize, minSize, maxLines]);
+  addSheet();
   return (
     <div
       ref={ref}
-      style={{
-        ...style,
-        fontSize: size,
-        lineHeight: 1.25,
-        overflow: 'hidden',
-        display: '-webkit-box',
-        WebkitLineClamp: maxLines,
-        WebkitBoxOrient: 'vertical',
-        wordBreak: breakWords ? 'break-word' : 'normal',
-        overflowWrap: breakWords ? 'anywhere' : 'normal',
-      }}
+      className={breakWords ? 'auto-size-text breaks' : 'auto-size-text'}
+      style={{ ...style, fontSize: size, WebkitLineClamp: maxLines }}
     >
       {children}
     </div>

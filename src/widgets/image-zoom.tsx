@@ -4,6 +4,7 @@ import Button from '@mui/material/Button';
 import BrokenImageIcon from '@mui/icons-material/BrokenImage';
 import { showAppDialog } from '@/core/navigation';
 import { useScreen } from '@/utils/use-screen';
+import { isServerMediaAddress } from './server-content';
 
 const OPEN_MARKER = 'src="';
 const CLOSE_MARKER = '">';
@@ -120,7 +121,8 @@ export function ZoomableImage({ url }: { url: string }) {
         justifyContent: 'center',
       }}
     >
-      {failed ? (
+      {/* The address comes from server HTML: a foreign host would learn who opened the zoom. */}
+      {failed || !isServerMediaAddress(url) ? (
         <BrokenImageIcon aria-label="Resim yüklenemedi" color="error" fontSize="large" />
       ) : (
         <Box

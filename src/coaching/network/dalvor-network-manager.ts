@@ -1,5 +1,5 @@
 import axios, { type AxiosInstance, type AxiosResponse } from 'axios';
-import { authHeaders } from '@/core/http';
+import { authHeaders, boundNativeWait } from '@/core/http';
 import { NetworkConnectionConstants } from './constants';
 
 /** The coaching area's one client of the main API, always on the production address. */
@@ -29,6 +29,7 @@ export class DalvorNetworkManager {
     // The token is read at each request: a later sign-in or the demo exit brings a new one.
     this._dio.interceptors.request.use((config) => {
       for (const [name, value] of Object.entries(authHeaders())) config.headers.set(name, value);
+      boundNativeWait(config);
       return config;
     });
   }

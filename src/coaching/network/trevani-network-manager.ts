@@ -1,4 +1,5 @@
 import axios, { type AxiosInstance, type AxiosResponse } from 'axios';
+import { boundNativeWait } from '@/core/http';
 import { NetworkConnectionConstants } from './constants';
 import { OnlyDateExtension } from './extensions';
 import { encodeMobileApiKey } from './mobile-api-key';
@@ -53,6 +54,10 @@ export class TrevaniNetworkManager {
       paramsSerializer: { serialize: serializeQuery },
     });
     this._dio.defaults.params = {};
+    this._dio.interceptors.request.use((config) => {
+      boundNativeWait(config);
+      return config;
+    });
     this._encrypt();
   }
 

@@ -1,5 +1,6 @@
 import axios, { type AxiosInstance, isAxiosError } from 'axios';
 import { devLog } from '@/core/log';
+import { usesNativeHttp } from '@/platform/native-http';
 import { AppGlobals, ServiceUrlConstants } from '@/utils/app-globals';
 import { CALL_TIMEOUT_MS } from './failure';
 
@@ -28,6 +29,7 @@ export function createMainApiClient(options: ClientOptions = {}): AxiosInstance 
   delete client.defaults.headers.common.Accept;
   client.interceptors.request.use((config) => {
     config.baseURL = options.baseUrl ?? ServiceUrlConstants.baseUrl;
+    boundNativeWait(config);
     if (options.requestLog)
       devLog('HTTP', `${config.method?.toUpperCase()} ${config.baseURL}${config.url}`);
     return config;
@@ -50,6 +52,16 @@ export function createMainApiClient(options: ClientOptions = {}): AxiosInstance 
     );
   }
   return client;
+}
+
+/**
+ * The phone's native HTTP never fires a request's own time-out, so an abort signal ends the wait
+ * there; every client's request interceptor calls this.
+ */
+export function boundNativeWait(config: { timeout?: number; signal?: unknown }): void {
+  if (config.timeout && !config.signal && usesNativeHttp()) {
+    config.signal = AbortSignal.timeout(config.timeout);
+  }
 }
 
 /** The four headers of an authenticated call, built afresh from the current token. */

@@ -1,5 +1,6 @@
 export {
   authHeaders,
+  boundNativeWait,
   createMainApiClient,
   guarded,
   isAxiosError,

@@ -105,15 +105,21 @@ describe('ArchiveRepository against the fake main API', () => {
   });
 
   test.each([
-    ['Kardiyoloji özeti', 'Kardiyoloji özeti.pdf'],
-    ['notlar.PDF', 'notlar.PDF'],
-    ['../../etc/passwd', '_.._etc_passwd.pdf'],
-    ['C:\\Belgeler\\özet', 'C:_Belgeler_özet.pdf'],
-    ['satır\r\nContent-Type: text/html', 'satırContent-Type: text_html.pdf'],
-    ['   ', 'belge.pdf'],
+    ['Kardiyoloji özeti', 'Kardiyoloji özeti.pdf', 'Kardiyoloji özeti'],
+    ['notlar.PDF', 'notlar.PDF', 'notlar.PDF'],
+    ['../../etc/passwd', '_.._etc_passwd.pdf', '../../etc/passwd'],
+    ['C:\\Belgeler\\özet', 'C:_Belgeler_özet.pdf', 'C:\\Belgeler\\özet'],
+    [
+      'satır\r\nContent-Type: text/html',
+      'satırContent-Type: text_html.pdf',
+      'satırContent-Type: text/html',
+    ],
+    ['belge\u202Efdp.exe', 'belgefdp.exe.pdf', 'belge\u202Efdp.exe'],
+    ['\u2066öz\u200Bet\u2069\u0007', 'özet.pdf', '\u2066öz\u200Bet\u2069'],
+    ['   ', 'belge.pdf', '   '],
   ])(
-    'an upload named %j sends five parts in order, file name %j and the name as typed',
-    async (typed, fileName) => {
+    'an upload named %j sends five parts in order, file name %j and the name %j',
+    async (typed, fileName, name) => {
       const accepted = await new ArchiveRepository().uploadFile(1, 103, 3101, pdf(), typed);
       expect(accepted).toBe(true);
 
@@ -138,11 +144,11 @@ describe('ArchiveRepository against the fake main API', () => {
         '103',
         '3101',
         expect.stringMatching(/^%PDF-1\.4/),
-        typed,
+        name,
       ]);
 
       const names = (await new ArchiveRepository().getPds()).data.map((d) => d.name);
-      expect(names.at(-1)).toBe(typed);
+      expect(names.at(-1)).toBe(name);
     },
   );
 

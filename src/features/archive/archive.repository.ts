@@ -10,7 +10,7 @@ import {
 import { devLog } from '@/core/log';
 import { AppGlobals } from '@/utils/app-globals';
 import { ArchiveContentModuleModel, GetPdfResponseModel } from './archive.model';
-import { safeUploadFileName, type PickedFile } from './upload-file';
+import { cleanDocumentName, safeUploadFileName, type PickedFile } from './upload-file';
 
 export type ArchiveApi = Pick<
   ArchiveRepository,
@@ -89,7 +89,7 @@ export class ArchiveRepository {
       new Blob([file], { type: 'application/octet-stream' }),
       safeUploadFileName(name),
     );
-    form.append('Name', name);
+    form.append('Name', cleanDocumentName(name));
     const wait = idleTimeout();
     try {
       const reply = await this.uploadClient.post<string>('Sources/SaveArchive', form, {

@@ -8,17 +8,32 @@ const PDF_MAGIC = '%PDF-';
 const FALLBACK_NAME = 'belge';
 const MAX_NAME_LENGTH = 120;
 
+// Control characters (C0, DEL, C1).
+const CONTROL = /\p{Cc}/gu;
+// Bidi overrides, isolates and marks, zero-width and other invisible format characters: they make
+// "belge\u202Efdp.exe" read as a PDF.
+const INVISIBLE_FORMAT = /\p{Cf}/gu;
+
+/** The typed name as the "Name" part: without control characters. */
+export function cleanDocumentName(typed: string): string {
+  return typed.replace(CONTROL, '');
+}
+
+/** True when the typed name leaves nothing to show once cleaned: empty, or blanks only. */
+export function isBlankDocumentName(typed: string): boolean {
+  return cleanDocumentName(typed).replace(INVISIBLE_FORMAT, '').trim() === '';
+}
+
 /**
- * The typed name as a file name the server can store safely: no path separators, no control
- * characters, no leading dots, and ".pdf" at the end.
+ * The typed name as a file name the server can store safely: no path separators, no control or
+ * invisible format characters, no line separators, no leading dots, and ".pdf" at the end.
  */
 export function safeUploadFileName(typed: string): string {
-  const cleaned = Array.from(typed.normalize('NFC'))
+  const cleaned = Array.from(
+    typed.normalize('NFC').replace(CONTROL, '').replace(INVISIBLE_FORMAT, ''),
+  )
     .map((c) => (c === '/' || c === '\\' ? '_' : c))
-    .filter((c) => {
-      const code = c.codePointAt(0)!;
-      return code >= 0x20 && !(code >= 0x7f && code <= 0x9f) && c !== '\u2028' && c !== '\u2029';
-    })
+    .filter((c) => c !== '\u2028' && c !== '\u2029')
     .join('')
     .trim()
     .replace(/^\.+/, '')

@@ -12,7 +12,7 @@ import {
   type StatisticRemoteEvent,
 } from '@/features/statistic';
 import { AppGlobals } from '@/utils/app-globals';
-import { WidgetDrawer } from './WidgetDrawer';
+import { drawerPictureUrl, WidgetDrawer } from './WidgetDrawer';
 
 const server = vi.hoisted(() => ({ modules: [] as unknown[] }));
 vi.mock('@/features/module', async (original) => {
@@ -116,4 +116,24 @@ describe('WidgetDrawer', () => {
     await act(async () => {});
     expect(await screen.findByText('Uygulama kapatıldı')).toBeTruthy();
   });
+});
+
+test.each([
+  ['a path on the file host', '/moduller/soru.png', 'https://dosya.velkaro.test/moduller/soru.png'],
+  [
+    'the default picture',
+    'https://dosya.velkaro.test/defaults/module.png',
+    'https://dosya.velkaro.test/defaults/module.png',
+  ],
+])('the drawer picture of %s', (_name, imagePath, expected) => {
+  AppGlobals.fileBaseUrl = 'https://dosya.velkaro.test';
+  const entry = new ModuleModel({
+    id: 1,
+    name: 'Soru',
+    imagePath,
+    moduleTypeId: 1,
+    isDemoShow: true,
+    isTrevani: false,
+  });
+  expect(drawerPictureUrl(entry)).toBe(expected);
 });

@@ -33,6 +33,16 @@ const editionLogo = () =>
   );
 const editionName = () => byEdition('Velkaro', 'Mirvex', 'Yandal Velkaro');
 
+/**
+ * The drawer joins the file host and the picture's path without a separator; an absolute address
+ * (the default picture of a module without one) is kept as it is, as on the home grid.
+ */
+export function drawerPictureUrl(module: ModuleModel): string {
+  return /^https?:\/\//i.test(module.imagePath)
+    ? module.imagePath
+    : `${AppGlobals.fileBaseUrl}${module.imagePath}`;
+}
+
 /** The module's picture in its colour; a picture that fails to load leaves the place empty. */
 function TintedIcon({ module }: { module: ModuleModel }) {
   const filterId = `tint-${useId().replace(/:/g, '')}`;
@@ -49,7 +59,7 @@ function TintedIcon({ module }: { module: ModuleModel }) {
       {!failed && (
         <Box
           component="img"
-          src={`${AppGlobals.fileBaseUrl}${module.imagePath}`}
+          src={drawerPictureUrl(module)}
           alt=""
           onError={() => setFailed(true)}
           sx={{ width: 32, height: 32, objectFit: 'contain', filter: `url(#${filterId})` }}

@@ -1,5 +1,5 @@
 import { expect, test } from 'vitest';
-import { fixedDeviceInfo } from '@/platform';
+import { fixedDeviceInfo, pluginDeviceInfo } from '@/platform';
 import { DeviceRepository } from './device.repository';
 import { DeviceInfoModel } from './login.model';
 
@@ -18,3 +18,31 @@ test.each([
 ])('%s', async (_name, record, expected) => {
   expect(await new DeviceRepository(fixedDeviceInfo(record)).getData()).toEqual(expected);
 });
+
+test.each([
+  ['android', { phoneUniqueNumber: 'AP3A.241105.008', phoneBrand: 'samsung' }],
+  ['web', undefined],
+])(
+  'on %s the sign-in fields take the build id and the brand of the device plugin',
+  async (platform, expected) => {
+    const plugin = {
+      getInfo: async () => ({
+        sdkLevel: 35,
+        buildId: 'AP3A.241105.008',
+        model: 'SM-S921B',
+        brand: 'samsung',
+      }),
+    };
+    const model = await new DeviceRepository(pluginDeviceInfo(plugin, () => platform)).getData();
+    expect(
+      model && { phoneUniqueNumber: model.phoneUniqueNumber, phoneBrand: model.phoneBrand },
+    ).toEqual(expected);
+    if (model)
+      expect(model.toJson()).toEqual({
+        phoneDeviceNumber: '35',
+        phoneUniqueNumber: 'AP3A.241105.008',
+        phoneBuildNumber: 'SM-S921B',
+        phoneBrand: 'samsung',
+      });
+  },
+);

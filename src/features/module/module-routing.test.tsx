@@ -101,6 +101,19 @@ describe('home-grid module routing', () => {
     expect(pages()).toEqual(['main']);
   });
 
+  test.each([
+    'javascript:alert(1)',
+    'intent://scan#Intent;scheme=zxing;end',
+    'file:///sdcard/a',
+    'web',
+  ])('the web-link module opens nothing for %s', (link) => {
+    const launch = vi.spyOn(urlLauncher, 'launch').mockResolvedValue();
+    AppGlobals.editionWebLink = link;
+    route(tapped(9));
+    expect(launch).not.toHaveBeenCalled();
+    expect(pages()).toEqual(['main']);
+  });
+
   test('a plugged-in row gets the tap with the name and the coaching list, and can be taken out', () => {
     const coaching = [tapped(1)];
     const action = vi.fn();

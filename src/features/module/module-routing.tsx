@@ -31,8 +31,19 @@ function demoExit({ backToLogin }: ModuleTap): void {
   backToLogin();
 }
 
+/** True for an address a browser may open: a settings value must not run script or start an app. */
+function isWebAddress(address: string): boolean {
+  try {
+    return ['http:', 'https:'].includes(new URL(address).protocol);
+  } catch {
+    return false;
+  }
+}
+
 function openWebLink(): void {
-  void urlLauncher.launch(AppGlobals.editionWebLink.trim());
+  const link = AppGlobals.editionWebLink.trim();
+  if (isWebAddress(link)) void urlLauncher.launch(link);
+  else devLog('Web bağlantısı', 'http ya da https olmayan bağlantı açılmadı');
 }
 
 /** Every other type opens the module's category tree. */

@@ -113,7 +113,7 @@ describe('LoadDocumentView', () => {
     expect(upload()).toHaveProperty('disabled', true);
   });
 
-  test('an empty name is refused with a notice; a name of blanks is sent as typed', async () => {
+  test('an empty name and a name of blanks are refused with a notice; a real name is sent as typed', async () => {
     await openForm();
     choose('Ders', 'Video Dersler');
     await screen.findByText('Branş Seçiniz');
@@ -123,11 +123,16 @@ describe('LoadDocumentView', () => {
     fireEvent.click(upload());
     expect(await screen.findByText(emptyNameText)).toBeTruthy();
     expect(uploads).toEqual([]);
-    fireEvent.change(screen.getByRole('textbox', { name: 'Kaynak Adı' }), {
-      target: { value: '  ' },
-    });
+    const nameField = screen.getByRole('textbox', { name: 'Kaynak Adı' });
+    for (const blank of ['  ', ' \u200B\t ']) {
+      fireEvent.change(nameField, { target: { value: blank } });
+      fireEvent.click(upload());
+      await waitFor(() => expect(screen.getAllByText(emptyNameText).length).toBeGreaterThan(0));
+      expect(uploads).toEqual([]);
+    }
+    fireEvent.change(nameField, { target: { value: ' özet ' } });
     fireEvent.click(upload());
-    await waitFor(() => expect(uploads).toEqual([{ category: 11, name: '  ' }]));
+    await waitFor(() => expect(uploads).toEqual([{ category: 11, name: ' özet ' }]));
   });
 
   test('a picked file that is not a PDF is refused at once', async () => {

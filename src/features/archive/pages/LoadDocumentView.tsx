@@ -30,7 +30,7 @@ import {
   UploadingFileState,
 } from '../archive.bloc';
 import type { ArchiveContentModule } from '../archive.model';
-import { isPdfFile, notPdfText, type PickedFile } from '../upload-file';
+import { isBlankDocumentName, isPdfFile, notPdfText, type PickedFile } from '../upload-file';
 
 export const emptyNameText = 'Lütfen Dosyaya isim veriniz';
 export const uploadedText = 'Dosyanız başarılı bir şekilde yüklendi';
@@ -154,7 +154,8 @@ export function LoadDocumentView({ archiveBloc }: { moduleId: number; archiveBlo
 
   const upload = () => {
     if (!selectedCourse || !selectedBranch || !pickedFile) return;
-    if (name.length === 0) {
+    // Blanks alone, or characters that show nothing, name nothing the archive list could show.
+    if (isBlankDocumentName(name)) {
       showNotice(emptyNameText, { severity: 'info', top: true });
       return;
     }

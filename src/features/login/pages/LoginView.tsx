@@ -20,6 +20,8 @@ import {
 } from '../login.bloc';
 import { ConnectionNotice, DigitsField, Placed, SignInBackground } from './SignInLayout';
 
+const IDENTITY_LENGTH = 11;
+
 export const IDENTITY_NOTICE = 'Lütfen TC KİMLİK NUMARANIZI 11 HANE OLACAK ŞEKİLDE GİRİNİZ!';
 
 /**
@@ -41,7 +43,7 @@ export function LoginView({
 
   const send = () => {
     AppGlobals.demoMode = false;
-    if (identity.length > 10) {
+    if (identity.length === IDENTITY_LENGTH) {
       ServiceUrlConstants.baseUrl = ServiceUrlConstants.productionUrl;
       bloc.add(new LoginWithIdentityNumberEvent(identity));
     } else {
@@ -63,7 +65,7 @@ export function LoginView({
           placeholder="TC Kimlik No"
           value={identity}
           onChange={setIdentity}
-          maxLength={11}
+          maxLength={IDENTITY_LENGTH}
           error={state instanceof ErrorStateWithMessage ? state.message : undefined}
           icon={<PersonOutlined />}
         />

@@ -65,8 +65,14 @@ export function Placed({
   );
 }
 
-export function onlyDigits(text: string, max: number): string {
-  return text.replace(/\D/g, '').slice(0, max);
+/**
+ * The field's next value: the digits of the whole text, so that a pasted " 10000000146 " keeps its
+ * eleven digits. A keystroke past a full field is not taken; a longer paste stays whole, so that the
+ * send button refuses it instead of silently cutting it.
+ */
+export function digitsInput(previous: string, text: string, max: number): string {
+  const digits = text.replace(/\D/g, '');
+  return digits.length > max && previous.length >= max ? previous : digits;
 }
 
 /** A numeric field in the rounded outline of the sign-in pages. */
@@ -102,12 +108,11 @@ export function DigitsField({
         label={label}
         placeholder={placeholder}
         value={value}
-        onChange={(e) => onChange(onlyDigits(e.target.value, maxLength))}
+        onChange={(e) => onChange(digitsInput(value, e.target.value, maxLength))}
         autoComplete={autoComplete}
         inputProps={{
           inputMode: 'numeric',
           pattern: '[0-9]*',
-          maxLength,
           'aria-describedby': error !== undefined ? helperId : undefined,
         }}
         endAdornment={<InputAdornment position="end">{icon}</InputAdornment>}

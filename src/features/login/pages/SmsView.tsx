@@ -46,7 +46,7 @@ export function SmsView({
   }, [resendFailure, earlier, h]);
 
   const confirm = () => {
-    if (code.length > 5) bloc.add(new CheckSmsEvent(code));
+    if (code.length === 6) bloc.add(new CheckSmsEvent(code));
     else showNotice(SMS_NOTICE, { severity: 'warning', bottom: h / 1.9 });
   };
 

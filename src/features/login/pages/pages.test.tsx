@@ -67,6 +67,10 @@ async function show(page: ReactNode, state?: LoginState) {
 const field = (label: string) => screen.getByLabelText(label) as HTMLInputElement;
 const type = (label: string, text: string) =>
   fireEvent.change(field(label), { target: { value: text } });
+/** Key by key, as a keyboard sends it. */
+const typeKeys = (label: string, text: string) => {
+  for (let i = 1; i <= text.length; i++) type(label, field(label).value + text[i - 1]);
+};
 const press = (name: string | RegExp) => fireEvent.click(screen.getByRole('button', { name }));
 
 const globals = { ...AppGlobals };
@@ -86,9 +90,22 @@ describe('LoginView', () => {
     ['a twelfth digit is not taken', '123456789012', '12345678901'],
   ])('%s', async (_n, typed, kept) => {
     await show(<LoginView state={new LoginInitial()} />);
-    type('TC Kimlik No', typed);
+    typeKeys('TC Kimlik No', typed);
     expect(field('TC Kimlik No').value).toBe(kept);
     expect(field('TC Kimlik No').inputMode).toBe('numeric');
+  });
+
+  test.each([
+    ['eleven digits among blanks are taken and sent', ' 10000000146 ', '10000000146', true],
+    ['a number with separators is taken whole', '100 000 001-46', '10000000146', true],
+    ['fifteen digits are kept and refused, not cut', '100000001461234', '100000001461234', false],
+  ])('pasted: %s', async (_n, pasted, kept, sent) => {
+    await show(<LoginView state={new LoginInitial()} />);
+    type('TC Kimlik No', pasted);
+    expect(field('TC Kimlik No').value).toBe(kept);
+    press('Aktivasyon Kodu Gönder');
+    expect(loginBloc.added).toEqual(sent ? [new LoginWithIdentityNumberEvent(kept)] : []);
+    if (!sent) expect(await screen.findByText(IDENTITY_NOTICE)).toBeTruthy();
   });
 
   test('ten digits: the eleven-digit notice, no event, demo mode off, address unchanged', async () => {
@@ -152,7 +169,7 @@ describe('SmsView', () => {
     ['a seventh digit is not taken', '1234567', [new CheckSmsEvent('123456')]],
   ])('%s', async (_n, typed, events) => {
     await show(<SmsView state={new SuccesLoginWithIdentityState()} />);
-    type('SMS KODU', typed);
+    typeKeys('SMS KODU', typed);
     press('Sms Kodunu Onayla');
     expect(loginBloc.added).toEqual(events);
     if (events.length === 0) expect(await screen.findByText(SMS_NOTICE)).toBeTruthy();

@@ -1,5 +1,4 @@
 import { useState } from 'react';
-import Box from '@mui/material/Box';
 import { grey } from '@mui/material/colors';
 import { AppGlobals } from '@/utils/app-globals';
 import { assetUrl, ImagePath, toPath } from '@/utils/assets';
@@ -22,18 +21,43 @@ export function isUsable(entry: { isDemoShow: boolean }): boolean {
   return !AppGlobals.demoMode || entry.isDemoShow;
 }
 
+// One sheet for every tile: a grid of forty tiles would otherwise resolve the same styles forty
+// times. Each tile is its own layout root, so that fitting one tile's name lays out that tile only.
+const TILE_CSS = `
+.module-tile{border-radius:20px;display:flex;width:100%;height:100%;overflow:hidden;contain:strict}
+.module-tile-name{flex:5;min-width:0;display:flex;align-items:center;padding:0 12px}
+.module-tile-picture{flex:2;min-width:0;background:rgba(255,255,255,0.1);border-radius:55px 0 0 55px;display:flex;justify-content:flex-end;align-items:flex-start;overflow:hidden}
+.module-tile-picture img{width:100%;height:auto;display:block}
+.module-tile-spacer{flex:1}
+`;
+
+const NAME_ON_COLOUR = {
+  fontWeight: 700,
+  color: 'white',
+  textAlign: 'left',
+  width: '100%',
+} as const;
+const NAME_ON_GREY = { ...NAME_ON_COLOUR, color: 'black' } as const;
+
+let sheetAdded = false;
+function addTileSheet(): void {
+  if (sheetAdded || typeof document === 'undefined') return;
+  const sheet = document.createElement('style');
+  sheet.textContent = TILE_CSS;
+  document.head.append(sheet);
+  sheetAdded = true;
+}
+
 function ModulePicture({ src }: { src: string }) {
   // A picture that fails gives way to the app's icon; if that fails too the area stays empty.
   const [failed, setFailed] = useState<{ src: string; level: number }>({ src, level: 0 });
   const level = failed.src === src ? failed.level : 0;
   if (level >= 2) return null;
   return (
-    <Box
-      component="img"
+    <img
       src={level === 0 ? src : assetUrl(toPath(ImagePath.icon))}
       alt=""
       onError={() => setFailed({ src, level: level + 1 })}
-      sx={{ width: '100%', height: 'auto', display: 'block' }}
     />
   );
 }
@@ -48,54 +72,30 @@ export function ModuleWidget({
   showPicture: boolean;
   defaultColor: string;
 }) {
+  addTileSheet();
   const coloured = isUsable(module);
   const background = coloured ? entryColor(module.moduleColor, defaultColor) : grey[500];
   return (
-    <Box
-      sx={{
-        borderRadius: '20px',
-        bgcolor: background,
-        display: 'flex',
-        width: '100%',
-        height: '100%',
-        overflow: 'hidden',
-      }}
-    >
-      <Box sx={{ flex: 5, minWidth: 0, display: 'flex', alignItems: 'center', px: 1.5 }}>
+    <div className="module-tile" style={{ backgroundColor: background }}>
+      <div className="module-tile-name">
         <AutoSizeText
           maxSize={16}
           minSize={12}
           maxLines={3}
           breakWords={false}
-          style={{
-            fontWeight: 700,
-            color: coloured ? 'white' : 'black',
-            textAlign: 'left',
-            width: '100%',
-          }}
+          style={coloured ? NAME_ON_COLOUR : NAME_ON_GREY}
         >
           {module.name}
         </AutoSizeText>
-      </Box>
+      </div>
       {showPicture ? (
-        <Box
-          sx={{
-            flex: 2,
-            minWidth: 0,
-            bgcolor: 'rgba(255, 255, 255, 0.1)',
-            borderRadius: '55px 0 0 55px',
-            display: 'flex',
-            justifyContent: 'flex-end',
-            alignItems: 'flex-start',
-            overflow: 'hidden',
-          }}
-        >
+        <div className="module-tile-picture">
           <ModulePicture src={modulePictureUrl(module)} />
-        </Box>
+        </div>
       ) : (
-        <Box sx={{ flex: 1 }} />
+        <div className="module-tile-spacer" />
       )}
-    </Box>
+    </div>
   );
 }
 ModuleWidget.displayName = 'ModuleWidget';

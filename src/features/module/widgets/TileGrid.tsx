@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
 
 /** Two columns of tiles twice as wide as high. */
 export function TileGrid({ children, label }: { children: ReactNode; label?: string }) {
@@ -22,6 +21,25 @@ export function TileGrid({ children, label }: { children: ReactNode; label?: str
   );
 }
 
+// A native button drawn from one sheet: a grid of forty entries would otherwise run the style
+// engine forty times. Pressing lightens the entry, as a ripple would.
+const ENTRY_CSS = `
+.entry-button{display:block;position:relative;width:100%;margin:0;padding:0;border:0;background:none;font:inherit;color:inherit;text-align:inherit;border-radius:20px;overflow:hidden;cursor:pointer;-webkit-tap-highlight-color:transparent}
+.entry-button.fill{height:100%}
+.entry-button[aria-disabled="true"]{cursor:default}
+.entry-button:not([aria-disabled="true"]):active::after{content:"";position:absolute;inset:0;border-radius:inherit;background:rgba(255,255,255,0.28);pointer-events:none}
+.entry-button:focus-visible{outline:3px solid rgba(156,39,176,0.8);outline-offset:2px}
+`;
+
+let sheetAdded = false;
+function addEntrySheet(): void {
+  if (sheetAdded || typeof document === 'undefined') return;
+  const sheet = document.createElement('style');
+  sheet.textContent = ENTRY_CSS;
+  document.head.append(sheet);
+  sheetAdded = true;
+}
+
 /**
  * A tappable tile or row named after its entry. A refused one stays in the accessibility tree,
  * marked disabled, and ignores taps.
@@ -39,23 +57,16 @@ export function EntryButton({
   children: ReactNode;
   fill?: boolean;
 }) {
+  addEntrySheet();
   return (
-    <ButtonBase
+    <button
+      type="button"
+      className={fill ? 'entry-button fill' : 'entry-button'}
       aria-label={label}
       aria-disabled={refused || undefined}
-      disableRipple={refused}
       onClick={refused ? undefined : onTap}
-      sx={{
-        display: 'block',
-        width: '100%',
-        height: fill ? '100%' : 'auto',
-        borderRadius: '20px',
-        overflow: 'hidden',
-        textAlign: 'inherit',
-        cursor: refused ? 'default' : 'pointer',
-      }}
     >
       {children}
-    </ButtonBase>
+    </button>
   );
 }

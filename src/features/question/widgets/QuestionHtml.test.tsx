@@ -21,7 +21,7 @@ describe('QuestionHtml', () => {
     const { container, rerender } = render(<QuestionHtml html={questionDisplayHtml(hostile)} />);
     const root = shadowOf(container);
     expect(root.innerHTML).toContain('<style>.xxx *');
-    expect(root.innerHTML).toContain('style="color: red"');
+    expect(root.innerHTML).toContain('style="color: red;"');
     expect(root.innerHTML).not.toMatch(/onerror|<script/);
     rerender(<QuestionHtml html="<i>Dispne</i>" />);
     expect(shadowOf(container)).toBe(root);

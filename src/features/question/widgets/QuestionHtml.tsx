@@ -1,9 +1,5 @@
 import { memo, useLayoutEffect, useRef, type CSSProperties, type MouseEvent } from 'react';
-import { sanitizeHtml } from '@/widgets/HtmlView';
-
-// Drawn inside the shadow root, so that neither the content's styles nor ours leak out.
-const BASE_CSS =
-  ':host{display:block;overflow-wrap:anywhere}img{max-width:100%;height:auto}table{max-width:100%}';
+import { BASE_CSS, CONTAINED_HOST, sanitizeHtml } from '@/widgets/HtmlView';
 
 interface QuestionHtmlProps {
   html: string;
@@ -43,7 +39,7 @@ export const QuestionHtml = memo(function QuestionHtml({
       onClick={onTap}
       aria-label={label}
       role={label ? 'group' : undefined}
-      style={onTap ? { cursor: 'pointer', ...style } : style}
+      style={{ ...CONTAINED_HOST, ...(onTap ? { cursor: 'pointer' } : undefined), ...style }}
     />
   );
 });
