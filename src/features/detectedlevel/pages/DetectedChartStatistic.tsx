@@ -26,7 +26,7 @@ import type { StatisticDetail } from '../detected-level.model';
 import { _buildHtml } from './detected-html';
 import { LevelAppBar } from './LevelAppBar';
 
-const LevelRing = lazy(() => import('./LevelRing'));
+const ResultRing = lazy(() => import('@/widgets/ResultRing'));
 const CHART_TOP = 16;
 
 /** "Doğru", "Yanlış", "Boş" → the answers of status 1, 2 and 3. */
@@ -72,7 +72,7 @@ function ChartCard({ chartData }: { chartData: Map<string, number> }) {
     >
       {radius > 0 && (
         <Suspense fallback={null}>
-          <LevelRing chartData={chartData} radius={radius} height={chartHeight} />
+          <ResultRing dataMap={chartData} radius={radius} height={chartHeight} />
         </Suspense>
       )}
     </Card>

@@ -49,7 +49,7 @@ import { showNotice } from '@/widgets';
 import { resultCounts, type StatisticLocalModel } from '../statistic-local.model';
 import { prepareResultHtml, resultExplanationText, resultQuestionText } from '../statistic-html';
 
-const ResultRing = lazy(() => import('../widgets/ResultRing'));
+const ResultRing = lazy(() => import('@/widgets/ResultRing'));
 const CHART_TOP = 16;
 /**
  * The pages that leave with the result screen: the question page and the page that opened it.
