@@ -7,7 +7,7 @@ export {
   signInQuery,
   type ClientOptions,
 } from './client';
-export { jsonInt, jsonReal, opt, readReply, record, ReplyReadError } from './reader';
+export { jsonInt, jsonReal, opt, readReply, ReplyReadError } from './reader';
 export { parseJsonStrict } from './json';
 export {
   CALL_TIMEOUT_MS,

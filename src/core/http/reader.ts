@@ -33,14 +33,6 @@ export function opt<T extends z.core.$ZodType>(schema: T) {
   );
 }
 
-/** A JSON object read into a record by `build`. */
-export function record<Shape extends z.core.$ZodLooseShape, R>(
-  shape: Shape,
-  build: (value: z.core.output<z.ZodMiniObject<Shape>>) => R,
-) {
-  return z.pipe(z.object(shape), z.transform(build));
-}
-
 interface Reader<T> {
   safeParse(
     value: unknown,
