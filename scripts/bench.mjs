@@ -10,6 +10,8 @@ import { entrySize } from './entry-size.mjs';
 
 const root = path.resolve(import.meta.dirname, '..');
 const SPLASH_MS = 2500;
+const HOME_GRID_RUNS = 5;
+const HOME_GRID_BUDGET_MS = 150;
 
 async function buildApp(fakesUrl, outDir) {
   const { variantEnv } = await tsImport('../e2e/variants.ts', import.meta.url);
@@ -107,7 +109,10 @@ async function main() {
       result.splashShownAtMs = Math.round(await page.evaluate(() => window.__splashShownAt ?? 0));
       await context.close();
     }
-    {
+    // One sign-in's timing varies by a frame or two with the throttled machine's other work; the
+    // median of several is the figure, the samples are kept beside it.
+    const gridSamples = [];
+    for (let run = 0; run < HOME_GRID_RUNS; run++) {
       const { context, page } = await throttledPage(browser);
       await page.goto(appUrl);
       await page.getByLabel('TC Kimlik No').fill('80000000146');
@@ -133,9 +138,15 @@ async function main() {
             check();
           }),
       );
-      result.homeGridReplyToPaintMs = painted === null ? null : Math.round(painted);
+      if (painted !== null) gridSamples.push(Math.round(painted));
       await context.close();
     }
+    const sortedGrid = [...gridSamples].sort((a, b) => a - b);
+    result.homeGridReplyToPaintMs = sortedGrid.length
+      ? sortedGrid[Math.floor((sortedGrid.length - 1) / 2)]
+      : null;
+    result.homeGridReplyToPaintSamplesMs = gridSamples;
+    result.homeGridBudgetMs = HOME_GRID_BUDGET_MS;
     for (const [key, file, fn] of [
       ['question', 'bench-question.mjs', 'benchQuestion'],
       ['content', 'bench-content.mjs', 'benchContent'],

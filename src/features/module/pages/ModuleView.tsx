@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type UIEvent } from 'react';
+import { memo, useCallback, useEffect, useRef, useState, type UIEvent } from 'react';
 import Box from '@mui/material/Box';
 import PersonIcon from '@mui/icons-material/Person';
 import { useBloc, useBlocState } from '@/core/bloc';
@@ -47,7 +47,8 @@ function useCollapsingHeader(expanded: number, collapsed: number) {
   return { height: expanded - Math.min(shrink, range), snapping, onScroll };
 }
 
-function Header({
+// Kept apart from the grid: the module list arriving does not redraw the header.
+const Header = memo(function Header({
   height,
   snapping,
   name,
@@ -131,7 +132,7 @@ function Header({
       </Box>
     </Box>
   );
-}
+});
 
 /** The home screen: a greeting over the two-column grid of the group's modules. */
 export function ModuleView({ name, educationName }: { name: string; educationName: string }) {

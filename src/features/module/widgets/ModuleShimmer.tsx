@@ -1,21 +1,11 @@
-import Box from '@mui/material/Box';
-import { grey } from '@mui/material/colors';
-import { ShimmerBox } from './Shimmer';
+import { addEntrySheet } from './TileGrid';
 
-/** The placeholder tile shown while modules load. */
+/**
+ * The placeholder tile shown while modules load. Its highlight moves by transform, which the
+ * compositor runs: waiting for the list keeps the page's own thread free.
+ */
 export function ModuleShimmer() {
-  return (
-    <Box
-      role="progressbar"
-      aria-label="Yükleniyor"
-      sx={{ borderRadius: '20px', overflow: 'hidden', height: '100%', width: '100%' }}
-    >
-      <ShimmerBox
-        base={grey[200]}
-        highlight="#FFFFFF"
-        sx={{ height: '100%', width: '100%', borderRadius: '20px' }}
-      />
-    </Box>
-  );
+  addEntrySheet();
+  return <div role="progressbar" aria-label="Yükleniyor" className="tile-shimmer" />;
 }
 ModuleShimmer.displayName = 'ModuleShimmer';

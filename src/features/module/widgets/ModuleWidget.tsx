@@ -22,22 +22,17 @@ export function isUsable(entry: { isDemoShow: boolean }): boolean {
 }
 
 // One sheet for every tile: a grid of forty tiles would otherwise resolve the same styles forty
-// times. Each tile is its own layout root, so that fitting one tile's name lays out that tile only.
+// times. Each tile is its own layout root, so that fitting one tile's name lays out that tile only,
+// and a tile below the first screen is styled, laid out and painted only when it scrolls near.
 const TILE_CSS = `
 .module-tile{border-radius:20px;display:flex;width:100%;height:100%;overflow:hidden;contain:strict}
+.tile-grid>:nth-child(n+15) .module-tile{content-visibility:auto}
 .module-tile-name{flex:5;min-width:0;display:flex;align-items:center;padding:0 12px}
 .module-tile-picture{flex:2;min-width:0;background:rgba(255,255,255,0.1);border-radius:55px 0 0 55px;display:flex;justify-content:flex-end;align-items:flex-start;overflow:hidden}
 .module-tile-picture img{width:100%;height:auto;display:block}
 .module-tile-spacer{flex:1}
+.module-tile-text{font-weight:700;color:white;text-align:left;width:100%}
 `;
-
-const NAME_ON_COLOUR = {
-  fontWeight: 700,
-  color: 'white',
-  textAlign: 'left',
-  width: '100%',
-} as const;
-const NAME_ON_GREY = { ...NAME_ON_COLOUR, color: 'black' } as const;
 
 let sheetAdded = false;
 function addTileSheet(): void {
@@ -57,10 +52,14 @@ function ModulePicture({ src }: { src: string }) {
     <img
       src={level === 0 ? src : assetUrl(toPath(ImagePath.icon))}
       alt=""
+      loading="lazy"
       onError={() => setFailed({ src, level: level + 1 })}
     />
   );
 }
+
+// Black on the grey of a module the demo does not show; the usual white comes from the sheet.
+const NAME_ON_GREY = { color: 'black' } as const;
 
 /** One module (or parent category) tile of a grid. */
 export function ModuleWidget({
@@ -83,7 +82,8 @@ export function ModuleWidget({
           minSize={12}
           maxLines={3}
           breakWords={false}
-          style={coloured ? NAME_ON_COLOUR : NAME_ON_GREY}
+          className="module-tile-text"
+          style={coloured ? undefined : NAME_ON_GREY}
         >
           {module.name}
         </AutoSizeText>

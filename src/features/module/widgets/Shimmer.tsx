@@ -19,19 +19,6 @@ const sweep = (base: string, highlight: string) => ({
   '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
 });
 
-/** A box with a highlight running over it from top to bottom. */
-export function ShimmerBox({
-  base,
-  highlight,
-  sx,
-}: {
-  base: string;
-  highlight: string;
-  sx?: object;
-}) {
-  return <Box sx={{ ...sweep(base, highlight), ...sx }} />;
-}
-
 /** Text drawn with a highlight running over it from top to bottom. */
 export function ShimmerText({
   base,

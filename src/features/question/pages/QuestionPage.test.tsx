@@ -194,7 +194,7 @@ describe('QuestionPage', () => {
     mount(server);
     await settle();
     expect(order()).toBe('1-3');
-    const explanationShown = () => page().getByLabelText('Açıklama').closest('[hidden]') === null;
+    const explanationShown = () => page().getByLabelText('Açıklama').closest('[data-concealed]') === null;
     choose('C');
     expect(screen.getByText('Lütfen soruyu incelemeden cevaplamayınız')).toBeTruthy();
     expect(explanationShown()).toBe(false);

@@ -6,6 +6,7 @@ import {
   useMemo,
   useReducer,
   useRef,
+  type CSSProperties,
   type MouseEvent,
   type PointerEvent,
   type ReactNode,
@@ -162,8 +163,10 @@ function stableActions(ref: { current: Actions | null }): Actions {
 }
 
 const pageSx = { display: 'flex', flexDirection: 'column', height: '100%' } as const;
-const mainSx = { flex: 1, overflowY: 'auto', px: 1.25, pb: 4 } as const;
-const areaSx = { touchAction: 'pan-y', userSelect: 'none' } as const;
+// The parts redrawn on every answer are plain elements: no style resolution per tap.
+const pageStyle: CSSProperties = pageSx;
+const mainStyle: CSSProperties = { flex: 1, overflowY: 'auto', padding: '0 10px 32px' };
+const areaStyle: CSSProperties = { touchAction: 'pan-y', userSelect: 'none' };
 const starRowSx = {
   display: 'flex',
   alignItems: 'center',
@@ -301,13 +304,6 @@ export function QuestionPage({
     question.isAnswered = true;
     AppGlobals.selectedAnswer = letter;
     const correct = sameAnswer(letter, question.answer);
-    afterPaint(() =>
-      showNotice(correct ? 'Bu soruyu doğru cevapladınız' : 'Bu Soruyu yanlış cevapladınız', {
-        top: true,
-        severity: correct ? 'success' : 'error',
-        durationMs: NOTICE_MS,
-      }),
-    );
     fields.questionStatus = correct ? 1 : 2;
     fields.optionColors = colorsOfChoice(letter, question.answer, correct, {
       right: OptionColor.lightGreen,
@@ -318,6 +314,11 @@ export function QuestionPage({
     question.userAnswer = AppGlobals.selectedAnswer;
     const answered = new UpdataQuestionSendEvent(record(question, loaded));
     afterPaint(() => {
+      showNotice(correct ? 'Bu soruyu doğru cevapladınız' : 'Bu Soruyu yanlış cevapladınız', {
+        top: true,
+        severity: correct ? 'success' : 'error',
+        durationMs: NOTICE_MS,
+      });
       if (!bloc.isClosed) bloc.add(answered);
     });
     question.isSolved = true;
@@ -628,20 +629,20 @@ export function QuestionPage({
   const zoomText = questionText(question);
   const description = question.description ?? '';
   return (
-    <Box sx={pageSx}>
+    <div style={pageStyle}>
       <CustomQuestionAppBar
         title={title}
         orderText={String(state.questionOrder)}
         totalText={String(state.questionResponseModel.data.totalCount)}
         popTwice
       />
-      <Box component="main" sx={mainSx}>
+      <main style={mainStyle}>
         <StarRow
           isFavorite={question.isFavorite}
           onStar={stable.star}
           onFavorites={stable.openFavorites}
         />
-        <Box
+        <div
           role="region"
           aria-label="Soru alanı"
           onPointerDown={stable.areaPointerDown}
@@ -650,7 +651,7 @@ export function QuestionPage({
           onPointerCancel={stable.areaPointerCancel}
           onClickCapture={stable.areaClickCapture}
           onClick={stable.areaClick}
-          sx={areaSx}
+          style={areaStyle}
         >
           <QuestionBox
             identity={state.identity}
@@ -679,8 +680,8 @@ export function QuestionPage({
               onTap={stable.explanationTap}
             />
           )}
-        </Box>
-      </Box>
+        </div>
+      </main>
       {restFailure && (
         <FailureView
           inline
@@ -698,7 +699,7 @@ export function QuestionPage({
         onForward={stable.forward}
         onReport={stable.report}
       />
-    </Box>
+    </div>
   );
 }
 QuestionPage.displayName = 'QuestionPage';

@@ -10,7 +10,6 @@ const cardStyle: CSSProperties = {
   borderRadius: 4,
   boxShadow:
     '0px 2px 1px -1px rgba(0,0,0,0.2),0px 1px 1px 0px rgba(0,0,0,0.14),0px 1px 3px 0px rgba(0,0,0,0.12)',
-  transition: 'background-color 120ms',
 };
 const radioStyle: CSSProperties = {
   width: 20,

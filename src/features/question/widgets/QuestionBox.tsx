@@ -42,6 +42,10 @@ export const QuestionBox = memo(function QuestionBox({
   );
 });
 
+// Hidden, the explanation keeps its styles and its layout and takes no room: an answer then only
+// uncovers it, instead of styling and laying out its whole text in the frame of the tap.
+const concealedStyle: CSSProperties = { height: 0, overflow: 'hidden', visibility: 'hidden' };
+
 /**
  * The explanation in its purple frame, kept within the screen width less 20. It is built hidden
  * with its question, so that an answer only has to reveal it.
@@ -58,9 +62,11 @@ export const ExplanationBox = memo(function ExplanationBox({
   onTap: (event: MouseEvent) => void;
 }) {
   return (
-    <div style={explanationStyle} hidden={hidden}>
-      <WidgetWatermark identity={identity} />
-      <QuestionHtml html={html} onTap={onTap} label="Açıklama" />
+    <div style={hidden ? concealedStyle : undefined} data-concealed={hidden || undefined}>
+      <div style={explanationStyle}>
+        <WidgetWatermark identity={identity} />
+        <QuestionHtml html={html} onTap={onTap} label="Açıklama" />
+      </div>
     </div>
   );
 });
