@@ -11,4 +11,9 @@ export {
   findImageUrl,
   showImageZoomDialog,
 } from './image-zoom';
-export { FailureGate, FailureView, type FailureGateProps, type FailureViewProps } from './FailureView';
+export {
+  FailureGate,
+  FailureView,
+  type FailureGateProps,
+  type FailureViewProps,
+} from './FailureView';

@@ -194,7 +194,8 @@ describe('QuestionPage', () => {
     mount(server);
     await settle();
     expect(order()).toBe('1-3');
-    const explanationShown = () => page().getByLabelText('Açıklama').closest('[data-concealed]') === null;
+    const explanationShown = () =>
+      page().getByLabelText('Açıklama').closest('[data-concealed]') === null;
     choose('C');
     expect(screen.getByText('Lütfen soruyu incelemeden cevaplamayınız')).toBeTruthy();
     expect(explanationShown()).toBe(false);
