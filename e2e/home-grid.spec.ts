@@ -107,6 +107,25 @@ test('a failed module list shows the failure view, and "Tekrar Dene" the modules
   await expect(page.getByRole('button', { name: 'Soru Bankası' })).toBeVisible();
 });
 
+test('a page whose code cannot be fetched shows the failure view with the way back, not a white screen', async ({
+  openApp,
+}) => {
+  const page = await openApp('e1');
+  await page.route('**/assets/RacesModuleView-*.js', (route) =>
+    route.abort('internetdisconnected'),
+  );
+  await openHomeGrid(page);
+  await page
+    .getByRole('group', { name: 'Modüller' })
+    .getByRole('button', { name: 'Yarışmalar' })
+    .click();
+  const failure = page.getByRole('alert').filter({ hasText: 'Bu sayfa açılamadı.' });
+  await expect(failure).toContainText('İnternet bağlantınızı kontrol edin.');
+  await expect(failure.getByRole('button', { name: 'Tekrar Dene' })).toBeVisible();
+  await page.getByRole('button', { name: 'Geri' }).click();
+  await expect(page.getByRole('button', { name: 'Soru Bankası' })).toBeVisible();
+});
+
 test('in the demo greyed entries of the tree refuse taps, and the exit tile leads back to sign-in', async ({
   openApp,
 }) => {

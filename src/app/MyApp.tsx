@@ -3,7 +3,7 @@ import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import { AppWideBlocs } from '@/core/bloc';
 import { connectBackButton, navigator, NavigationLogger, NavigatorHost } from '@/core/navigation';
-import { NoticeHost } from '@/widgets';
+import { NoticeHost, PageFailure } from '@/widgets';
 import { registerSignInBloc } from './app-blocs';
 import { editionTitle } from './edition';
 import { FirstScreenSwitch } from './FirstScreenSwitch';
@@ -12,6 +12,10 @@ import { theme } from './theme';
 
 new NavigationLogger().attach(navigator);
 registerSignInBloc();
+
+const pageFailure = (error: unknown, retry: () => void) => (
+  <PageFailure error={error} onRetry={retry} />
+);
 
 export function MyApp() {
   const showFirstScreen = useCallback(() => navigator.setRoot(<FirstScreenSwitch />), []);
@@ -24,7 +28,7 @@ export function MyApp() {
     <ThemeProvider theme={theme}>
       <CssBaseline />
       <AppWideBlocs>
-        <NavigatorHost />
+        <NavigatorHost renderFailure={pageFailure} />
         <NoticeHost />
       </AppWideBlocs>
     </ThemeProvider>

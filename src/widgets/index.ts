@@ -17,3 +17,4 @@ export {
   type FailureGateProps,
   type FailureViewProps,
 } from './FailureView';
+export { PageFailure } from './PageFailure';

@@ -1,5 +1,6 @@
 export { Bloc, HandlerFailure, type Emitter } from './bloc';
 export { Equatable, deepEqual, statesEqual } from './equatable';
+export { NewestCall } from './newest-call';
 export {
   AppWideBlocs,
   appWideBloc,

@@ -24,7 +24,16 @@ export class RefusedError extends Error {
 }
 
 /** Why a call failed, in words for the user; the page says what could not be done. */
+/** A part of the app's code that could not be fetched (the web build without a connection). */
+export function isModuleLoadError(error: unknown): boolean {
+  return (
+    error instanceof Error &&
+    /dynamically imported module|module script failed|unable to preload/i.test(error.message)
+  );
+}
+
 export function describeFailure(error: unknown): string {
+  if (isModuleLoadError(error)) return 'İnternet bağlantınızı kontrol edin.';
   if (error instanceof RefusedError) {
     return error.serverMessage?.trim() || 'İsteğiniz sunucu tarafından kabul edilmedi.';
   }

@@ -12,6 +12,7 @@ export { parseJsonStrict } from './json';
 export {
   CALL_TIMEOUT_MS,
   describeFailure,
+  isModuleLoadError,
   idleTimeout,
   RefusedError,
   type IdleTimeout,

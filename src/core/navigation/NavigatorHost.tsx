@@ -1,6 +1,7 @@
 import { createContext, lazy, Suspense, useContext, useSyncExternalStore } from 'react';
 import type * as OverlayModule from './Overlay';
 import { navigator as appNavigator, type AppNavigator, type Route } from './navigator';
+import { PageBoundary, type PageFailureRenderer } from './PageBoundary';
 
 const RouteContext = createContext<Route | null>(null);
 
@@ -32,7 +33,14 @@ const slideCss = `
 .nav-page.covered { visibility: hidden; transition: visibility 0s linear 280ms; }
 `;
 
-export function NavigatorHost({ nav = appNavigator }: { nav?: AppNavigator }) {
+export function NavigatorHost({
+  nav = appNavigator,
+  renderFailure,
+}: {
+  nav?: AppNavigator;
+  /** What a page whose drawing failed shows instead. */
+  renderFailure?: PageFailureRenderer;
+}) {
   const routes = useSyncExternalStore(nav.subscribe, nav.getSnapshot);
   const pages = routes.filter((r) => r.kind === 'page');
   const activePages = pages.filter((r) => !r.leaving);
@@ -58,7 +66,13 @@ export function NavigatorHost({ nav = appNavigator }: { nav?: AppNavigator }) {
             inert={covered || route.leaving || undefined}
             data-route={route.name}
           >
-            <RouteContext.Provider value={route}>{route.element}</RouteContext.Provider>
+            <RouteContext.Provider value={route}>
+              {renderFailure ? (
+                <PageBoundary renderFailure={renderFailure}>{route.element}</PageBoundary>
+              ) : (
+                route.element
+              )}
+            </RouteContext.Provider>
           </div>
         );
       })}

@@ -8,5 +8,6 @@ export {
   type RouteOptions,
 } from './navigator';
 export { NavigatorHost, preloadOverlays, useRoute } from './NavigatorHost';
+export type { PageFailureRenderer } from './PageBoundary';
 export { pop, push, showAppDialog, showBottomSheet } from './api';
 export { connectBackButton } from './back-button';

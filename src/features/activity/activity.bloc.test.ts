@@ -140,6 +140,33 @@ describe('ActivityBloc', () => {
     expect(bloc.failure?.event).toBeInstanceOf(FetchBranchesEvent);
   });
 
+  test('only the latest lesson counts: a slower reply or failure for an earlier one is dropped', async () => {
+    const pending = new Map<
+      number,
+      { resolve: (r: ActivityUserModelResponse) => void; reject: (e: unknown) => void }
+    >();
+    const bloc = new ActivityBloc(
+      repo({
+        getUsers: (_b, _c, lessonId) =>
+          new Promise((resolve, reject) => pending.set(lessonId, { resolve, reject })),
+      }),
+    );
+    await run(bloc, new FetchBranchesEvent());
+    bloc.add(new FetchActivityUsersEvent(1, 11, 111, 's', 'e'));
+    bloc.add(new FetchActivityUsersEvent(1, 11, 222, 's', 'e'));
+    bloc.add(new FetchActivityUsersEvent(1, 11, 333, 's', 'e'));
+    await vi.waitFor(() => expect(pending.size).toBe(3));
+    pending.get(333)!.resolve(new ActivityUserModelResponse({ data: [user({ id: 3 })] }));
+    await vi.waitFor(() =>
+      expect((bloc.state as LoadedBranchesState).attendees.map((a) => a.id)).toEqual([3]),
+    );
+    pending.get(111)!.resolve(new ActivityUserModelResponse({ data: [user({ id: 1 })] }));
+    pending.get(222)!.reject(new ReplyReadError('getUsers', 'geç'));
+    await new Promise((r) => setTimeout(r, 0));
+    expect((bloc.state as LoadedBranchesState).attendees.map((a) => a.id)).toEqual([3]);
+    expect(bloc.failure).toBeUndefined();
+  });
+
   test('re-fetching attendees that differ only in isEnter emits nothing new', async () => {
     let entered = false;
     const bloc = new ActivityBloc(

@@ -1,4 +1,4 @@
-import { Bloc, Equatable } from '@/core/bloc';
+import { Bloc, Equatable, NewestCall } from '@/core/bloc';
 import { devLog } from '@/core/log';
 import type { ActivityUserModel, BranchModel, ClassRoomModel, LessonModel } from './activity.model';
 import { ActivityRepository, type ActivityApi } from './activity.repository';
@@ -115,27 +115,37 @@ export class ActivityBloc extends Bloc<ActivityEvent, ActivityState> {
       );
     });
 
-    // Each list handler builds on the state current when its reply arrives.
+    // Each list handler builds on the state current when its reply arrives; only the reply to
+    // the latest choice counts (a slower one for an earlier lesson would list the wrong class).
+    const classRooms = new NewestCall();
+    const lessons = new NewestCall();
+    const users = new NewestCall();
     this.on(FetchClassRoomsEvent, async (event, emit) => {
-      const reply = await repository.getClassRooms(event.branchId);
+      const got = await classRooms.run(() => repository.getClassRooms(event.branchId));
       const now = this.loaded();
-      if (now) emit(new LoadedBranchesState([], now.branches, reply.data, []));
+      if (got && now) emit(new LoadedBranchesState([], now.branches, got.value.data, []));
     });
 
     this.on(FetchLessonEvent, async (event, emit) => {
-      const reply = await repository.getLessons(event.branchId, event.classRoomId);
+      const got = await lessons.run(() => repository.getLessons(event.branchId, event.classRoomId));
       const now = this.loaded();
-      if (now) emit(new LoadedBranchesState([], now.branches, now.classRooms, reply.data ?? []));
+      if (got && now) {
+        emit(new LoadedBranchesState([], now.branches, now.classRooms, got.value.data ?? []));
+      }
     });
 
     this.on(FetchActivityUsersEvent, async (event, emit) => {
-      const reply = await repository.getUsers(
-        event.branchId,
-        event.classRoomId,
-        event.lessonId,
-        event.startDate,
-        event.endDate,
+      const got = await users.run(() =>
+        repository.getUsers(
+          event.branchId,
+          event.classRoomId,
+          event.lessonId,
+          event.startDate,
+          event.endDate,
+        ),
       );
+      if (!got) return;
+      const reply = got.value;
       const now = this.loaded();
       if (now) emit(new LoadedBranchesState(reply.data, now.branches, now.classRooms, now.lessons));
     });

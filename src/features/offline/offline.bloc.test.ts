@@ -251,3 +251,30 @@ test('a loaded state with another day plan is a new state', async () => {
   expect(states).toHaveLength(2);
   expect(loaded(states[1]).activePeriods).toBe(plan);
 });
+
+test('only the hours of the latest day count: a slower reply for an earlier day is dropped', async () => {
+  const { ActivePeriodModel, ActivePeriodResponseModel } = await import('./offline.model');
+  const { FetchActivePeriodsEvent } = await import('./offline.bloc');
+  const replies = new Map<
+    string,
+    (reply: InstanceType<typeof ActivePeriodResponseModel>) => void
+  >();
+  const bloc = new OfflineBloc({
+    repository: repo({
+      getPeriods: (_location, day) => new Promise((resolve) => replies.set(day, resolve)),
+    }),
+    identity,
+  });
+  await run(bloc, new FetchOfflineLocationsEvent());
+  bloc.add(new FetchActivePeriodsEvent(1, '17/05/2024'));
+  bloc.add(new FetchActivePeriodsEvent(1, '18/05/2024'));
+  await vi.waitFor(() => expect(replies.size).toBe(2));
+  const later = new ActivePeriodModel({ oturumlar: [] });
+  replies.get('18/05/2024')!(new ActivePeriodResponseModel({ data: later }));
+  await vi.waitFor(() => expect(loaded(bloc.state).activePeriods).toBe(later));
+  replies.get('17/05/2024')!(
+    new ActivePeriodResponseModel({ data: new ActivePeriodModel({ oturumlar: [] }) }),
+  );
+  await new Promise((r) => setTimeout(r, 5));
+  expect(loaded(bloc.state).activePeriods).toBe(later);
+});

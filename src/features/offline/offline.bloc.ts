@@ -1,4 +1,4 @@
-import { Bloc, Equatable } from '@/core/bloc';
+import { Bloc, Equatable, NewestCall } from '@/core/bloc';
 import { describeFailure } from '@/core/http';
 import { devLog } from '@/core/log';
 import { LocalIdentityRepository } from '@/features/localrepository';
@@ -191,14 +191,17 @@ export class OfflineBloc extends Bloc<OfflineEvent, OfflineState> {
       }
     });
 
+    // Only the hours of the latest choice of place and day count: a slower reply for an earlier
+    // choice would offer hours of another day to book.
+    const periods = new NewestCall();
     this.on(FetchActivePeriodsEvent, async (event, emit) => {
-      const reply = await repository.getPeriods(event.locationId, event.date);
+      const got = await periods.run(() => repository.getPeriods(event.locationId, event.date));
       const now = this.state;
-      if (!(now instanceof LoadedLocationsState)) return;
+      if (!got || !(now instanceof LoadedLocationsState)) return;
       emit(
         new LoadedLocationsState(
           now.activeAppointments,
-          reply.data,
+          got.value.data,
           false,
           now.name,
           now.identityNumber,
