@@ -15,8 +15,15 @@ export function connectBackButton(nav: AppNavigator): () => void {
   }
   let depth = 0;
   let ignore = 0;
+  let behind = false;
   const wanted = () => Math.max(0, nav.active.length - 1);
   const sync = () => {
+    // A step back is still on its way (history.go is asynchronous): an entry pushed now would be
+    // the one it leaves, so the history follows once it has arrived.
+    if (ignore > 0) {
+      behind = true;
+      return;
+    }
     const target = wanted();
     while (depth < target) {
       history.pushState({ navDepth: depth + 1 }, '');
@@ -31,6 +38,10 @@ export function connectBackButton(nav: AppNavigator): () => void {
   const onPopState = () => {
     if (ignore > 0) {
       ignore--;
+      if (ignore === 0 && behind) {
+        behind = false;
+        sync();
+      }
       return;
     }
     depth = Math.max(0, depth - 1);
