@@ -126,6 +126,20 @@ test('a page whose code cannot be fetched shows the failure view with the way ba
   await expect(page.getByRole('button', { name: 'Soru Bankası' })).toBeVisible();
 });
 
+test('a tile whose code cannot be fetched says so and leaves the home grid usable', async ({
+  openApp,
+}) => {
+  const page = await openApp('e1');
+  await page.route('**/assets/open-offline-*.js', (route) => route.abort('internetdisconnected'));
+  await openHomeGrid(page);
+  const modules = page.getByRole('group', { name: 'Modüller' });
+  await modules.getByRole('button', { name: 'Offline Randevu' }).click();
+  await expect(page.getByRole('alert')).toHaveText(
+    'Sayfa açılamadı. İnternet bağlantınızı kontrol edin.',
+  );
+  await expect(modules.getByRole('button', { name: 'Soru Bankası' })).toBeVisible();
+});
+
 test('in the demo greyed entries of the tree refuse taps, and the exit tile leads back to sign-in', async ({
   openApp,
 }) => {

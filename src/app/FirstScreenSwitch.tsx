@@ -22,7 +22,7 @@ import {
   YdusPage,
   type LoginState,
 } from '@/features/login';
-import { FailureView, LoadingView } from '@/widgets';
+import { FailureView, LoadingView, noticeLoadFailure } from '@/widgets';
 import { LazyHomeScreen, loadHome } from './home/lazy';
 import { MaintenancePage } from './MaintenancePage';
 
@@ -57,7 +57,10 @@ function pageKey(state: LoginState): number {
 }
 
 function openHomeForGroup(groupId: number | undefined, name: string, educationName: string): void {
-  void loadHome().then((home) => home.openHomeForGroup(groupId, name, educationName));
+  void loadHome().then(
+    (home) => home.openHomeForGroup(groupId, name, educationName),
+    noticeLoadFailure,
+  );
 }
 
 /**

@@ -2,7 +2,7 @@ export { AutoSizeText } from './AutoSizeText';
 export { CustomAppBar, appBarHeight } from './CustomAppBar';
 export { LoadingView } from './LoadingView';
 export { LottieView, preloadLottie } from './LottieView';
-export { NoticeHost, showNotice, type NoticeSeverity } from './notice';
+export { NoticeHost, noticeLoadFailure, showNotice, type NoticeSeverity } from './notice';
 export { WidgetWatermark } from './WidgetWatermark';
 export {
   ImageZoomMixin,

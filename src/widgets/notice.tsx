@@ -1,6 +1,8 @@
 import { useEffect, useSyncExternalStore } from 'react';
 import Alert from '@mui/material/Alert';
 import Snackbar from '@mui/material/Snackbar';
+import { describeFailure } from '@/core/http';
+import { describeError, devLog } from '@/core/log';
 import { navigator } from '@/core/navigation';
 
 export type NoticeSeverity = 'info' | 'success' | 'error' | 'warning';
@@ -47,6 +49,12 @@ export function showNotice(
     durationMs: options.durationMs,
     owner: navigator.active.filter((r) => r.kind === 'page').at(-1)?.key,
   });
+}
+
+/** The code a tap needed could not be fetched: the user hears why nothing opened. */
+export function noticeLoadFailure(error: unknown): void {
+  devLog('Yükleme', describeError(error));
+  showNotice(`Sayfa açılamadı. ${describeFailure(error)}`, { severity: 'error' });
 }
 
 /** Its page was left: popped, or covered by another page. */

@@ -78,26 +78,39 @@ export function NavigatorHost({
       })}
       {overlays.map((route) => (
         <RouteContext.Provider key={route.key} value={route}>
-          <OverlayFor route={route} nav={nav} />
+          <OverlayFor route={route} nav={nav} renderFailure={renderFailure} />
         </RouteContext.Provider>
       ))}
     </>
   );
 }
 
-function OverlayFor({ route, nav }: { route: Route; nav: AppNavigator }) {
+function OverlayFor({
+  route,
+  nav,
+  renderFailure,
+}: {
+  route: Route;
+  nav: AppNavigator;
+  renderFailure?: PageFailureRenderer;
+}) {
+  const content = renderFailure ? (
+    <PageBoundary renderFailure={renderFailure}>{route.element}</PageBoundary>
+  ) : (
+    route.element
+  );
   const Overlay = loadedOverlay;
   if (Overlay) {
     return (
       <Overlay route={route} nav={nav}>
-        {route.element}
+        {content}
       </Overlay>
     );
   }
   return (
     <Suspense fallback={null}>
       <LazyOverlay route={route} nav={nav}>
-        {route.element}
+        {content}
       </LazyOverlay>
     </Suspense>
   );

@@ -1,4 +1,5 @@
 import { registerModuleNameTest } from '@/features/module';
+import { noticeLoadFailure } from '@/widgets';
 
 // The pages, their bloc and records load when a tile is tapped: the first screen does not carry them.
 const pages = () => import('./open-activity');
@@ -15,12 +16,12 @@ export function isRollCallName(name: string): boolean {
 
 /** The lesson check-in, its code loaded first. */
 export function openLessonControll(title: string): void {
-  void pages().then((m) => m.openLessonControll(title));
+  void pages().then((m) => m.openLessonControll(title), noticeLoadFailure);
 }
 
 /** The roll call, its code loaded first. */
 export function openPollingControllView(title: string): void {
-  void pages().then((m) => m.openPollingControllView(title));
+  void pages().then((m) => m.openPollingControllView(title), noticeLoadFailure);
 }
 
 /** Plugs both attendance pages into the home grid's (and so the drawer's) type-4 routing. */

@@ -1,4 +1,5 @@
 import { registerModuleNameTest } from '@/features/module';
+import { noticeLoadFailure } from '@/widgets';
 
 // The screens, their bloc and records load when a tile is tapped: the first screen does not carry them.
 const pages = () => import('./open-offline');
@@ -10,12 +11,12 @@ export function isOfflineAppointmentName(name: string): boolean {
 
 /** The appointment overview, its code loaded first. */
 export function openOflineMainView(): void {
-  void pages().then((m) => m.openOflineMainView());
+  void pages().then((m) => m.openOflineMainView(), noticeLoadFailure);
 }
 
 /** The coaching desk check-in (the coaching home opens it), its code loaded first. */
 export function openTrevaniOfllineView(): void {
-  void pages().then((m) => m.openTrevaniOfllineView());
+  void pages().then((m) => m.openTrevaniOfllineView(), noticeLoadFailure);
 }
 
 /** Plugs the appointment overview into the home grid's (and so the drawer's) type-4 routing. */

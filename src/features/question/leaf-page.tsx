@@ -1,7 +1,6 @@
 import { useEffect, useState } from 'react';
 import Box from '@mui/material/Box';
 import { BlocProvider } from '@/core/bloc';
-import { describeError, devLog } from '@/core/log';
 import { registerLeafPage, type LeafContext } from '@/features/module';
 import { AppGlobals } from '@/utils/app-globals';
 import { LottiesEnum } from '@/utils/assets';
@@ -23,17 +22,20 @@ const loadPage = () => import('./pages/QuestionPage').then((m) => (loaded = m));
  */
 function QuestionPageLoader(props: QuestionPageProps) {
   const [page, setPage] = useState(loaded);
+  const [failed, setFailed] = useState<{ error: unknown }>();
   useEffect(() => {
     if (page) return;
     let live = true;
     loadPage().then(
       (m) => live && setPage(m),
-      (error: unknown) => devLog('QuestionPage', describeError(error)),
+      (error: unknown) => live && setFailed({ error }),
     );
     return () => {
       live = false;
     };
   }, [page]);
+  // The page's failure view takes it from here, with its way back.
+  if (failed) throw failed.error;
   if (!page) {
     return (
       <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>

@@ -22,16 +22,22 @@ const TRIAL_MODULE_TYPE = 5;
 
 function useLoaded<T>(load: () => Promise<T>, tag: string): T | undefined {
   const [loaded, setLoaded] = useState<T>();
+  const [failed, setFailed] = useState<{ error: unknown }>();
   useEffect(() => {
     let live = true;
     load().then(
       (m) => live && setLoaded(() => m),
-      (error: unknown) => devLog(tag, describeError(error)),
+      (error: unknown) => {
+        devLog(tag, describeError(error));
+        if (live) setFailed({ error });
+      },
     );
     return () => {
       live = false;
     };
   }, [load, tag]);
+  // The page's failure view takes it from here, with its way back.
+  if (failed) throw failed.error;
   return loaded;
 }
 

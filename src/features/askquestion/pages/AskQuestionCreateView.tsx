@@ -12,7 +12,7 @@ import { describeFailure } from '@/core/http';
 import { navigator } from '@/core/navigation';
 import { filePicker } from '@/platform/file-picker';
 import { AppGlobals } from '@/utils/app-globals';
-import { showNotice } from '@/widgets';
+import { noticeLoadFailure, showNotice } from '@/widgets';
 import {
   AskquestionBloc,
   CreateQuestionEvent,
@@ -96,10 +96,11 @@ export function AskQuestionCreateView({
     );
   };
 
-  const record = async () => {
-    const { openRecordAudio } = await recordDialog();
-    void openRecordAudio((file) => void manager.onRecorded(file));
-  };
+  const record = () =>
+    recordDialog().then(
+      ({ openRecordAudio }) => void openRecordAudio((file) => void manager.onRecorded(file)),
+      noticeLoadFailure,
+    );
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>

@@ -19,7 +19,7 @@ import { describeFailure } from '@/core/http';
 import { navigator } from '@/core/navigation';
 import { filePicker } from '@/platform/file-picker';
 import { AppGlobals } from '@/utils/app-globals';
-import { FailureView, showNotice } from '@/widgets';
+import { FailureView, noticeLoadFailure, showNotice } from '@/widgets';
 import {
   AskquestionBloc,
   CreateAnswerEvent,
@@ -197,10 +197,11 @@ export function CreateAnswerView({
     );
   };
 
-  const record = async () => {
-    const { openRecordAudio } = await recordDialog();
-    void openRecordAudio((file) => void manager.onRecorded(file));
-  };
+  const record = () =>
+    recordDialog().then(
+      ({ openRecordAudio }) => void openRecordAudio((file) => void manager.onRecorded(file)),
+      noticeLoadFailure,
+    );
 
   const shown = loaded.current;
   if (!shown) {
