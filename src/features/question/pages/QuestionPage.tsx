@@ -8,7 +8,6 @@ import {
   useRef,
   type CSSProperties,
   type MouseEvent,
-  type PointerEvent,
   type ReactNode,
 } from 'react';
 import Box from '@mui/material/Box';
@@ -29,6 +28,7 @@ import { useScreen } from '@/utils/use-screen';
 import { findImageUrl } from '@/widgets/image-zoom';
 import { CustomAppBar, FailureView, LottieView, showNotice } from '@/widgets';
 import { StudyNavBar } from '@/widgets/StudyNavBar';
+import { SwipeTracker, type SwipeEnd } from '@/widgets/swipe';
 import {
   AddFavoriteQuestion,
   CheckUserFavoriteQuestionModel,
@@ -78,9 +78,6 @@ export interface QuestionPageProps {
 
 const REVIEW_SECONDS = 3;
 const NOTICE_MS = 1000;
-/** Horizontal travel before a drag counts as a swipe, and the speed below which it ends at rest. */
-const DRAG_SLOP_PX = 18;
-const MIN_FLING_PX_PER_S = 50;
 
 /** The page's own per-visit counters; changed in place like the question records. */
 interface PageFields {
@@ -114,14 +111,6 @@ function isLastLoaded(state: LoadedQuestionState): boolean {
   return state.questionOrder === list[list.length - 1]?.questionOrder;
 }
 
-interface Drag {
-  pointerId: number;
-  x0: number;
-  y0: number;
-  horizontal: boolean;
-  samples: { x: number; t: number }[];
-}
-
 interface Actions {
   choose: (letter: string) => void;
   forward: () => void;
@@ -131,11 +120,6 @@ interface Actions {
   report: () => void;
   questionTap: (e: MouseEvent) => void;
   explanationTap: (e: MouseEvent) => void;
-  areaPointerDown: (e: PointerEvent) => void;
-  areaPointerMove: (e: PointerEvent) => void;
-  areaPointerUp: (e: PointerEvent) => void;
-  areaPointerCancel: () => void;
-  areaClickCapture: (e: MouseEvent) => void;
   areaClick: (e: MouseEvent<HTMLElement>) => void;
 }
 
@@ -153,11 +137,6 @@ function stableActions(ref: { current: Actions | null }): Actions {
     report: call('report'),
     questionTap: call('questionTap'),
     explanationTap: call('explanationTap'),
-    areaPointerDown: call('areaPointerDown'),
-    areaPointerMove: call('areaPointerMove'),
-    areaPointerUp: call('areaPointerUp'),
-    areaPointerCancel: call('areaPointerCancel'),
-    areaClickCapture: call('areaClickCapture'),
     areaClick: call('areaClick'),
   };
 }
@@ -231,8 +210,8 @@ export function QuestionPage({
     length: 0,
   });
   const resumeOpen = useRef(false);
-  const drag = useRef<Drag | null>(null);
-  const swallowClick = useRef(false);
+  const swiped = useRef<(end: SwipeEnd) => void>(() => {});
+  const swipe = useMemo(() => new SwipeTracker((end) => swiped.current(end)), []);
   const radioGroup = useId();
   const actions = useRef<Actions | null>(null);
   const stable = useMemo(() => stableActions(actions), []);
@@ -452,45 +431,7 @@ export function QuestionPage({
     });
   };
 
-  const areaPointerDown = (e: PointerEvent) => {
-    swallowClick.current = false;
-    drag.current = {
-      pointerId: e.pointerId,
-      x0: e.clientX,
-      y0: e.clientY,
-      horizontal: false,
-      samples: [{ x: e.clientX, t: e.timeStamp }],
-    };
-  };
-  const areaPointerMove = (e: PointerEvent) => {
-    const d = drag.current;
-    if (!d || d.pointerId !== e.pointerId) return;
-    d.samples.push({ x: e.clientX, t: e.timeStamp });
-    if (d.samples.length > 8) d.samples.shift();
-    const dx = Math.abs(e.clientX - d.x0);
-    if (!d.horizontal && dx > DRAG_SLOP_PX && dx > Math.abs(e.clientY - d.y0)) d.horizontal = true;
-  };
-  const areaPointerUp = (e: PointerEvent) => {
-    const d = drag.current;
-    drag.current = null;
-    if (!d || d.pointerId !== e.pointerId || !d.horizontal) return;
-    swallowClick.current = true;
-    d.samples.push({ x: e.clientX, t: e.timeStamp });
-    const recent = d.samples.filter((sample) => e.timeStamp - sample.t <= 100);
-    const first = recent[0]!;
-    const last = recent[recent.length - 1]!;
-    const seconds = (last.t - first.t) / 1000;
-    const velocity = seconds > 0 ? (last.x - first.x) / seconds : 0;
-    if (velocity >= MIN_FLING_PX_PER_S) back();
-    else forwardBySwipe();
-  };
-  // The click that ends a swipe is no tap, for the area nor for the controls inside it.
-  const areaClickCapture = (e: MouseEvent) => {
-    if (!swallowClick.current) return;
-    swallowClick.current = false;
-    e.stopPropagation();
-    e.preventDefault();
-  };
+  swiped.current = (end) => (end === 'fling' ? back() : forwardBySwipe());
   const areaClick = (e: MouseEvent<HTMLElement>) => {
     const x = e.clientX - e.currentTarget.getBoundingClientRect().left;
     if (x > screenWidth / 2) forwardByTap();
@@ -517,11 +458,6 @@ export function QuestionPage({
     report,
     questionTap,
     explanationTap,
-    areaPointerDown,
-    areaPointerMove,
-    areaPointerUp,
-    areaPointerCancel: () => (drag.current = null),
-    areaClickCapture,
     areaClick,
   };
 
@@ -645,11 +581,11 @@ export function QuestionPage({
         <div
           role="region"
           aria-label="Soru alanı"
-          onPointerDown={stable.areaPointerDown}
-          onPointerMove={stable.areaPointerMove}
-          onPointerUp={stable.areaPointerUp}
-          onPointerCancel={stable.areaPointerCancel}
-          onClickCapture={stable.areaClickCapture}
+          onPointerDown={swipe.pointerDown}
+          onPointerMove={swipe.pointerMove}
+          onPointerUp={swipe.pointerUp}
+          onPointerCancel={swipe.pointerCancel}
+          onClickCapture={swipe.clickCapture}
           onClick={stable.areaClick}
           style={areaStyle}
         >

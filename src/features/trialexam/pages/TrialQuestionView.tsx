@@ -1,14 +1,4 @@
-import {
-  memo,
-  useCallback,
-  useEffect,
-  useId,
-  useReducer,
-  useRef,
-  useState,
-  type MouseEvent,
-  type PointerEvent,
-} from 'react';
+import { memo, useCallback, useEffect, useId, useMemo, useReducer, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import DialogContent from '@mui/material/DialogContent';
@@ -56,6 +46,7 @@ import { LottiesEnum } from '@/utils/assets';
 import { findImageUrl } from '@/widgets/image-zoom';
 import { CustomAppBar, FailureView, LottieView, showNotice } from '@/widgets';
 import { StudyNavBar } from '@/widgets/StudyNavBar';
+import { SwipeTracker, type SwipeEnd } from '@/widgets/swipe';
 import { openStatisticView } from '../open-statistic-view';
 import {
   putStatisticRow,
@@ -74,8 +65,6 @@ export interface TrialQuestionViewProps {
 
 const REVIEW_SECONDS = 3;
 const PURPLE = '#CE93D8';
-const DRAG_SLOP_PX = 18;
-const MIN_FLING_PX_PER_S = 50;
 export const REVIEW_NOTICE = 'Lütfen soruyu incelemeden cevaplamayınız';
 export const FINISH_QUESTION = 'Sınavı Bitirmek istediğinizden emin misiniz?';
 
@@ -174,14 +163,6 @@ const StarRow = memo(function StarRow({
   );
 });
 
-interface Drag {
-  pointerId: number;
-  x0: number;
-  y0: number;
-  horizontal: boolean;
-  samples: { x: number; t: number }[];
-}
-
 /** Asks before the run ends; drawn at the root, so its engine is the app-wide one. */
 function FinishDialog({
   onCancel,
@@ -229,8 +210,8 @@ export function TrialQuestionView({
   const results = useRef<StatisticLocalModel[]>([]).current;
   const built = useRef<LoadedQuestionState | null>(null);
   const askedAbout = useRef<QuestionResponseModel | null>(null);
-  const drag = useRef<Drag | null>(null);
-  const swallowClick = useRef(false);
+  const swiped = useRef<(end: SwipeEnd) => void>(() => {});
+  const swipe = useMemo(() => new SwipeTracker((end) => swiped.current(end)), []);
   const timerHandle = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
   const radioGroup = useId();
   const timed = showsTimer(title);
@@ -475,45 +456,7 @@ export function TrialQuestionView({
     if (next.isFromSequence) offerResume(next);
   });
 
-  const onPointerDown = (e: PointerEvent) => {
-    swallowClick.current = false;
-    drag.current = {
-      pointerId: e.pointerId,
-      x0: e.clientX,
-      y0: e.clientY,
-      horizontal: false,
-      samples: [{ x: e.clientX, t: e.timeStamp }],
-    };
-  };
-  const onPointerMove = (e: PointerEvent) => {
-    const d = drag.current;
-    if (!d || d.pointerId !== e.pointerId) return;
-    d.samples.push({ x: e.clientX, t: e.timeStamp });
-    if (d.samples.length > 8) d.samples.shift();
-    const dx = Math.abs(e.clientX - d.x0);
-    if (!d.horizontal && dx > DRAG_SLOP_PX && dx > Math.abs(e.clientY - d.y0)) d.horizontal = true;
-  };
-  const onPointerUp = (e: PointerEvent) => {
-    const d = drag.current;
-    drag.current = null;
-    if (!d || d.pointerId !== e.pointerId || !d.horizontal) return;
-    swallowClick.current = true;
-    d.samples.push({ x: e.clientX, t: e.timeStamp });
-    const recent = d.samples.filter((s) => e.timeStamp - s.t <= 100);
-    const first = recent[0]!;
-    const last = recent[recent.length - 1]!;
-    const seconds = (last.t - first.t) / 1000;
-    const velocity = seconds > 0 ? (last.x - first.x) / seconds : 0;
-    if (velocity >= MIN_FLING_PX_PER_S) back();
-    else forwardBySwipe();
-  };
-  // The click that ends a swipe is no tap on an option.
-  const onClickCapture = (e: MouseEvent) => {
-    if (!swallowClick.current) return;
-    swallowClick.current = false;
-    e.stopPropagation();
-    e.preventDefault();
-  };
+  swiped.current = (end) => (end === 'fling' ? back() : forwardBySwipe());
 
   const stable = useStable({
     choose,
@@ -580,11 +523,11 @@ export function TrialQuestionView({
         <Box
           role="region"
           aria-label="Soru alanı"
-          onPointerDown={onPointerDown}
-          onPointerMove={onPointerMove}
-          onPointerUp={onPointerUp}
-          onPointerCancel={() => (drag.current = null)}
-          onClickCapture={onClickCapture}
+          onPointerDown={swipe.pointerDown}
+          onPointerMove={swipe.pointerMove}
+          onPointerUp={swipe.pointerUp}
+          onPointerCancel={swipe.pointerCancel}
+          onClickCapture={swipe.clickCapture}
           sx={{ touchAction: 'pan-y', userSelect: 'none' }}
         >
           <QuestionBox
