@@ -12,6 +12,7 @@ import {
   type QuestionApi,
 } from '@/features/question';
 import { AppGlobals } from '@/utils/app-globals';
+import { statisticsOutbox } from '@/utils/statistics-outbox';
 // The fakes are test equipment outside src/, reachable only by a relative path.
 import { moduleIds, raceIds } from '../../../../fake-services/seed/index.ts';
 import { type FakesForTest, startFakesForTest } from '../../../../fake-services/test-client.ts';
@@ -21,6 +22,8 @@ import { RacesQuestionView, racesQuestionPage } from './RacesQuestionView';
 let fakes: FakesForTest;
 beforeAll(async () => {
   fakes = await startFakesForTest();
+  // The app sends the answer records once signed in; these pages start signed in.
+  statisticsOutbox().resume();
 });
 afterAll(() => fakes.close());
 beforeEach(async () => {
