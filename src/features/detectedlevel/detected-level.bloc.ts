@@ -3,9 +3,9 @@ import { RefusedError } from '@/core/http';
 import { memoryOutboxStore, Outbox } from '@/core/outbox';
 import {
   CheckQuestionSequence,
-  QuestionRepository,
   LEVEL_STATISTIC,
   levelStatisticKind,
+  QuestionRepository,
   QuestionSendModel,
   RunRecords,
   type QuestionApi,
