@@ -8,10 +8,14 @@ import { WidgetDrawer } from '@/features/drawer';
 import { ErrorcontentBloc } from '@/features/errorcontent';
 import { ModuleBloc, setAppDrawer } from '@/features/module';
 import {
+  LEVEL_STATISTIC,
+  levelStatisticKind,
   QUESTION_STATISTIC,
   QuestionBloc,
   QuestionRepository,
   questionStatisticKind,
+  RACE_STATISTIC,
+  raceStatisticKind,
 } from '@/features/question';
 import { SPOT_STATISTIC, SpotBloc, SpotRepository, spotStatisticKind } from '@/features/spot';
 import { StatisticModulBloc, StatisticRemoteBloc } from '@/features/statistic';
@@ -47,6 +51,8 @@ export function resumeStatistics(): void {
     outbox.register(QUESTION_STATISTIC, questionStatisticKind(new QuestionRepository()));
     outbox.register(SPOT_STATISTIC, spotStatisticKind(new SpotRepository()));
     outbox.register(VIDEO_VIEW, videoViewKind(createMainApiClient()));
+    outbox.register(RACE_STATISTIC, raceStatisticKind(new QuestionRepository()));
+    outbox.register(LEVEL_STATISTIC, levelStatisticKind(new QuestionRepository()));
   }
   outbox.resume();
 }

@@ -97,6 +97,62 @@ describe('the outbox', () => {
     expect(third.pending).toBe(0);
   });
 
+  test('a reply whose chain value is undefined keeps the value the chain had, also after a restart', async () => {
+    const store = memoryStore();
+    const replies = [{ id: 10 }, { id: undefined }, { id: 30 }];
+    const carried: (number | null)[] = [];
+    let online = true;
+    const kind = {
+      send: async (_body: Record<string, unknown>, chainValue: number | null) => {
+        if (!online) throw down();
+        carried.push(chainValue);
+        return replies.shift()!;
+      },
+      chainValue: (reply: { id?: number }) => reply.id,
+    };
+    const first = new Outbox(store, 'k', { firstDelayMs: 60_000 });
+    first.register('answer', kind);
+    await first.send('answer', { n: 0 }, 'run');
+    await first.send('answer', { n: 1 }, 'run');
+    online = false;
+    let failed = false;
+    void first.send('answer', { n: 2 }, 'run', () => (failed = true));
+    await vi.waitFor(() => expect(failed).toBe(true));
+    await first.stop();
+
+    online = true;
+    const second = new Outbox(store, 'k', fast);
+    second.register('answer', kind);
+    await vi.waitFor(() => expect(second.pending).toBe(0));
+    expect(carried).toEqual([null, 10, 10]);
+  });
+
+  test('the watchers of a kind hear every failed try, also of records ahead of their own', async () => {
+    const outbox = new Outbox(memoryStore(), 'k', { firstDelayMs: 60_000 });
+    let up = false;
+    outbox.register('x', {
+      send: async (body) => {
+        if (!up || body.n === 'old') throw down();
+      },
+    });
+    const heard: unknown[] = [];
+    const stopWatching = outbox.watchFailures('x', (error) => heard.push(error));
+    const own: unknown[] = [];
+    void outbox.send('x', { n: 'old' });
+    void outbox.send('x', { n: 'mine' }, undefined, (error) => own.push(error));
+    await vi.waitFor(() => expect(heard).toHaveLength(1));
+    up = true;
+    outbox.retryNow('x');
+    await vi.waitFor(() => expect(heard).toHaveLength(2));
+    // The record behind the failing one was never tried, so only the watcher knows.
+    expect(own).toEqual([]);
+    stopWatching();
+    outbox.retryNow('x');
+    await new Promise((r) => setTimeout(r, 5));
+    expect(heard).toHaveLength(2);
+    await outbox.stop();
+  });
+
   test('a record is given up after its tries, or at once when the server refused it', async () => {
     const outbox = new Outbox(memoryStore(), 'k', { ...fast, maxTries: 3 });
     const sent: unknown[] = [];

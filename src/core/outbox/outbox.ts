@@ -12,8 +12,11 @@ export interface OutboxStore {
 export interface OutboxKind<R> {
   /** Sends one record; `chainValue` is what the previous reply of its chain gave, null at first. */
   send(body: Record<string, unknown>, chainValue: number | null): Promise<R>;
-  /** What the next record of the same chain carries (a run's statistics id). */
-  chainValue?(reply: R): number | null;
+  /**
+   * What the next record of the same chain carries (a run's statistics id); undefined keeps the
+   * value the chain had.
+   */
+  chainValue?(reply: R): number | null | undefined;
 }
 
 export interface OutboxOptions {
@@ -68,6 +71,7 @@ export class Outbox {
   /** The kinds waiting out the pause after a failed try. */
   private readonly waits = new Map<string, ReturnType<typeof setTimeout>>();
   private readonly failedTries = new Map<number, (error: unknown) => void>();
+  private readonly kindFailures = new Map<string, Set<(error: unknown) => void>>();
   /** Chain values of this process, also of chains with nothing left to send. */
   private readonly chains = new Map<string, number | null>();
   private entries: Entry[];
@@ -117,6 +121,17 @@ export class Outbox {
     clearTimeout(wait);
     this.waits.delete(kind);
     this.drain(kind);
+  }
+
+  /**
+   * Hears of every failed try of a kind's records, also of those ahead of one's own (a page
+   * waiting for its records stops waiting). Returns the unsubscribe function.
+   */
+  watchFailures(kind: string, listener: (error: unknown) => void): () => void {
+    let listeners = this.kindFailures.get(kind);
+    if (!listeners) this.kindFailures.set(kind, (listeners = new Set()));
+    listeners.add(listener);
+    return () => listeners.delete(listener);
   }
 
   /**
@@ -188,6 +203,7 @@ export class Outbox {
         `${entry.kind} #${entry.seq} ${entry.tries}. deneme başarısız (${describeError(error)})${again ? '' : ', bırakıldı'}`,
       );
       this.failedTries.get(entry.seq)?.(error);
+      for (const listener of [...(this.kindFailures.get(entry.kind) ?? [])]) listener(error);
       if (!again) {
         await this.settle(entry, undefined);
         return 0;
@@ -197,7 +213,8 @@ export class Outbox {
     }
     // Taken by the server: it leaves the store even when this process stopped meanwhile.
     if (entry.chain !== undefined && handler.chainValue) {
-      this.chains.set(entry.chain, handler.chainValue(reply));
+      const value = handler.chainValue(reply);
+      if (value !== undefined) this.chains.set(entry.chain, value);
     }
     await this.settle(entry, reply);
     return this.stopped ? undefined : 0;

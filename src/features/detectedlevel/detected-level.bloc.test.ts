@@ -260,6 +260,26 @@ describe('test questions', () => {
     expect(states).toHaveLength(1);
   });
 
+  test('an answer that still cannot be sent fails the completion, which is not asked for', async () => {
+    const questions = questionApi({
+      updateQuestionStatistic: vi.fn(async () => {
+        throw new AxiosError('Network Error');
+      }),
+    });
+    const levels = levelsApi();
+    const { run } = await loaded(questions, levels);
+    run.add(new UpdateDetectedLevelQuestionEvent(record(1)));
+    await vi.waitFor(() => expect(questions.updateQuestionStatistic).toHaveBeenCalledTimes(1));
+    const complete = new CompleteQuestionEvent(MODULE, TEST);
+    run.add(complete);
+    await expect(complete.result).resolves.toBe(false);
+    await flush();
+    expect(questions.updateQuestionStatistic).toHaveBeenCalledTimes(2);
+    expect(levels.completeQuestion).not.toHaveBeenCalled();
+    expect(run.failure?.event).toBe(complete);
+    expect(run.waitingRecords).toBe(1);
+  });
+
   test('a completion the server did not get is reported, not taken for done', async () => {
     const levels = levelsApi({ completeQuestion: vi.fn(async () => false) });
     const { run } = await loaded(questionApi(), levels);

@@ -1,15 +1,19 @@
 import { Bloc, Equatable, type Emitter } from '@/core/bloc';
 import { RefusedError } from '@/core/http';
+import { memoryOutboxStore, Outbox } from '@/core/outbox';
 import {
   CheckQuestionSequence,
+  LEVEL_STATISTIC,
+  levelStatisticKind,
   QuestionRepository,
   QuestionSendModel,
-  StatisticQueue,
+  RunRecords,
   type QuestionApi,
   type QuestionResponseModel,
   type UpdateQuestionSendModel,
 } from '@/features/question';
 import { AppGlobals } from '@/utils/app-globals';
+import { statisticsOutbox } from '@/utils/statistics-outbox';
 import {
   CompleteQuestionModel,
   type DetectedAnalystData,
@@ -170,31 +174,40 @@ const FIRST_PAGE = 10;
 export class DetectedLevelBloc extends Bloc<DetectedLevelEvent, DetectedLevelState> {
   private readonly levels: DetectedLevelsApi;
   private readonly questions: QuestionApi;
-  private readonly records: StatisticQueue;
+  /** The test's answer records go through the app's outbox, so they outlive a closed app. */
+  private readonly records: RunRecords;
 
   constructor(
-    deps: { levels?: DetectedLevelsApi; questions?: QuestionApi; retryMs?: number } = {},
+    deps: {
+      levels?: DetectedLevelsApi;
+      questions?: QuestionApi;
+      retryMs?: number;
+      outbox?: Outbox;
+    } = {},
   ) {
     super(new DetectedLevelInitial());
     this.levels = deps.levels ?? new DetectedLevelsRepository();
     this.questions = deps.questions ?? new QuestionRepository();
-    this.records = new StatisticQueue(
-      (record) => this.questions.updateQuestionStatistic(record),
-      (reply) => {
-        if (reply.success !== true) return undefined;
-        const current = this.state;
-        if (current instanceof LoadedDetectedLevelQuestion) {
-          current.totalQuestionStatisticId = reply.data;
-        }
-        return reply.data;
-      },
-      deps.retryMs,
-    );
+    // A bloc given its own repositories (tests, tools) keeps its records to itself.
+    const outbox =
+      deps.outbox ??
+      (deps.levels || deps.questions
+        ? new Outbox(memoryOutboxStore(), 'levels', { firstDelayMs: deps.retryMs })
+        : statisticsOutbox());
+    outbox.register(LEVEL_STATISTIC, levelStatisticKind(this.questions));
+    this.records = new RunRecords(outbox, LEVEL_STATISTIC);
 
     this.on(FetchDetectedLevelEvent, (event, emit) => this.fetchLevels(event, emit));
     this.on(FetchDetectedLevelQuestionEvent, (event, emit) => this.fetchQuestions(event, emit));
     this.on(UpdateDetectedLevelQuestionEvent, async (event, emit) => {
-      await this.records.push(event.updateQuestionSendModel);
+      // A failed try is told to the page; the record is tried again on its own.
+      const reply = await this.records.send(event.updateQuestionSendModel, (error) =>
+        emit.fail(error),
+      );
+      const current = this.state;
+      if (reply?.success === true && current instanceof LoadedDetectedLevelQuestion) {
+        current.totalQuestionStatisticId = reply.data;
+      }
       this.emitCopy(emit);
     });
     this.on(IncrementDetectedQuestionEvent, (_event, emit) => this.move(1, emit));
@@ -213,11 +226,11 @@ export class DetectedLevelBloc extends Bloc<DetectedLevelEvent, DetectedLevelSta
 
   /** Answer records not yet taken by the server. */
   get waitingRecords(): number {
-    return this.records.waiting;
+    return this.records.count;
   }
 
   async close(): Promise<void> {
-    this.records.dispose();
+    this.records.leave();
     await super.close();
   }
 
@@ -298,7 +311,7 @@ export class DetectedLevelBloc extends Bloc<DetectedLevelEvent, DetectedLevelSta
     });
     let done: boolean;
     try {
-      await this.records.flush();
+      await this.records.sendWaiting();
       done = await this.levels.completeQuestion(model);
     } catch (error) {
       event.complete(false);

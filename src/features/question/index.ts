@@ -23,7 +23,13 @@ export {
 // The report request lives with the error reasons; it stays reachable from here.
 export { ErrorSendModel } from '@/features/errorcontent';
 export { QuestionRepository, type QuestionApi } from './question.repository';
-export { StatisticQueue } from './statistic-queue';
+export {
+  LEVEL_STATISTIC,
+  levelStatisticKind,
+  RACE_STATISTIC,
+  raceStatisticKind,
+  RunRecords,
+} from './run-records';
 export {
   AddErrorQuestionEvent,
   AddFavoriteQuestionEvent,

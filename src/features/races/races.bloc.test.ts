@@ -1,11 +1,14 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { AxiosError } from 'axios';
 import { RefusedError } from '@/core/http';
+import { memoryOutboxStore, Outbox } from '@/core/outbox';
 import {
   GetQuestionModel,
   QuestionData,
   QuestionResponseModel,
   QuestionSendModel,
+  RACE_STATISTIC,
+  raceStatisticKind,
   UpdateQuestionSendModel,
   UpdateReponseModel,
   type CheckQuestionSequence,
@@ -301,11 +304,12 @@ describe('race questions', () => {
     expect(bloc.failure?.event).toBeInstanceOf(FetchRacesQuestion);
   });
 
-  async function loadedRun(questions: QuestionApi, retryMs?: number) {
+  async function loadedRun(questions: QuestionApi, retryMs?: number, outbox?: Outbox) {
     bloc = new RacesBloc({
       questions,
       races: listApi(async () => new RacesResponse({ success: true })),
       retryMs,
+      outbox,
     });
     const states = watch(bloc);
     bloc.add(fetchEvent());
@@ -407,5 +411,88 @@ describe('race questions', () => {
     await flush();
     expect(calls).toBe(2);
     expect(run.waitingRecords).toBe(0);
+  });
+
+  test('finishing with waiting records tries them now: a failed try rejects, a taken one resolves', async () => {
+    let up = false;
+    const seen: number[] = [];
+    const questions = questionApi({
+      getQuestions: vi.fn(async () => page([1, 2], 2)),
+      updateQuestionStatistic: vi.fn(async (r: UpdateQuestionSendModel) => {
+        seen.push(r.questionSequence);
+        if (!up) throw new AxiosError('Network Error');
+        return new UpdateReponseModel(70001, true);
+      }),
+    });
+    const { run } = await loadedRun(questions, 60_000);
+    await expect(run.sendWaitingRecords()).resolves.toBeUndefined();
+    run.add(new RacesQuestionUpdate(record(1)));
+    await vi.waitFor(() => expect(seen).toEqual([1]));
+    await expect(run.sendWaitingRecords()).rejects.toBeInstanceOf(AxiosError);
+    expect(seen).toEqual([1, 1]);
+    expect(run.waitingRecords).toBe(1);
+    up = true;
+    await run.sendWaitingRecords();
+    expect(seen).toEqual([1, 1, 1]);
+    expect(run.waitingRecords).toBe(0);
+  });
+
+  test('a record still failing from an earlier run makes the finish give up too, not wait', async () => {
+    const outbox = new Outbox(memoryOutboxStore(), 'races', { firstDelayMs: 60_000 });
+    const seen: number[] = [];
+    const questions = questionApi({
+      getQuestions: vi.fn(async () => page([1, 2], 2)),
+      updateQuestionStatistic: vi.fn(async (r: UpdateQuestionSendModel) => {
+        seen.push(r.questionSequence);
+        if (r.questionSequence === 1) throw new AxiosError('Network Error');
+        return new UpdateReponseModel(70001, true);
+      }),
+    });
+    const earlier = (await loadedRun(questions, undefined, outbox)).run;
+    earlier.add(new RacesQuestionUpdate(record(1)));
+    await vi.waitFor(() => expect(seen).toEqual([1]));
+    await earlier.close();
+    const { run } = await loadedRun(questions, undefined, outbox);
+    run.add(new RacesQuestionUpdate(record(2)));
+    await flush();
+    const tries = seen.length;
+    await expect(run.sendWaitingRecords()).rejects.toBeInstanceOf(AxiosError);
+    // Its own record waits behind the earlier one and has not been tried.
+    expect(seen).toHaveLength(tries + 1);
+    expect(seen).not.toContain(2);
+    expect(run.waitingRecords).toBe(1);
+    await outbox.stop();
+  });
+
+  test('a record made while the server is unreachable is sent by the next start of the app', async () => {
+    const store = memoryOutboxStore();
+    const outbox = new Outbox(store, 'statistics', { firstDelayMs: 60_000 });
+    const down = questionApi({
+      getQuestions: vi.fn(async () => page([1, 2], 2)),
+      updateQuestionStatistic: vi.fn(async () => {
+        throw new AxiosError('Network Error');
+      }),
+    });
+    const { run } = await loadedRun(down, undefined, outbox);
+    run.add(new RacesQuestionUpdate(record(2)));
+    await vi.waitFor(() => expect(run.failure?.event).toBeInstanceOf(RacesQuestionUpdate));
+    await run.close();
+    await outbox.stop();
+    bloc = undefined;
+
+    const sent: Record<string, unknown>[] = [];
+    const later = new Outbox(store, 'statistics');
+    expect(later.pending).toBe(1);
+    later.register(
+      RACE_STATISTIC,
+      raceStatisticKind({
+        updateQuestionStatistic: async (r) => {
+          sent.push(r.toMap());
+          return new UpdateReponseModel(70001, true);
+        },
+      }),
+    );
+    await vi.waitFor(() => expect(later.pending).toBe(0));
+    expect(sent).toEqual([record(2).toMap()]);
   });
 });

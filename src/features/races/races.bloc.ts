@@ -1,16 +1,20 @@
 import { Bloc, Equatable, type Emitter } from '@/core/bloc';
 import { RefusedError } from '@/core/http';
+import { memoryOutboxStore, Outbox } from '@/core/outbox';
 import {
   CheckQuestionSequence,
   QuestionRepository,
   QuestionSendModel,
-  StatisticQueue,
+  RACE_STATISTIC,
+  raceStatisticKind,
+  RunRecords,
   type QuestionApi,
   type QuestionResponseModel,
   type UpdateQuestionSendModel,
   type UpdateReponseModel,
 } from '@/features/question';
 import { AppGlobals } from '@/utils/app-globals';
+import { statisticsOutbox } from '@/utils/statistics-outbox';
 import type { RacesResponse } from './races.model';
 import { RacesSetttingRepository, type RacesApi } from './races.repository';
 
@@ -115,26 +119,33 @@ function nonEmpty(text: string | undefined): string | undefined {
 export class RacesBloc extends Bloc<RacesEvent, RacesState> {
   private readonly races: RacesApi;
   private readonly questions: QuestionApi;
-  private readonly records: StatisticQueue;
+  /** The run's answer records go through the app's outbox, so they outlive a closed app. */
+  private readonly records: RunRecords;
 
-  constructor(deps: { races?: RacesApi; questions?: QuestionApi; retryMs?: number } = {}) {
+  constructor(
+    deps: { races?: RacesApi; questions?: QuestionApi; retryMs?: number; outbox?: Outbox } = {},
+  ) {
     super(new RacesInitial());
     this.races = deps.races ?? new RacesSetttingRepository();
     this.questions = deps.questions ?? new QuestionRepository();
-    this.records = new StatisticQueue(
-      (record) => this.questions.updateQuestionStatistic(record),
-      (reply) => {
-        const current = this.state;
-        if (current instanceof LoadedRacesQuestion) current.updateReponseModel = reply;
-        return reply.data;
-      },
-      deps.retryMs,
-    );
+    // A bloc given its own repositories (tests, tools) keeps its records to itself.
+    const outbox =
+      deps.outbox ??
+      (deps.races || deps.questions
+        ? new Outbox(memoryOutboxStore(), 'races', { firstDelayMs: deps.retryMs })
+        : statisticsOutbox());
+    outbox.register(RACE_STATISTIC, raceStatisticKind(this.questions));
+    this.records = new RunRecords(outbox, RACE_STATISTIC);
 
     this.on(FetchRaces, (event, emit) => this.fetchRaces(event, emit));
     this.on(FetchRacesQuestion, (event, emit) => this.fetchQuestions(event, emit));
-    this.on(RacesQuestionUpdate, async (event) => {
-      await this.records.push(event.updateQuestionSendModel);
+    this.on(RacesQuestionUpdate, async (event, emit) => {
+      // A failed try is told to the page; the record is tried again on its own.
+      const reply = await this.records.send(event.updateQuestionSendModel, (error) =>
+        emit.fail(error),
+      );
+      const current = this.state;
+      if (reply && current instanceof LoadedRacesQuestion) current.updateReponseModel = reply;
     });
     this.on(RacesIncrement, () => {
       const current = this.state;
@@ -146,18 +157,18 @@ export class RacesBloc extends Bloc<RacesEvent, RacesState> {
     });
   }
 
-  /** Answer records not yet taken by the server. */
+  /** Answer records of this run not yet taken by the server. */
   get waitingRecords(): number {
-    return this.records.waiting;
+    return this.records.count;
   }
 
-  /** Sends the waiting answer records now; rejects when one still fails. */
+  /** Tries the waiting answer records now; rejects when a try fails before they are through. */
   sendWaitingRecords(): Promise<void> {
-    return this.records.flush();
+    return this.records.sendWaiting();
   }
 
   async close(): Promise<void> {
-    this.records.dispose();
+    this.records.leave();
     await super.close();
   }
 

@@ -12,6 +12,7 @@ import {
   type QuestionApi,
 } from '@/features/question';
 import { AppGlobals } from '@/utils/app-globals';
+import { statisticsOutbox } from '@/utils/statistics-outbox';
 import { NoticeHost } from '@/widgets';
 // The fakes are test equipment outside src/, reachable only by a relative path.
 import { levelTestIds, levelTestModuleId } from '../../../../fake-services/seed/index.ts';
@@ -30,6 +31,8 @@ import {
 let fakes: FakesForTest;
 beforeAll(async () => {
   fakes = await startFakesForTest();
+  // The app sends the answer records once signed in; these pages start signed in.
+  statisticsOutbox().resume();
 });
 afterAll(() => fakes.close());
 beforeEach(async () => {

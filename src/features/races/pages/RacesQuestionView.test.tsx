@@ -12,15 +12,25 @@ import {
   type QuestionApi,
 } from '@/features/question';
 import { AppGlobals } from '@/utils/app-globals';
+import { statisticsOutbox } from '@/utils/statistics-outbox';
+import { NoticeHost } from '@/widgets';
 // The fakes are test equipment outside src/, reachable only by a relative path.
 import { moduleIds, raceIds } from '../../../../fake-services/seed/index.ts';
 import { type FakesForTest, startFakesForTest } from '../../../../fake-services/test-client.ts';
 import { FetchRacesQuestion, RacesBloc } from '../races.bloc';
-import { RacesQuestionView, racesQuestionPage } from './RacesQuestionView';
+import {
+  FINISH_QUESTION,
+  RECORDS_WAITING_TEXT,
+  RacesQuestionView,
+  racesQuestionPage,
+  THANKS_TEXT,
+} from './RacesQuestionView';
 
 let fakes: FakesForTest;
 beforeAll(async () => {
   fakes = await startFakesForTest();
+  // The app sends the answer records once signed in; these pages start signed in.
+  statisticsOutbox().resume();
 });
 afterAll(() => fakes.close());
 beforeEach(async () => {
@@ -79,6 +89,46 @@ describe('race run', () => {
       [1, 'B', 1],
       [1, 'B', 1],
       [1, 'B', 1],
+    ]);
+  });
+
+  test('finishing with an answer not yet through tries it now; while it fails the dialog stays', async () => {
+    await fakes.fault('Questions/UpdateQuestionStatistic', { status: 503, times: 2 });
+    navigator.setRoot(<div>Yarışmalar</div>, { name: 'RacesModuleView' });
+    render(
+      <>
+        <NavigatorHost />
+        <NoticeHost />
+      </>,
+    );
+    await act(
+      async () =>
+        void navigator.push(
+          racesQuestionPage({
+            isGoBack: true,
+            showStatistic: false,
+            examTime: 600,
+            questionTime: undefined,
+            moduleId: moduleIds.races,
+            raceId: raceIds.plain,
+          }),
+        ),
+    );
+    await waitFor(() => expect(position()).toBe('1-4'), { timeout: 5000 });
+    await choose('B');
+    await waitFor(async () => expect(await records()).toHaveLength(1));
+    await click('Sınavı bitir');
+    await click('Evet');
+    await waitFor(() => expect(screen.getByText(RECORDS_WAITING_TEXT)).toBeTruthy());
+    expect(screen.getByText(FINISH_QUESTION)).toBeTruthy();
+    expect(await records()).toHaveLength(2);
+    await click('Evet');
+    await waitFor(() => expect(screen.getByText(THANKS_TEXT)).toBeTruthy());
+    await waitFor(() => expect(screen.queryByText(FINISH_QUESTION)).toBeNull());
+    expect((await records()).map((r) => [r.questionSequence, r.userAnswer])).toEqual([
+      [1, 'B'],
+      [1, 'B'],
+      [1, 'B'],
     ]);
   });
 
