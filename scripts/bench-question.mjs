@@ -98,21 +98,23 @@ export async function benchQuestion({ browser, appUrl, fakesUrl }) {
     const heapAfter200 = await heapBytes(cdp);
     const sorted = [...timings].sort((a, b) => a - b);
     const answerToPaintMs = Math.round(percentile(sorted, 0.5) * 10) / 10;
+    const answerToPaintP95Ms = Math.round(percentile(sorted, 0.95) * 10) / 10;
     const heapRatio = heapAfterFirst
       ? Math.round((heapAfter200 / heapAfterFirst) * 100) / 100
       : null;
     return {
       answers: ANSWERS,
       answerToPaintMs,
-      answerToPaintP95Ms: Math.round(percentile(sorted, 0.95) * 10) / 10,
+      answerToPaintP95Ms,
       answerToPaintMaxMs: Math.round(sorted[sorted.length - 1] * 10) / 10,
       answerToPaintBudgetMs: BUDGET_MS,
       heapAfterFirst,
       heapAfter200,
       heapRatio,
       heapRatioBudget: HEAP_RATIO_BUDGET,
+      // The budget is for the slow taps, not the typical one.
       withinBudget:
-        answerToPaintMs <= BUDGET_MS && heapRatio !== null && heapRatio < HEAP_RATIO_BUDGET,
+        answerToPaintP95Ms <= BUDGET_MS && heapRatio !== null && heapRatio < HEAP_RATIO_BUDGET,
     };
   } finally {
     await context.close();

@@ -95,6 +95,6 @@ export async function benchTrial({ browser, appUrl }) {
     answerToPaintWithCountdownP95Ms: ms(timed.timings, 0.95),
     answerToPaintWithoutCountdownMs: ms(untimed.timings, 0.5),
     answerToPaintBudgetMs: BUDGET_MS,
-    withinBudget: answerToPaintMs <= BUDGET_MS,
+    withinBudget: ms(timed.timings, 0.95) <= BUDGET_MS,
   };
 }

@@ -147,6 +147,9 @@ async function main() {
       : null;
     result.homeGridReplyToPaintSamplesMs = gridSamples;
     result.homeGridBudgetMs = HOME_GRID_BUDGET_MS;
+    result.homeGridWithinBudget =
+      result.homeGridReplyToPaintMs !== null &&
+      result.homeGridReplyToPaintMs <= HOME_GRID_BUDGET_MS;
     for (const [key, file, fn] of [
       ['question', 'bench-question.mjs', 'benchQuestion'],
       ['content', 'bench-content.mjs', 'benchContent'],
