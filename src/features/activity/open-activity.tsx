@@ -1,9 +1,8 @@
 import { lazy, Suspense, type ReactElement } from 'react';
-import Box from '@mui/material/Box';
 import { BlocProvider, useBloc } from '@/core/bloc';
 import { navigator } from '@/core/navigation';
 import { LottiesEnum } from '@/utils/assets';
-import { LottieView } from '@/widgets';
+import { LoadingView } from '@/widgets';
 import { ActivityBloc, FetchBranchesEvent } from './activity.bloc';
 
 const LazyLessonControll = lazy(() =>
@@ -14,11 +13,7 @@ const LazyPollingControllView = lazy(() =>
 );
 
 function PageLoading() {
-  return (
-    <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <LottieView name={LottiesEnum.loadingimage} label="Yükleniyor" />
-    </Box>
-  );
+  return <LoadingView animation={LottiesEnum.loadingimage} />;
 }
 
 function LessonControllLoader({ title }: { title: string }) {

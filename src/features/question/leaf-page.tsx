@@ -1,10 +1,9 @@
 import { useEffect, useState } from 'react';
-import Box from '@mui/material/Box';
 import { BlocProvider } from '@/core/bloc';
 import { registerLeafPage, type LeafContext } from '@/features/module';
 import { AppGlobals } from '@/utils/app-globals';
 import { LottiesEnum } from '@/utils/assets';
-import { LottieView } from '@/widgets';
+import { LoadingView } from '@/widgets';
 import { FetchQuestionEvent, QuestionBloc } from './question.bloc';
 import type { QuestionPage, QuestionPageProps } from './pages/QuestionPage';
 
@@ -37,11 +36,7 @@ function QuestionPageLoader(props: QuestionPageProps) {
   // The page's failure view takes it from here, with its way back.
   if (failed) throw failed.error;
   if (!page) {
-    return (
-      <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <LottieView name={LottiesEnum.loadingblue} label="Yükleniyor" />
-      </Box>
-    );
+    return <LoadingView animation={LottiesEnum.loadingblue} />;
   }
   return <page.QuestionPage {...props} />;
 }

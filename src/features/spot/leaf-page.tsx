@@ -1,10 +1,9 @@
 import { lazy, Suspense } from 'react';
-import Box from '@mui/material/Box';
 import { BlocProvider, useBloc } from '@/core/bloc';
 import { registerLeafPage, type LeafContext } from '@/features/module';
 import { AppGlobals } from '@/utils/app-globals';
 import { LottiesEnum } from '@/utils/assets';
-import { LottieView } from '@/widgets';
+import { LoadingView } from '@/widgets';
 import { CheckSpotSequenceEvent, SpotBloc } from './spot.bloc';
 import { CheckSequenceSpotModel } from './spot.model';
 import type { SpotPageProps } from './pages/SpotPage';
@@ -17,13 +16,7 @@ const LazySpotPage = lazy(() => import('./pages/SpotPage').then((m) => ({ defaul
 function SpotPageLoader(props: SpotPageProps) {
   useBloc(SpotBloc);
   return (
-    <Suspense
-      fallback={
-        <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <LottieView name={LottiesEnum.loadingblue} label="Yükleniyor" />
-        </Box>
-      }
-    >
+    <Suspense fallback={<LoadingView animation={LottiesEnum.loadingblue} />}>
       <LazySpotPage {...props} />
     </Suspense>
   );

@@ -1,18 +1,13 @@
 import { lazy, Suspense, type ComponentType, type ReactElement } from 'react';
-import Box from '@mui/material/Box';
 import { BlocProvider, useBloc } from '@/core/bloc';
 import { navigator } from '@/core/navigation';
 import { registerModuleNameTest } from '@/features/module';
 import { LottiesEnum } from '@/utils/assets';
-import { LottieView } from '@/widgets';
+import { LoadingView } from '@/widgets';
 import { FetchCurrentTargets, TargetBloc } from './target.bloc';
 
 function PageLoading() {
-  return (
-    <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <LottieView name={LottiesEnum.loadingblue} label="Yükleniyor" />
-    </Box>
-  );
+  return <LoadingView animation={LottiesEnum.loadingblue} />;
 }
 
 /**

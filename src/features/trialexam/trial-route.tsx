@@ -1,5 +1,4 @@
 import { useEffect, useState } from 'react';
-import Box from '@mui/material/Box';
 import { BlocProvider, useBloc } from '@/core/bloc';
 import { describeError, devLog } from '@/core/log';
 import { navigator } from '@/core/navigation';
@@ -14,7 +13,7 @@ import {
 import { FetchQuestionEvent, QuestionBloc } from '@/features/question';
 import { AppGlobals } from '@/utils/app-globals';
 import { LottiesEnum } from '@/utils/assets';
-import { LottieView } from '@/widgets';
+import { LoadingView } from '@/widgets';
 import type { TrialExamViewView } from './pages/TrialExamViewView';
 import type { TrialQuestionView, TrialQuestionViewProps } from './pages/TrialQuestionView';
 
@@ -41,11 +40,7 @@ function useLoaded<T>(load: () => Promise<T>, tag: string): T | undefined {
   return loaded;
 }
 
-const Waiting = () => (
-  <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-    <LottieView name={LottiesEnum.loadingblue} label="Yükleniyor" />
-  </Box>
-);
+const Waiting = () => <LoadingView animation={LottiesEnum.loadingblue} />;
 
 let listPage: typeof TrialExamViewView | undefined;
 const loadList = () =>

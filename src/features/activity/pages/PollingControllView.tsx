@@ -20,7 +20,7 @@ import { describeFailure } from '@/core/http';
 import { showAppDialog } from '@/core/navigation';
 import { LottiesEnum } from '@/utils/assets';
 import { useScreen } from '@/utils/use-screen';
-import { CustomAppBar, FailureView, LottieView, showNotice } from '@/widgets';
+import { CustomAppBar, FailureView, LoadingView, LottieView, showNotice } from '@/widgets';
 import {
   ActivityBloc,
   EnterActivityEnterUser,
@@ -424,11 +424,7 @@ export function PollingControllView({ title }: { title: string }) {
       />
     );
   } else {
-    body = (
-      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <LottieView name={LottiesEnum.loadingimage} label="Yükleniyor" />
-      </Box>
-    );
+    body = <LoadingView animation={LottiesEnum.loadingimage} />;
   }
 
   return (

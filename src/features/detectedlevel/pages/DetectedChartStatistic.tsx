@@ -18,7 +18,7 @@ import { useBloc, useBlocFailure, useBlocState } from '@/core/bloc';
 import { showAppDialog } from '@/core/navigation';
 import { LottiesEnum } from '@/utils/assets';
 import { useScreen } from '@/utils/use-screen';
-import { FailureView, LottieView } from '@/widgets';
+import { FailureView, LoadingView } from '@/widgets';
 import { HtmlView } from '@/widgets/HtmlView';
 import { findImageUrl } from '@/widgets/image-zoom';
 import { DetectedLevelBloc, LoadedDetectedStatistic } from '../detected-level.bloc';
@@ -178,11 +178,7 @@ export function DetectedChartStatistic({ title }: { title: string }) {
       />
     );
   } else {
-    body = (
-      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <LottieView name={LottiesEnum.loadingimage} label="Yükleniyor" />
-      </Box>
-    );
+    body = <LoadingView animation={LottiesEnum.loadingimage} />;
   }
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>

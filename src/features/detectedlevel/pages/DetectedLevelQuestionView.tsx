@@ -26,7 +26,7 @@ import { StatisticLocalModel, openStatisticView, putStatisticRow } from '@/featu
 import { AppGlobals } from '@/utils/app-globals';
 import { LottiesEnum } from '@/utils/assets';
 import { useScreen } from '@/utils/use-screen';
-import { FailureView, LottieView, showNotice } from '@/widgets';
+import { FailureView, LoadingView, LottieView, showNotice } from '@/widgets';
 import {
   CompleteQuestionEvent,
   DecrementDetectedQuestionEvent,
@@ -136,11 +136,7 @@ export function DetectedLevelQuestionView(props: DetectedLevelQuestionViewProps)
       </Box>
     );
   }
-  return (
-    <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <LottieView name={LottiesEnum.loadingimage} label="Yükleniyor" />
-    </Box>
-  );
+  return <LoadingView animation={LottiesEnum.loadingimage} />;
 }
 DetectedLevelQuestionView.displayName = 'DetectedLevelQuestionView';
 

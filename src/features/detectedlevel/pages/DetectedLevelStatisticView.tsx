@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import Box from '@mui/material/Box';
 import { useBloc, useBlocFailure, useBlocState } from '@/core/bloc';
 import { LottiesEnum } from '@/utils/assets';
-import { FailureView, LottieView } from '@/widgets';
+import { FailureView, LoadingView } from '@/widgets';
 import { sanitizeHtml } from '@/widgets/HtmlView';
 import { DetectedLevelBloc, LoadedDetectedStatistic } from '../detected-level.bloc';
 import { analysisDocument } from './detected-html';
@@ -47,11 +47,7 @@ export function DetectedLevelStatisticView({ title }: { title: string }) {
       />
     );
   } else {
-    body = (
-      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <LottieView name={LottiesEnum.loadingimage} label="Yükleniyor" />
-      </Box>
-    );
+    body = <LoadingView animation={LottiesEnum.loadingimage} />;
   }
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>

@@ -20,7 +20,7 @@ import { BlocProvider, useBloc, useBlocFailure, useBlocState } from '@/core/bloc
 import { navigator } from '@/core/navigation';
 import { LottiesEnum } from '@/utils/assets';
 import { useScreen } from '@/utils/use-screen';
-import { FailureView, LottieView } from '@/widgets';
+import { FailureView, LoadingView, LottieView } from '@/widgets';
 import {
   DetectedLevelBloc,
   ErrorLoadedDetected,
@@ -157,11 +157,7 @@ export function DetectedLevelView({ title, moduleId }: { title: string; moduleId
       />
     );
   } else {
-    body = (
-      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <LottieView name={LottiesEnum.loadingimage} label="Yükleniyor" />
-      </Box>
-    );
+    body = <LoadingView animation={LottiesEnum.loadingimage} />;
   }
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: 'grey.100' }}>

@@ -11,7 +11,7 @@ import { describeFailure } from '@/core/http';
 import { devLog } from '@/core/log';
 import { pop } from '@/core/navigation';
 import { assetUrl, ImagePath, LottiesEnum, toPath } from '@/utils/assets';
-import { AutoSizeText, CustomAppBar, FailureView, LottieView, showNotice } from '@/widgets';
+import { AutoSizeText, CustomAppBar, FailureView, LoadingView, showNotice } from '@/widgets';
 import {
   CreateAppointmentEvent,
   ErrorCreateAppointmentState,
@@ -311,11 +311,7 @@ export function MakeAppoitment({ clock = () => new Date() }: { clock?: () => Dat
       </Typography>
     );
   } else {
-    body = (
-      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <LottieView name={LottiesEnum.loadingblue} label="Yükleniyor" />
-      </Box>
-    );
+    body = <LoadingView animation={LottiesEnum.loadingblue} />;
   }
   return (
     <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>

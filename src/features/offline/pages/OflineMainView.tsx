@@ -8,7 +8,7 @@ import { useBloc, useBlocFailure, useBlocListener, useBlocState } from '@/core/b
 import { showAppDialog } from '@/core/navigation';
 import { assetUrl, ImagePath, LottiesEnum, toPath } from '@/utils/assets';
 import { useScreen } from '@/utils/use-screen';
-import { CustomAppBar, FailureView, LottieView, showNotice } from '@/widgets';
+import { CustomAppBar, FailureView, LoadingView, LottieView, showNotice } from '@/widgets';
 import {
   DeleteAppointmentEvent,
   FetchOfflineLocationsEvent,
@@ -158,11 +158,7 @@ export function OflineMainView() {
       </Box>
     );
   } else {
-    body = (
-      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <LottieView name={LottiesEnum.loadingblue} label="Yükleniyor" />
-      </Box>
-    );
+    body = <LoadingView animation={LottiesEnum.loadingblue} />;
   }
   return (
     <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>

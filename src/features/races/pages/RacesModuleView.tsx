@@ -6,7 +6,7 @@ import ArrowForwardIosIcon from '@mui/icons-material/ArrowForwardIos';
 import { BlocProvider, useBloc, useBlocFailure, useBlocState } from '@/core/bloc';
 import { navigator } from '@/core/navigation';
 import { LottiesEnum } from '@/utils/assets';
-import { CustomAppBar, FailureView, LottieView, showNotice } from '@/widgets';
+import { CustomAppBar, FailureView, LoadingView, LottieView, showNotice } from '@/widgets';
 import {
   EmptyRaces,
   FetchRaces,
@@ -87,11 +87,7 @@ export function RacesModuleView({ moduleId }: { moduleId: number }) {
       </>
     );
   } else {
-    body = (
-      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <LottieView name={LottiesEnum.loadingimage} label="Yükleniyor" />
-      </Box>
-    );
+    body = <LoadingView animation={LottiesEnum.loadingimage} />;
   }
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: 'grey.100' }}>

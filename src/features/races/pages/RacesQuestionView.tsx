@@ -32,7 +32,7 @@ import { WidgetTimer, useCountdown } from '@/features/timer';
 import { StatisticLocalModel, openStatisticView, putStatisticRow } from '@/features/trialexam';
 import { AppGlobals } from '@/utils/app-globals';
 import { LottiesEnum } from '@/utils/assets';
-import { FailureView, LottieView, showNotice } from '@/widgets';
+import { FailureView, LoadingView, LottieView, showNotice } from '@/widgets';
 import {
   FetchRacesQuestion,
   LoadedRacesQuestion,
@@ -213,11 +213,7 @@ export function RacesQuestionView(props: RacesQuestionViewProps) {
       </Box>
     );
   }
-  return (
-    <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <LottieView name={LottiesEnum.loadingblue} label="Yükleniyor" />
-    </Box>
-  );
+  return <LoadingView animation={LottiesEnum.loadingblue} />;
 }
 RacesQuestionView.displayName = 'RacesQuestionView';
 

@@ -6,7 +6,7 @@ import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/core/blo
 import { navigator } from '@/core/navigation';
 import { assetUrl, LottiesEnum } from '@/utils/assets';
 import { useScreen } from '@/utils/use-screen';
-import { CustomAppBar, FailureGate, LottieView, showNotice } from '@/widgets';
+import { CustomAppBar, FailureGate, LoadingView, showNotice } from '@/widgets';
 import { GOALS_MEDAL_PATH } from '../medals';
 import {
   FetchCurrentTargets,
@@ -182,9 +182,7 @@ export function MyGoalView() {
             controller={controller}
           />
         ) : state instanceof TargetLoadingState || state instanceof TargetSaveFailedState ? (
-          <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-            <LottieView name={LottiesEnum.loadingblue} label="Yükleniyor" />
-          </Box>
+          <LoadingView animation={LottiesEnum.loadingblue} />
         ) : null}
       </FailureGate>
     </Box>

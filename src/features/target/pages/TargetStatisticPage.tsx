@@ -5,7 +5,7 @@ import TextField from '@mui/material/TextField';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/core/bloc';
 import { devLog } from '@/core/log';
 import { LottiesEnum } from '@/utils/assets';
-import { CustomAppBar, FailureGate, LottieView } from '@/widgets';
+import { CustomAppBar, FailureGate, LoadingView } from '@/widgets';
 import {
   FetchTargetStatistics,
   LoadedTargetStatisticState,
@@ -51,11 +51,7 @@ export function weekOf(value: string, createdAt: Date): { begin: string; end: st
 }
 
 function Loading() {
-  return (
-    <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <LottieView name={LottiesEnum.loadingblue} label="Yükleniyor" />
-    </Box>
-  );
+  return <LoadingView animation={LottiesEnum.loadingblue} />;
 }
 
 export function TargetStatisticView({ createdAt }: { createdAt: Date }) {

@@ -44,7 +44,7 @@ import { useCountdown } from '@/features/timer';
 import { AppGlobals } from '@/utils/app-globals';
 import { LottiesEnum } from '@/utils/assets';
 import { findImageUrl } from '@/widgets/image-zoom';
-import { CustomAppBar, FailureView, LottieView, showNotice } from '@/widgets';
+import { CustomAppBar, FailureView, LoadingView, showNotice } from '@/widgets';
 import { StudyNavBar } from '@/widgets/StudyNavBar';
 import { SwipeTracker, type SwipeEnd } from '@/widgets/swipe';
 import { openStatisticView } from '../open-statistic-view';
@@ -489,9 +489,7 @@ export function TrialQuestionView({
     return (
       <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
         <CustomAppBar title={title} />
-        <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <LottieView name={LottiesEnum.loadingblue} label="Yükleniyor" />
-        </Box>
+        <LoadingView animation={LottiesEnum.loadingblue} />
       </Box>
     );
   }
