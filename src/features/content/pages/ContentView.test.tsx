@@ -281,10 +281,10 @@ describe('ContentView', () => {
 
   test.each([
     ['/k/a.png', 'https://files.test/k/a.png'],
-    ['k/a.png', 'https://files.testk/a.png'],
+    ['k/a.png', 'https://files.test/k/a.png'],
     ['https://img.test/a.png', 'https://img.test/a.png'],
     ['http://img.test/a.png', 'http://img.test/a.png'],
-    ['httpdocs/a.png', 'httpdocs/a.png'],
+    ['httpdocs/a.png', 'https://files.test/httpdocs/a.png'],
   ])('the picture of %s is %s', (imagePath, expected) => {
     expect(contentPictureUrl(imagePath)).toBe(expected);
   });

@@ -23,7 +23,7 @@ import {
   ModuleBloc,
   type ModuleCategoryModel,
 } from '@/features/module';
-import { AppGlobals } from '@/utils/app-globals';
+import { mediaAddress } from '@/utils/media-address';
 import { LottiesEnum } from '@/utils/assets';
 import { FailureView, LottieView } from '@/widgets';
 import { ContentBloc, FetchContentEvent, LoadedSuccesContentsState } from '../content.bloc';
@@ -42,9 +42,8 @@ const BlocFactories = createContext<ContentBlocFactories>({
 
 export const ContentBlocFactoriesProvider = BlocFactories.Provider;
 
-/** The address of a row picture: an absolute one as it is, else below the file base address, joined as is. */
 export function contentPictureUrl(imagePath: string): string {
-  return imagePath.startsWith('http') ? imagePath : `${AppGlobals.fileBaseUrl}${imagePath}`;
+  return mediaAddress(imagePath);
 }
 
 function openSource(source: SourcesContentModel, moduleId: number, deeper: boolean): void {
