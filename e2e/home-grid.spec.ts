@@ -27,7 +27,7 @@ test('the signed-in student sees the modules and walks a question module down to
 
   const modules = page.getByRole('group', { name: 'Modüller' });
   await expect(modules.getByRole('button', { name: 'Soru Bankası' })).toBeVisible();
-  await expect(modules.getByRole('button')).toHaveCount(15);
+  await expect(modules.getByRole('button')).toHaveCount(14);
   await expect(modules.getByRole('button', { name: 'Koçluk Programı' })).toHaveCount(0);
   await expect
     .poll(() => tileColor(modules.getByRole('button', { name: 'Vaka Tartışmaları' })))
