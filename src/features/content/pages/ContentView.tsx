@@ -157,27 +157,45 @@ function SourceRow({
   moduleId: number;
   deeper: boolean;
 }) {
+  const opens = source.sourceTypeId === SourceType.pdf || source.sourceTypeId === SourceType.video;
+  const layout = {
+    display: 'flex',
+    alignItems: 'center',
+    gap: 1.5,
+    px: 1.5,
+    py: deeper ? 0.25 : 1,
+  };
+  const content = (
+    <>
+      {deeper ? (
+        <DeeperPicture imagePath={source.imagePath} />
+      ) : (
+        <FirstLevelPicture imagePath={source.imagePath} />
+      )}
+      <Typography
+        variant={deeper ? 'body1' : 'body2'}
+        component="span"
+        sx={{ flex: 1, minWidth: 0 }}
+      >
+        {source.name}
+      </Typography>
+      {opens && <ArrowForwardIosIcon fontSize="small" sx={{ color: 'text.secondary' }} />}
+    </>
+  );
   return (
     <Card elevation={6} sx={{ borderRadius: 999, ml: 1, mr: 1, my: 0.75 }}>
-      <CardActionArea
-        aria-label={source.name}
-        onClick={() => openSource(source, moduleId, deeper)}
-        sx={{ display: 'flex', alignItems: 'center', gap: 1.5, px: 1.5, py: deeper ? 0.25 : 1 }}
-      >
-        {deeper ? (
-          <DeeperPicture imagePath={source.imagePath} />
-        ) : (
-          <FirstLevelPicture imagePath={source.imagePath} />
-        )}
-        <Typography
-          variant={deeper ? 'body1' : 'body2'}
-          component="span"
-          sx={{ flex: 1, minWidth: 0 }}
+      {opens ? (
+        <CardActionArea
+          aria-label={source.name}
+          onClick={() => openSource(source, moduleId, deeper)}
+          sx={layout}
         >
-          {source.name}
-        </Typography>
-        <ArrowForwardIosIcon fontSize="small" sx={{ color: 'text.secondary' }} />
-      </CardActionArea>
+          {content}
+        </CardActionArea>
+      ) : (
+        // A kind of source the app cannot open is listed, but offers no tap.
+        <Box sx={layout}>{content}</Box>
+      )}
     </Card>
   );
 }
