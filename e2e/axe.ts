@@ -33,5 +33,6 @@ export async function expectAccessible(page: Page, label?: string) {
         summary: n.failureSummary?.split('\n').slice(0, 3).join(' '),
       })),
     }));
-  expect(findings, `accessibility findings on ${label ?? (await page.title())}`).toEqual([]);
+  // Soft: the journey goes on, so one run names the findings of every screen it reaches.
+  expect.soft(findings, `accessibility findings on ${label ?? (await page.title())}`).toEqual([]);
 }
