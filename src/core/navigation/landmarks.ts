@@ -9,11 +9,46 @@ export function watchContent(element: HTMLElement, apply: (element: HTMLElement)
   return () => observer.disconnect();
 }
 
-/** A page without a main landmark of its own is one as a whole, so no content stands outside. */
+const MARK = 'data-page-main';
+
+/**
+ * Where a page's content stands: the one element beside its header bar, or else the page as a
+ * whole (a header inside the main landmark would no longer be the page's banner).
+ */
+function contentOf(page: HTMLElement): HTMLElement {
+  const header = page.querySelector('header');
+  const row = header?.parentElement;
+  if (!header || !row) return page;
+  const beside = Array.from(row.children).filter(
+    (child): child is HTMLElement =>
+      child !== header &&
+      child instanceof HTMLElement &&
+      !child.matches('style, nav, footer, [role="navigation"], [hidden]'),
+  );
+  const [only] = beside;
+  return beside.length === 1 && only && (!only.hasAttribute('role') || only.hasAttribute(MARK))
+    ? only
+    : page;
+}
+
+/** A page without a main landmark of its own gets one, so no content stands outside landmarks. */
 export function markMainUnlessPresent(page: HTMLElement): void {
-  const own = page.querySelector('main, [role="main"]');
-  if (own && page.getAttribute('role') === 'main') page.removeAttribute('role');
-  else if (!own && page.getAttribute('role') !== 'main') page.setAttribute('role', 'main');
+  const own = page.querySelector(`main, [role="main"]:not([${MARK}])`);
+  const target = own ? undefined : contentOf(page);
+  for (const marked of page.querySelectorAll(`[${MARK}]`)) {
+    if (marked !== target) {
+      marked.removeAttribute('role');
+      marked.removeAttribute(MARK);
+    }
+  }
+  if (page !== target && page.hasAttribute(MARK)) {
+    page.removeAttribute('role');
+    page.removeAttribute(MARK);
+  }
+  if (target && !target.hasAttribute(MARK)) {
+    target.setAttribute('role', 'main');
+    target.setAttribute(MARK, '');
+  }
 }
 
 let headingSeq = 0;

@@ -35,6 +35,8 @@ export function MedalPage() {
           <Box
             role="list"
             aria-label="Madalyalar"
+            // A scrolling list is reachable by keyboard.
+            tabIndex={0}
             sx={{
               flex: 1,
               overflowY: 'auto',
