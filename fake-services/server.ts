@@ -149,7 +149,8 @@ function sendFault(reply: FastifyReply, fault: Fault): FastifyReply {
 
 function mainApi(app: FastifyInstance, state: FakeState): MainApi {
   const add =
-    (method: 'GET' | 'POST' | 'DELETE') => (path: string, options: RouteOptions, handler: ApiHandler) => {
+    (method: 'GET' | 'POST' | 'DELETE') =>
+    (path: string, options: RouteOptions, handler: ApiHandler) => {
       for (const twin of options.twins ?? TWINS) {
         app.route({
           method,
@@ -160,9 +161,7 @@ function mainApi(app: FastifyInstance, state: FakeState): MainApi {
             if (fault?.delayMs) await sleep(fault.delayMs);
             if (
               fault &&
-              (fault.status !== undefined ||
-                fault.body !== undefined ||
-                fault.refuse !== undefined)
+              (fault.status !== undefined || fault.body !== undefined || fault.refuse !== undefined)
             )
               return sendFault(reply, fault);
             let session: Session | undefined;
