@@ -1,5 +1,5 @@
 import type { AxiosInstance } from 'axios';
-import { authHeaders, createMainApiClient } from '@/core/http';
+import { authHeaders, createMainApiClient, readAccepted } from '@/core/http';
 import { devLog } from '@/core/log';
 import {
   AddFavoriteSpotResponse,
@@ -42,9 +42,12 @@ export class SpotRepository {
     return SpotResponse.fromJson(await this.post('Spots/CheckSpotSequence', model.toMap()));
   }
 
-  /** The reading record of a spot the user has moved past; the reply carries nothing the app uses. */
+  /** The reading record of a spot the user has moved past; only a reply that took it passes. */
   async updateSpotStatistic(model: UpdateSpotStatisticModel): Promise<void> {
-    await this.post('Spots/UpdateSpotStatistic', model.toMap());
+    readAccepted(
+      'updateSpotStatistic',
+      await this.post('Spots/UpdateSpotStatistic', model.toMap()),
+    );
   }
 
   /** Clears the user's spot progress in the category. */
