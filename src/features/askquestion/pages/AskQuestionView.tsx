@@ -358,8 +358,7 @@ function CreateQuestionDialog({ close }: { close: () => void }) {
       showNotice('Lütfen Branş Seçiniz', { severity: 'error' });
       return;
     }
-    // The page goes on first: closing the dialog first would leave the browser's history one
-    // step behind the page stack.
+    close();
     const opened = push(
       <AskQuestionCreateView
         branchId={selectedBranch.id ?? 0}
@@ -368,7 +367,6 @@ function CreateQuestionDialog({ close }: { close: () => void }) {
       />,
       { name: 'AskQuestionCreateView' },
     );
-    close();
     const result = await opened;
     devLog('AskQuestionCreateView', `value: ${String(result)}`);
     if (result === true) appWideBloc(AskquestionBloc).add(new GetAskQuestion(false));

@@ -484,7 +484,7 @@ export function TrialQuestionView({
       </Box>
     );
   }
-  if (state instanceof EmptyQuestionsState) return <EmptyQuestionWidget />;
+  if (state instanceof EmptyQuestionsState) return <EmptyQuestionWidget systemBackLeavesCategory />;
   if (!(state instanceof LoadedQuestionState)) {
     return (
       <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
