@@ -12,6 +12,7 @@ import { StoryWidget } from './StoryWidget';
 function Black({ children }: { children: ReactNode }) {
   return (
     <Box
+      component="main"
       sx={{
         position: 'relative',
         height: '100%',

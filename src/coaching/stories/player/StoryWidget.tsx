@@ -96,6 +96,8 @@ export function StoryWidget(props: StoryWidgetProps) {
   const n = Math.max(1, stories.length);
   return (
     <Box
+      component="main"
+      aria-label="Hikayeler"
       sx={{ position: 'relative', height: '100%', bgcolor: 'black', overflow: 'hidden' }}
       data-page={page}
     >
