@@ -136,20 +136,20 @@ export const catalogue: SeedModule[] = [
   module(120, 'Birebir Koçluk', 7, '#00838F', '/modules/kocluk.png', { isDemoShow: false }),
   ...(
     [
-      [121, 'Koçluk Videoları', 3, '#E91E63', { treeOf: 103 }],
-      [122, 'Hedeflerim', 4, '#FF9800', { mobileHierarchy: false }],
+      [121, 'Koçluk Videoları', 3, '#AD1457', { treeOf: 103 }],
+      [122, 'Hedeflerim', 4, '#BF360C', { mobileHierarchy: false }],
       [123, 'Çalışma Masası', 4, '#6D4C41', { mobileHierarchy: false }],
-      [124, 'Ders Yoklama', 4, '#607D8B', { mobileHierarchy: false }],
+      [124, 'Ders Yoklama', 4, '#455A64', { mobileHierarchy: false }],
       [125, 'Koçluk Arşiv', 4, '#795548', { mobileHierarchy: false }],
-      [126, 'Yoklama Kontrol', 4, '#558B2F', { mobileHierarchy: false }],
+      [126, 'Yoklama Kontrol', 4, '#33691E', { mobileHierarchy: false }],
       [127, 'Offline Randevu', 4, undefined, { mobileHierarchy: false }],
       [128, 'ÇALIŞMA PLANI', 4, '#37474F', { mobileHierarchy: false }],
-      [129, 'Hedefler ve Kronometre', 9, '#1C91AD', { mobileHierarchy: false }],
+      [129, 'Hedefler ve Kronometre', 9, '#00695C', { mobileHierarchy: false }],
       [130, 'Çalışma Takvimi', 10, '#3949AB', { mobileHierarchy: false }],
       [131, 'Randevularım', 11, '#8E24AA', { mobileHierarchy: false }],
-      [132, 'Hikayeler', 12, '#D81B60', { mobileHierarchy: false }],
-      [133, 'Profilim', 13, '#00897B', { mobileHierarchy: false }],
-      [134, 'İstatistiklerim', 14, '#F4511E', { mobileHierarchy: false }],
+      [132, 'Hikayeler', 12, '#AD1457', { mobileHierarchy: false }],
+      [133, 'Profilim', 13, '#00695C', { mobileHierarchy: false }],
+      [134, 'İstatistiklerim', 14, '#BF360C', { mobileHierarchy: false }],
       [135, 'Koçluk Yarışmaları', 6, '#C62828', { treeOf: 101 }],
     ] as const
   ).map(([id, name, type, color, extra]) =>

@@ -84,7 +84,10 @@ function CategoryCircle({ category }: { category: HistoryCategoryData }) {
           />
         )}
       </Box>
-      {bodyTextLargeWhite(category.title)}
+      {/* A shade under the title keeps white text readable on the header's teal. */}
+      <Box sx={{ bgcolor: 'rgba(0,0,0,0.3)', borderRadius: 1, px: 0.5, mt: 0.25 }}>
+        {bodyTextLargeWhite(category.title)}
+      </Box>
     </ButtonBase>
   );
 }
