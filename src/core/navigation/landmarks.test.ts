@@ -17,6 +17,11 @@ describe('landmarks', () => {
     ],
     ['the page, without a header bar', '<p>y</p>', 'page'],
     ['the page, with several parts beside the bar', '<header>x</header><p>y</p><p>z</p>', 'page'],
+    [
+      'the page, when beside the bar stands a list',
+      '<header>x</header><ul><li>y</li></ul>',
+      'page',
+    ],
     ['nothing, with a main of its own', '<header>x</header><main>y</main>', 'none'],
   ])('the main landmark is %s', (_name, html, where) => {
     const page = element(html);
@@ -26,6 +31,13 @@ describe('landmarks', () => {
     );
     const expected = where === 'none' ? [] : [where === 'page' ? page : page.querySelector(where)];
     expect(mains).toEqual(expected);
+  });
+
+  test('a header inside the page-wide main is no banner there', () => {
+    const page = element('<header>x</header><ul><li>y</li></ul>');
+    markMainUnlessPresent(page);
+    expect(page.querySelector('header')!.getAttribute('role')).toBe('none');
+    expect(page.querySelector('ul')!.hasAttribute('role')).toBe(false);
   });
 
   test('a page that draws its main later gives up its own role', () => {

@@ -10,10 +10,11 @@ export function watchContent(element: HTMLElement, apply: (element: HTMLElement)
 }
 
 const MARK = 'data-page-main';
+const UNBANNERED = 'data-page-header';
 
 /**
- * Where a page's content stands: the one element beside its header bar, or else the page as a
- * whole (a header inside the main landmark would no longer be the page's banner).
+ * Where a page's content stands: the one plain box beside its header bar, or else the page as a
+ * whole. Lists, alerts and the like keep their own role.
  */
 function contentOf(page: HTMLElement): HTMLElement {
   const header = page.querySelector('header');
@@ -26,28 +27,35 @@ function contentOf(page: HTMLElement): HTMLElement {
       !child.matches('style, nav, footer, [role="navigation"], [hidden]'),
   );
   const [only] = beside;
-  return beside.length === 1 && only && (!only.hasAttribute('role') || only.hasAttribute(MARK))
-    ? only
-    : page;
+  const plain = only?.tagName === 'DIV' && (!only.hasAttribute('role') || only.hasAttribute(MARK));
+  return beside.length === 1 && plain ? only : page;
 }
 
-/** A page without a main landmark of its own gets one, so no content stands outside landmarks. */
+function unmark(element: Element, attribute: string): void {
+  element.removeAttribute('role');
+  element.removeAttribute(attribute);
+}
+
+/**
+ * A page without a main landmark of its own gets one, so no content stands outside landmarks.
+ * When that is the page as a whole, its header bar stands inside it as a plain part.
+ */
 export function markMainUnlessPresent(page: HTMLElement): void {
   const own = page.querySelector(`main, [role="main"]:not([${MARK}])`);
   const target = own ? undefined : contentOf(page);
-  for (const marked of page.querySelectorAll(`[${MARK}]`)) {
-    if (marked !== target) {
-      marked.removeAttribute('role');
-      marked.removeAttribute(MARK);
-    }
-  }
-  if (page !== target && page.hasAttribute(MARK)) {
-    page.removeAttribute('role');
-    page.removeAttribute(MARK);
-  }
+  for (const marked of page.querySelectorAll(`[${MARK}]`))
+    if (marked !== target) unmark(marked, MARK);
+  if (page !== target && page.hasAttribute(MARK)) unmark(page, MARK);
   if (target && !target.hasAttribute(MARK)) {
     target.setAttribute('role', 'main');
     target.setAttribute(MARK, '');
+  }
+  const whole = target === page;
+  for (const header of page.querySelectorAll('header')) {
+    if (whole && !header.hasAttribute(UNBANNERED)) {
+      header.setAttribute('role', 'none');
+      header.setAttribute(UNBANNERED, '');
+    } else if (!whole && header.hasAttribute(UNBANNERED)) unmark(header, UNBANNERED);
   }
 }
 
