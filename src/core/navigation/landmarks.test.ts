@@ -40,6 +40,17 @@ describe('landmarks', () => {
     expect(page.querySelector('ul')!.hasAttribute('role')).toBe(false);
   });
 
+  test('a box that was the main and now draws a list keeps the list role when the page changes', () => {
+    const page = element('<header>x</header><div id="body">Yükleniyor</div>');
+    markMainUnlessPresent(page);
+    const body = page.querySelector('#body')!;
+    body.setAttribute('role', 'list');
+    page.append(document.createElement('div'));
+    markMainUnlessPresent(page);
+    expect(body.getAttribute('role')).toBe('list');
+    expect(page.getAttribute('role')).toBe('main');
+  });
+
   test('a page that draws its main later gives up its own role', () => {
     const page = element('<p>Yükleniyor</p>');
     markMainUnlessPresent(page);

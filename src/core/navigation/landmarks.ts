@@ -31,8 +31,15 @@ function contentOf(page: HTMLElement): HTMLElement {
   return beside.length === 1 && plain ? only : page;
 }
 
+const ROLE_OF = { [MARK]: 'main', [UNBANNERED]: 'none' } as Record<string, string>;
+
+/** Marked by us, and still with the role we gave it (React may since have drawn another there). */
+function isMarked(element: Element, attribute: string): boolean {
+  return element.hasAttribute(attribute) && element.getAttribute('role') === ROLE_OF[attribute];
+}
+
 function unmark(element: Element, attribute: string): void {
-  element.removeAttribute('role');
+  if (isMarked(element, attribute)) element.removeAttribute('role');
   element.removeAttribute(attribute);
 }
 
@@ -46,13 +53,13 @@ export function markMainUnlessPresent(page: HTMLElement): void {
   for (const marked of page.querySelectorAll(`[${MARK}]`))
     if (marked !== target) unmark(marked, MARK);
   if (page !== target && page.hasAttribute(MARK)) unmark(page, MARK);
-  if (target && !target.hasAttribute(MARK)) {
+  if (target && !isMarked(target, MARK)) {
     target.setAttribute('role', 'main');
     target.setAttribute(MARK, '');
   }
   const whole = target === page;
   for (const header of page.querySelectorAll('header')) {
-    if (whole && !header.hasAttribute(UNBANNERED)) {
+    if (whole && !isMarked(header, UNBANNERED)) {
       header.setAttribute('role', 'none');
       header.setAttribute(UNBANNERED, '');
     } else if (!whole && header.hasAttribute(UNBANNERED)) unmark(header, UNBANNERED);
