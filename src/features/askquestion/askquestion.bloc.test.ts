@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, test, vi } from 'vitest';
-import { RefusedError, ReplyReadError } from '@/core/http';
+import { ReplyReadError } from '@/core/http';
 import type { AskQuestionApi } from './askquestion.api';
 import { ReadyAnswersError } from './askquestion.handlers';
 import {
@@ -289,17 +289,24 @@ describe('failures are told, never passed over', () => {
       { getAnswer: unreadable, getReadyAnswers: { success: true, data: [] } },
       ReplyReadError,
     ],
-    [
-      'a refused answer',
-      { getAnswer: { success: false }, getReadyAnswers: { success: true, data: [] } },
-      RefusedError,
-    ],
     ['ready answers that failed', { getAnswer: { success: true } }, ReadyAnswersError],
   ])('%s: the question shows, with the failure beside it', async (_case, replies, kind) => {
     const bloc = new AskquestionBloc(service(replies));
     const states = await run(bloc, new GetAnsweredQuestions(3));
     expect(states.map(describeState)).toEqual(['LoadingAskQuestion', 'LoadedAnsweredQuestions']);
     expect(bloc.failure?.error).toBeInstanceOf(kind);
+  });
+
+  test('an answer reply of "success": false without data is a question not answered yet, no failure', async () => {
+    const bloc = new AskquestionBloc(
+      service({
+        getAnswer: { success: false, message: '' },
+        getReadyAnswers: { success: true, data: [] },
+      }),
+    );
+    const states = await run(bloc, new GetAnsweredQuestions(3));
+    expect((states.at(-1) as LoadedAnsweredQuestions).answer).toBeUndefined();
+    expect(bloc.failure).toBeUndefined();
   });
 
   test('a send whose reply cannot be read ends in the error state, its cause already told', async () => {

@@ -170,7 +170,9 @@ export class AskquestionHandlers {
       const answer = await attempt(service, 'getAnswer', () => service.getAnswer(event.questionId));
       const ready = await attempt(service, 'getReadyAnswers', () => service.getReadyAnswers());
       emit(new LoadedAnsweredQuestions(ready.reply?.data ?? [], answer.reply?.data));
-      if (!answer.reply) emit.fail(answer.error);
+      // "success": false without data is how the server says the question has no answer yet.
+      const unanswered = answer.error instanceof RefusedError;
+      if (!answer.reply && !unanswered) emit.fail(answer.error);
       else if (!ready.reply) emit.fail(new ReadyAnswersError(ready.error));
     });
     on(SaveReadyQuestionEvent, async (event, emit) => {
