@@ -9,21 +9,49 @@ const element = (html: string) => {
 };
 
 describe('landmarks', () => {
-  test('a page without a main of its own is one, its header bar a plain part of it; its list stays a list', () => {
-    const page = element('<header>x</header><div role="list"><div role="listitem">y</div></div>');
+  test.each([
+    [
+      'the body beside the header bar',
+      '<div><header>x</header><div id="body">y</div></div>',
+      '#body',
+    ],
+    ['the page, without a header bar', '<p>y</p>', 'page'],
+    ['the page, with several parts beside the bar', '<header>x</header><p>y</p><p>z</p>', 'page'],
+    [
+      'the page, when beside the bar stands a list',
+      '<header>x</header><div role="list"></div>',
+      'page',
+    ],
+    ['nothing, with a main of its own', '<header>x</header><main>y</main>', 'none'],
+  ])('the main landmark is %s', (_name, html, where) => {
+    const page = element(html);
     markMainUnlessPresent(page);
-    expect(page.getAttribute('role')).toBe('main');
-    expect(page.querySelector('header')!.getAttribute('role')).toBe('none');
-    expect(page.querySelector('[role="list"]')).not.toBeNull();
+    const mains = [page, ...page.querySelectorAll('*')].filter(
+      (e) => e.getAttribute('role') === 'main',
+    );
+    const expected = where === 'none' ? [] : [where === 'page' ? page : page.querySelector(where)];
+    expect(mains).toEqual(expected);
+    expect(page.querySelector('[role="list"]') ?? null).toEqual(
+      html.includes('role="list"') ? expect.anything() : null,
+    );
   });
 
-  test('a page that draws its main later gives the marks back', () => {
-    const page = element('<header>x</header><p>Yükleniyor</p>');
+  test('a box marked as the main that React then draws as a list stays a list', () => {
+    const page = element('<header>x</header><div id="body">Yükleniyor</div>');
     markMainUnlessPresent(page);
-    page.innerHTML = '<header>x</header><main>liste</main>';
+    const body = page.querySelector('#body')!;
+    body.setAttribute('role', 'list');
+    markMainUnlessPresent(page);
+    expect(body.getAttribute('role')).toBe('list');
+    expect(page.getAttribute('role')).toBe('main');
+  });
+
+  test('a page that draws its main later gives the mark back', () => {
+    const page = element('<p>Yükleniyor</p>');
+    markMainUnlessPresent(page);
+    page.innerHTML = '<main>liste</main>';
     markMainUnlessPresent(page);
     expect(page.hasAttribute('role')).toBe(false);
-    expect(page.querySelector('header')!.hasAttribute('role')).toBe(false);
   });
 
   test.each([

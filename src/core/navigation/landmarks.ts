@@ -5,29 +5,50 @@
 export function watchContent(element: HTMLElement, apply: (element: HTMLElement) => void) {
   apply(element);
   const observer = new MutationObserver(() => apply(element));
-  observer.observe(element, { childList: true, subtree: true });
+  // Roles too: React may draw a role of its own where one was marked.
+  observer.observe(element, { childList: true, subtree: true, attributeFilter: ['role'] });
   return () => observer.disconnect();
 }
 
-const UNBANNERED = 'data-page-header';
+const MARK = 'data-page-main';
+
+/** Marked by us, and still with the role we gave it (React may since have drawn another). */
+const isMarked = (element: Element) =>
+  element.hasAttribute(MARK) && element.getAttribute('role') === 'main';
+
+function unmark(element: Element): void {
+  if (isMarked(element)) element.removeAttribute('role');
+  element.removeAttribute(MARK);
+}
 
 /**
- * A page without a main landmark of its own is one as a whole, so no content stands outside
- * landmarks; its header bar then stands inside it as a plain part. Only the page's frame and its
- * header bars are marked: roles React draws on the page's own elements stay untouched.
+ * Where a page's content stands: the one plain box beside its header bar, or else the page as a
+ * whole. Lists, alerts and the like keep their own role.
  */
+function contentOf(page: HTMLElement): HTMLElement {
+  const header = page.querySelector('header');
+  const row = header?.parentElement;
+  if (!header || !row) return page;
+  const beside = Array.from(row.children).filter(
+    (child): child is HTMLElement =>
+      child !== header &&
+      child instanceof HTMLElement &&
+      !child.matches('style, nav, footer, [role="navigation"], [hidden]'),
+  );
+  const [only] = beside;
+  const plain = only?.tagName === 'DIV' && (!only.hasAttribute('role') || isMarked(only));
+  return beside.length === 1 && plain ? only : page;
+}
+
+/** A page without a main landmark of its own gets one, so no content stands outside landmarks. */
 export function markMainUnlessPresent(page: HTMLElement): void {
-  const whole = !page.querySelector('main, [role="main"]');
-  if (whole) page.setAttribute('role', 'main');
-  else page.removeAttribute('role');
-  for (const header of page.querySelectorAll('header')) {
-    if (whole && !header.hasAttribute(UNBANNERED)) {
-      header.setAttribute('role', 'none');
-      header.setAttribute(UNBANNERED, '');
-    } else if (!whole && header.hasAttribute(UNBANNERED)) {
-      header.removeAttribute('role');
-      header.removeAttribute(UNBANNERED);
-    }
+  const own = page.querySelector(`main, [role="main"]:not([${MARK}])`);
+  const target = own ? undefined : contentOf(page);
+  for (const marked of page.querySelectorAll(`[${MARK}]`)) if (marked !== target) unmark(marked);
+  if (page !== target && page.hasAttribute(MARK)) unmark(page);
+  if (target && !isMarked(target)) {
+    target.setAttribute('role', 'main');
+    target.setAttribute(MARK, '');
   }
 }
 
