@@ -11,7 +11,11 @@ export const coachingScreens: Record<
   schedule: open.notYet('Çalışma programı'), // 10 WorkingScheduleView, @/coaching/schedule
   appointments: open.notYet('Randevu'), // 11 MakeAnAppointmentView, @/coaching/appointments
   stories: open.notYet('Hikayeler'), // 12 StoriesView, @/coaching/stories
-  profile: open.notYet('Profil'), // 13 ProfileView, @/coaching/profile
+  profile: open.screen('ProfileView', 'PROFİLİM', () =>
+    import('@/coaching/profile').then((m) => m.ProfileView),
+  ),
   statistics: open.notYet('İstatistikler'), // 14 StatisticMain, @/coaching/statistics
-  announcements: open.notYet('Bildirimler'), // the bell: AnnouncementView, @/coaching/announcements
+  announcements: open.screen('AnnouncementView', 'BİLDİRİMLERİM', () =>
+    import('@/coaching/announcements').then((m) => m.AnnouncementView),
+  ),
 };

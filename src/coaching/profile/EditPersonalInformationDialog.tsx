@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
 import Divider from '@mui/material/Divider';
 import FormControl from '@mui/material/FormControl';
 import FormControlLabel from '@mui/material/FormControlLabel';
@@ -11,11 +10,18 @@ import Radio from '@mui/material/Radio';
 import RadioGroup from '@mui/material/RadioGroup';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import { BlocProvider, useBloc, useBlocFailure, useBlocState } from '@/core/bloc';
 import { pop } from '@/core/navigation';
 import { StringConstants } from '@/coaching/network';
 import { maybeWhen } from '@/coaching/values';
-import { ButtonStyles, CardTitle, UI } from '@/coaching/kit';
+import {
+  AppCircularProgressIndicator,
+  ButtonStyles,
+  CardTitle,
+  CoachingScreen,
+  UI,
+  bodyTextLarge,
+  headlineSmall,
+} from '@/coaching/kit';
 import {
   ExamData,
   REQUIRED_TEXT,
@@ -44,66 +50,51 @@ const ORANGE = '#E65100';
  */
 export function EditPersonalInformationDialog({ user }: { user?: UserInfoData }) {
   return (
-    <BlocProvider
+    <CoachingScreen
       type={ProfileBloc}
-      create={() => {
-        const bloc = new ProfileBloc();
-        bloc.add(ProfileEvent.getUniversityList());
-        return bloc;
-      }}
-    >
-      <DialogBody user={user} />
-    </BlocProvider>
+      create={() => new ProfileBloc()}
+      first={() => ProfileEvent.getUniversityList()}
+      loading={() => <AppCircularProgressIndicator />}
+      build={(state, _retry, bloc) =>
+        maybeWhen(state, {
+          error: (message: string) => (
+            <Box sx={{ p: 3 }} role="alert">
+              {headlineSmall(message, { textAlign: 'center' })}
+            </Box>
+          ),
+          universityListLoaded: (reply: UniversityListResponse) => (
+            <Form
+              user={user}
+              universities={reply.data ?? []}
+              onSend={(v) =>
+                bloc.add(
+                  ProfileEvent.postUserEducationInfo(
+                    v.universityID,
+                    v.clas,
+                    v.graduationYear,
+                    v.examRepetitions,
+                    v.examYear,
+                    v.temelPoint,
+                    v.klinikPoint,
+                  ),
+                )
+              }
+            />
+          ),
+          evaluationSend: (message: string) => (
+            <InfoPanel type="success" message={message} onOk={() => pop()} />
+          ),
+          orElse: () => (
+            <Box sx={{ p: 3 }}>
+              {bodyTextLarge(StringConstants.instance.unexpectedError, { textAlign: 'center' })}
+            </Box>
+          ),
+        })
+      }
+    />
   );
 }
 EditPersonalInformationDialog.displayName = 'EditPersonalInformationDialog';
-
-const centred = (node: React.ReactNode) => (
-  <Box sx={{ display: 'grid', placeItems: 'center', p: 4 }}>{node}</Box>
-);
-
-function DialogBody({ user }: { user?: UserInfoData }) {
-  const bloc = useBloc(ProfileBloc);
-  const state = useBlocState(bloc);
-  const failure = useBlocFailure(bloc);
-  if (failure && state.caseName === 'loading') {
-    return (
-      <InfoPanel type="error" title="Hata" message="" onOk={() => pop()} onRetry={failure.retry} />
-    );
-  }
-  return maybeWhen(state, {
-    loading: () => centred(<CircularProgress aria-label="Yükleniyor" />),
-    error: (message: string) =>
-      centred(
-        <Typography variant="h5" component="p" align="center" role="alert">
-          {message}
-        </Typography>,
-      ),
-    universityListLoaded: (reply: UniversityListResponse) => (
-      <Form
-        user={user}
-        universities={reply.data ?? []}
-        onSend={(v) =>
-          bloc.add(
-            ProfileEvent.postUserEducationInfo(
-              v.universityID,
-              v.clas,
-              v.graduationYear,
-              v.examRepetitions,
-              v.examYear,
-              v.temelPoint,
-              v.klinikPoint,
-            ),
-          )
-        }
-      />
-    ),
-    evaluationSend: (message: string) => (
-      <InfoPanel type="success" message={message} onOk={() => pop()} />
-    ),
-    orElse: () => centred(<Typography>{StringConstants.instance.unexpectedError}</Typography>),
-  });
-}
 
 function Form({
   user,
@@ -247,9 +238,13 @@ function Form({
           />
         ))}
         <Button
-          variant="contained"
+          variant={ButtonStyles.instance.defaultStyle.variant}
           onClick={save}
-          sx={{ ...ButtonStyles.instance.defaultStyle, width: '60%', alignSelf: 'center' }}
+          sx={{
+            ...(ButtonStyles.instance.defaultStyle.sx as object),
+            width: '60%',
+            alignSelf: 'center',
+          }}
         >
           Bilgilerimi Düzenle
         </Button>

@@ -8,13 +8,11 @@ import TableCell from '@mui/material/TableCell';
 import TableHead from '@mui/material/TableHead';
 import TableRow from '@mui/material/TableRow';
 import Typography from '@mui/material/Typography';
-import { BlocProvider, useBloc, useBlocFailure, useBlocState } from '@/core/bloc';
 import { showAppDialog } from '@/core/navigation';
 import { maybeWhen } from '@/coaching/values';
-import { ErrorView, OrElseView, TrevaniAppBar } from '@/coaching/kit';
-import { WidgetDrawer } from '@/features/drawer';
+import { AppBarWithDrawer } from '@/coaching/kit/AppBarWithDrawer';
+import { BELOW_TREVANI_APP_BAR, CoachingScreen, ErrorView, OrElseView } from '@/coaching/kit';
 import { or } from '@/utils/app-globals';
-import { LoadingView } from '@/widgets';
 import { EditPersonalInformationDialog } from './EditPersonalInformationDialog';
 import { ProfileBloc } from './profile.bloc';
 import type {
@@ -32,17 +30,43 @@ const ORANGE = '#E65100';
 
 /** The coaching profile: name, ranks by period, the coach's rating and the education information. */
 export function ProfileView() {
+  // Lives through reloads, so the period chosen stays highlighted.
+  const [selectedRankPeriod, setSelectedRankPeriod] = useState(0);
   return (
-    <BlocProvider
+    <CoachingScreen
       type={ProfileBloc}
-      create={() => {
-        const bloc = new ProfileBloc();
-        bloc.add(ProfileEvent.getUserInfo());
-        return bloc;
-      }}
-    >
-      <ProfileBody />
-    </BlocProvider>
+      create={() => new ProfileBloc()}
+      first={() => ProfileEvent.getUserInfo()}
+      title="Profilim"
+      loading="page"
+      build={(state, retry) =>
+        maybeWhen(state, {
+          error: (message: string) => (
+            <ErrorView title="Profilim" message={message} showAppBar onRetry={retry} />
+          ),
+          loaded: (
+            user: UserInfoData,
+            name: string,
+            university: UniversityListData,
+            week: LessonGoalRankResponse,
+            month: LessonGoalRankResponse,
+            day: LessonGoalRankResponse,
+          ) => (
+            <ProfilePage
+              user={user}
+              name={name}
+              university={university}
+              // The newest answer of the period shown, also after a reload.
+              shownRanks={ranksOf(selectedRankPeriod, { day, week, month })}
+              selectedRankPeriod={selectedRankPeriod}
+              onPeriod={setSelectedRankPeriod}
+              onEdited={retry}
+            />
+          ),
+          orElse: () => <OrElseView />,
+        })
+      }
+    />
   );
 }
 ProfileView.displayName = 'ProfileView';
@@ -57,44 +81,6 @@ export function ranksOf(
   },
 ): LessonGoalRankData | undefined {
   return [answers.day, answers.week, answers.month][period]?.data;
-}
-
-function ProfileBody() {
-  const bloc = useBloc(ProfileBloc);
-  const state = useBlocState(bloc);
-  const failure = useBlocFailure(bloc);
-  // Lives through reloads, so the period chosen stays highlighted.
-  const [selectedRankPeriod, setSelectedRankPeriod] = useState(0);
-  const reload = () => bloc.add(ProfileEvent.getUserInfo());
-  if (failure && state.caseName === 'loading') {
-    return <ErrorView title="Profilim" message="" showAppBar onRetry={failure.retry} />;
-  }
-  return maybeWhen(state, {
-    loading: () => <LoadingView />,
-    error: (message: string) => (
-      <ErrorView title="Profilim" message={message} showAppBar onRetry={reload} />
-    ),
-    loaded: (
-      user: UserInfoData,
-      name: string,
-      university: UniversityListData,
-      week: LessonGoalRankResponse,
-      month: LessonGoalRankResponse,
-      day: LessonGoalRankResponse,
-    ) => (
-      <ProfilePage
-        user={user}
-        name={name}
-        university={university}
-        // The record shown is always the newest answer of the period shown.
-        shownRanks={ranksOf(selectedRankPeriod, { day, week, month })}
-        selectedRankPeriod={selectedRankPeriod}
-        onPeriod={setSelectedRankPeriod}
-        onEdited={reload}
-      />
-    ),
-    orElse: () => <OrElseView />,
-  });
 }
 
 function ProfilePage({
@@ -114,7 +100,6 @@ function ProfilePage({
   onPeriod: (period: number) => void;
   onEdited: () => void;
 }) {
-  const [drawer, setDrawer] = useState(false);
   const rate = () => {
     void showAppDialog(() => <RateAlertDialog commentController={new TextController()} />, {
       name: 'RateAlertDialog',
@@ -128,15 +113,14 @@ function ProfilePage({
   };
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <TrevaniAppBar title="PROFİLİM" onMenu={() => setDrawer(true)} />
-      <WidgetDrawer open={drawer} onClose={() => setDrawer(false)} />
+      <AppBarWithDrawer title="PROFİLİM" />
       <Box
         component="main"
         sx={{
           flex: 1,
           overflowY: 'auto',
           px: 2,
-          pt: 5,
+          pt: `${BELOW_TREVANI_APP_BAR + 8}px`,
           pb: 3,
           display: 'flex',
           flexDirection: 'column',

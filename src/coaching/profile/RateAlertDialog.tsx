@@ -1,18 +1,22 @@
 import { useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
 import Divider from '@mui/material/Divider';
 import Rating from '@mui/material/Rating';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import StarIcon from '@mui/icons-material/Star';
-import { BlocProvider, useBloc, useBlocFailure, useBlocState } from '@/core/bloc';
 import { pop } from '@/core/navigation';
 import { maybeWhen } from '@/coaching/values';
-import { ButtonStyles, CardTitle, UI } from '@/coaching/kit';
+import {
+  AppCircularProgressIndicator,
+  ButtonStyles,
+  CardTitle,
+  CoachingScreen,
+  UI,
+} from '@/coaching/kit';
 import { InfoPanel } from './InfoPanel';
-import { ProfileBloc, WeekRatingFailure } from './profile.bloc';
+import { ProfileBloc } from './profile.bloc';
 import type {
   EvaluationAnswerThisWeekData,
   EvaluationListData,
@@ -35,70 +39,53 @@ export class TextController {
 /** The weekly rating of the coach: stars per question and a comment; read-only once sent. */
 export function RateAlertDialog({ commentController }: { commentController: TextController }) {
   return (
-    <BlocProvider
+    <CoachingScreen
       type={ProfileBloc}
       create={() => {
         commentController.text = '';
-        const bloc = new ProfileBloc();
-        bloc.add(ProfileEvent.getEvaluationList());
-        return bloc;
+        return new ProfileBloc();
       }}
-    >
-      <DialogBody commentController={commentController} />
-    </BlocProvider>
+      // A week whose rating could not be read ends on the error page with "Yeniden Dene".
+      first={() => ProfileEvent.getEvaluationList()}
+      loading={() => <AppCircularProgressIndicator />}
+      build={(state, _retry, bloc) => {
+        const content = (
+          questions: readonly EvaluationListData[],
+          answers?: readonly EvaluationAnswerThisWeekData[],
+        ) => (
+          <RatingContent
+            questions={questions}
+            answers={answers}
+            commentController={commentController}
+            onSend={(rates, description) =>
+              bloc.add(ProfileEvent.sendEvaluation(rates, description))
+            }
+          />
+        );
+        return maybeWhen(state, {
+          error: (message: string) => (
+            <InfoPanel type="error" title="Hata" message={message} onOk={() => pop()} />
+          ),
+          evaluationListLoaded: (list: EvaluationListResponse) => content(list.data ?? []),
+          evaluationListIsNotDefined: (
+            answers: readonly EvaluationAnswerThisWeekData[] | undefined,
+            list: EvaluationListResponse,
+          ) => content(list.data ?? [], answers),
+          evaluationSend: () => (
+            <InfoPanel
+              type="success"
+              title="Başarılı"
+              message={ratingTexts.sent}
+              onOk={() => pop()}
+            />
+          ),
+          orElse: () => <AppCircularProgressIndicator />,
+        });
+      }}
+    />
   );
 }
 RateAlertDialog.displayName = 'RateAlertDialog';
-
-const spinner = (
-  <Box sx={{ display: 'grid', placeItems: 'center', p: 4 }}>
-    <CircularProgress aria-label="Yükleniyor" />
-  </Box>
-);
-
-function DialogBody({ commentController }: { commentController: TextController }) {
-  const bloc = useBloc(ProfileBloc);
-  const state = useBlocState(bloc);
-  const failure = useBlocFailure(bloc);
-  const weekUnknown = failure?.failure.error instanceof WeekRatingFailure;
-  if (failure && !weekUnknown && state.caseName === 'loading') {
-    return (
-      <InfoPanel type="error" title="Hata" message="" onOk={() => pop()} onRetry={failure.retry} />
-    );
-  }
-  const content = (
-    questions: readonly EvaluationListData[],
-    answers?: readonly EvaluationAnswerThisWeekData[],
-  ) => (
-    <RatingContent
-      questions={questions}
-      answers={answers}
-      commentController={commentController}
-      onSend={(rates, description) => bloc.add(ProfileEvent.sendEvaluation(rates, description))}
-    />
-  );
-  return maybeWhen(state, {
-    error: (message: string) => (
-      <InfoPanel
-        type="error"
-        title="Hata"
-        message={message}
-        onOk={() => pop()}
-        // Whether the coach was rated this week is unknown: ask again rather than guess.
-        onRetry={weekUnknown ? failure!.retry : undefined}
-      />
-    ),
-    evaluationListLoaded: (list: EvaluationListResponse) => content(list.data ?? []),
-    evaluationListIsNotDefined: (
-      answers: readonly EvaluationAnswerThisWeekData[] | undefined,
-      list: EvaluationListResponse,
-    ) => content(list.data ?? [], answers),
-    evaluationSend: () => (
-      <InfoPanel type="success" title="Başarılı" message={ratingTexts.sent} onOk={() => pop()} />
-    ),
-    orElse: () => spinner,
-  });
-}
 
 function RatingContent({
   questions,
@@ -156,10 +143,10 @@ function RatingContent({
         )}
         {!rated && (
           <Button
-            variant="contained"
+            variant={ButtonStyles.instance.defaultStyle.variant}
             onClick={save}
             sx={{
-              ...ButtonStyles.instance.defaultStyle,
+              ...(ButtonStyles.instance.defaultStyle.sx as object),
               width: '40%',
               alignSelf: 'center',
               minWidth: 120,

@@ -1,4 +1,5 @@
 import { Bloc } from '@/core/bloc';
+import { RefusedError } from '@/core/http';
 import { StringConstants, StringExtension } from '@/coaching/network';
 import { TrevaniService } from '@/coaching/trevani.service';
 import { AppGlobals } from '@/utils/app-globals';
@@ -24,10 +25,10 @@ export const UserInfoResponseExtenison = {
  * so and offers a retry instead of taking the week for one without ratings. `reason` is the reply's
  * own text, for the developer log.
  */
-export class WeekRatingFailure extends Error {
+export class WeekRatingFailure extends RefusedError {
   static readonly text = 'Bu haftaki değerlendirme durumunuz yüklenemedi.';
   constructor(readonly reason: string) {
-    super(WeekRatingFailure.text);
+    super('getEvaluationAnswerThisWeek', WeekRatingFailure.text);
     this.name = 'WeekRatingFailure';
   }
 }
