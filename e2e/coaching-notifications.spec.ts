@@ -1,12 +1,12 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, test, type Fakes } from './fixtures';
 import { seedUsers } from '../fake-services/seed/index.ts';
 import { BELL, openCoachingHome } from './coaching-home';
 
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
 
-async function openNotifications(page: Page, user = seedUsers.single) {
-  await openCoachingHome(page, user);
+async function openNotifications(page: Page, fakes: Fakes, user = seedUsers.single) {
+  await openCoachingHome(page, fakes, user);
   await page.getByRole('button', { name: BELL }).click();
   await expect(heading(page, 'BİLDİRİMLERİM')).toBeVisible({ timeout: 10_000 });
 }
@@ -16,7 +16,7 @@ test('notifications: an unread one opened is marked read; its links open outside
   fakes,
 }) => {
   const page = await openApp('e1');
-  await openNotifications(page);
+  await openNotifications(page, fakes);
   const list = page.getByRole('list', { name: 'Bildirimler' });
   const unread = list.getByRole('button', { name: 'Okunmadı: Haftalık deneme sınavı' });
   await expect(unread).toBeVisible();
@@ -55,7 +55,7 @@ test('notifications: an empty list, and a failed load with "Yeniden Dene"', asyn
 }) => {
   const page = await openApp('e1');
   await fakes.fault({ path: 'coaching-tus/api/UserNotifications', status: 500, times: 1 });
-  await openNotifications(page, seedUsers.teacher);
+  await openNotifications(page, fakes, seedUsers.teacher);
   await expect(page.getByRole('button', { name: 'Yeniden Dene' })).toBeVisible();
   await page.getByRole('button', { name: 'Yeniden Dene' }).click();
   await expect(page.getByText('Bildiriminiz bulunmamaktadır.')).toBeVisible();

@@ -6,8 +6,8 @@ const heading = (page: Page, name: string) => page.getByRole('heading', { name, 
 // Found by text: while a dialog is open the page behind it, notice bars included, is hidden from roles.
 const notice = (page: Page, text: string) => page.getByText(text, { exact: true });
 
-async function openProfile(page: Page) {
-  await openCoachingHome(page);
+async function openProfile(page: Page, fakes: Fakes) {
+  await openCoachingHome(page, fakes);
   await page.getByRole('button', { name: PROFILE_TILE }).click();
   await expect(heading(page, 'PROFİLİM')).toBeVisible({ timeout: 10_000 });
 }
@@ -30,9 +30,9 @@ async function lastQuery(fakes: Fakes, path: string) {
   return requests.at(-1)!.query;
 }
 
-test('profile: the ranks of each period and the education table', async ({ openApp }) => {
+test('profile: the ranks of each period and the education table', async ({ openApp, fakes }) => {
   const page = await openApp('e1');
-  await openProfile(page);
+  await openProfile(page, fakes);
   await expect(page.getByText('Tus Kursiyeri')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Günlük' })).toHaveAttribute(
     'aria-pressed',
@@ -63,7 +63,7 @@ test('education: refusals in their order, a duplicate term, then a save that rea
   fakes,
 }) => {
   const page = await openApp('e1');
-  await openProfile(page);
+  await openProfile(page, fakes);
   await page.getByRole('button', { name: 'Aylık' }).click();
   await page.getByRole('button', { name: 'Eğitim Bilgilerini Düzenle' }).click();
   const dialog = page.getByRole('dialog');
@@ -142,7 +142,7 @@ test('rating the coach: a missing star refused, a save, then read-only; an unkno
   fakes,
 }) => {
   const page = await openApp('e1');
-  await openProfile(page);
+  await openProfile(page, fakes);
 
   await fakes.fault({ path: 'coaching-tus/api/EvaluationAnswerThisWeek', status: 500, times: 1 });
   await page.getByRole('button', { name: 'Değerlendirin' }).click();
