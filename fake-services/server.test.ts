@@ -84,7 +84,7 @@ describe('sign-in', () => {
     const list = await authed('Modules/GetModuleList?groupId=11', token.json.data.token);
     const modules = JSON.parse(list.text).data as Record<string, unknown>[];
     expect(new Set(modules.map((entry) => entry.moduleTypeId))).toEqual(
-      new Set([1, 2, 3, 4, 5, 6, 7, 8, 9, 11, 15, 16]),
+      new Set([1, 2, 3, 4, 5, 6, 7, 8, 9, 11, 16]),
     );
     expect(Object.keys(modules[0])).toEqual([
       'id',
@@ -228,6 +228,16 @@ describe('modules', () => {
     expect(JSON.parse(reply.text)).toMatchObject({ success: false });
   });
 
+  test('a teacher is offered the answer screen, not the ask screen', async () => {
+    const token = await fakes.signIn(seedUsers.teacher);
+    const reply = await authed('Modules/GetModuleList?groupId=11', token);
+    const types = (JSON.parse(reply.text).data as { moduleTypeId: number }[]).map(
+      (entry) => entry.moduleTypeId,
+    );
+    expect(types).toContain(15);
+    expect(types).not.toContain(16);
+  });
+
   test('the category tree goes several levels deep and ends in empty lists', async () => {
     const token = await fakes.signIn(seedUsers.single);
     const children = async (moduleId: number, parentId: number) =>
@@ -257,6 +267,26 @@ describe('modules', () => {
       (await authed(`Modules/GetModuleParentCategories?moduleId=${moduleIds.cases}`, token)).text,
     );
     expect(parents).toEqual({ data: [], success: true, message: '' });
+  });
+
+  test.each([
+    ['the whole header set, bodiless', {}, 200],
+    ['no content type', { 'Content-Type': undefined }, 400],
+    ['a content type other than JSON', { 'Content-Type': 'text/plain' }, 400],
+    ['no answer type', { Accept: undefined }, 400],
+    ['an answer type other than JSON', { Accept: 'text/html' }, 400],
+    ['no character set', { Charset: undefined }, 400],
+  ])('an authenticated call with %s answers as a service would', async (_name, change, status) => {
+    const token = await fakes.signIn(seedUsers.single);
+    const headers = Object.entries({
+      'Content-Type': 'application/json',
+      Accept: 'application/json',
+      Charset: 'utf-8,',
+      Authorization: `Bearer ${token}`,
+      ...change,
+    }).filter((entry): entry is [string, string] => entry[1] !== undefined);
+    const url = `${fakes.url}/prod/Api/Modules/GetModuleList?groupId=11`;
+    expect((await fetch(url, { method: 'POST', headers })).status).toBe(status);
   });
 
   test('a token of one group does not list another group', async () => {
@@ -344,6 +374,14 @@ describe('control', () => {
     const reply = await login(seedUsers.single.identityNumber);
     expect(reply.json.success).toBe(true);
     expect(reply.json.data).not.toHaveProperty('groupIds');
+
+    await control('fault', { path: 'Auth/Login', wrongType: 'data.groupIds', times: 1 });
+    expect((await login(seedUsers.single.identityNumber)).json.data.groupIds).toBe('yanlış tür');
+    await control('fault', { path: 'Auth/Login', refuse: 'Kapalı.', times: 1 });
+    expect((await login(seedUsers.single.identityNumber)).json).toEqual({
+      success: false,
+      message: 'Kapalı.',
+    });
   });
 
   test('requests are recorded with their exact body text', async () => {

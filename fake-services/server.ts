@@ -91,6 +91,18 @@ function flatQuery(query: unknown): Record<string, string> {
   return flat;
 }
 
+/**
+ * The header set of an authenticated call: JSON content and answer types and the character set,
+ * bodiless calls included. An upload names its form type instead and may leave out "Accept".
+ */
+function sendsJsonHeaders(headers: IncomingHttpHeaders): boolean {
+  if (headers.charset !== 'utf-8,' && headers.charset !== 'utf-8') return false;
+  const type = headers['content-type'] ?? '';
+  if (type.startsWith('multipart/form-data')) return true;
+  const accepts = (headers.accept ?? '').split(',').map((t) => t.split(';')[0]!.trim());
+  return type.split(';')[0]!.trim() === 'application/json' && accepts.includes('application/json');
+}
+
 function authenticate(
   headers: IncomingHttpHeaders,
   twin: Twin,
@@ -100,8 +112,7 @@ function authenticate(
   const session = bearer ? state.tokens.get(bearer[1]) : undefined;
   if (!session || session.twin !== twin)
     return refuse(401, 'Oturumunuz geçersiz. Lütfen yeniden giriş yapın.', null);
-  if (headers.charset !== 'utf-8,' && headers.charset !== 'utf-8')
-    return refuse(400, 'Geçersiz istek başlıkları.', null);
+  if (!sendsJsonHeaders(headers)) return refuse(400, 'Geçersiz istek başlıkları.', null);
   return session;
 }
 
@@ -121,8 +132,27 @@ function omitPath(value: unknown, path: string[]): void {
   }
 }
 
+/** Gives the member at a dotted path a value of another JSON type; "*" as in `omitPath`. */
+function mistypePath(value: unknown, path: string[]): void {
+  if (typeof value !== 'object' || value === null || path.length === 0) return;
+  const [head, ...rest] = path;
+  const container = value as Record<string, unknown>;
+  const keys = head === '*' ? Object.keys(container) : [head];
+  for (const key of keys) {
+    if (!Object.hasOwn(container, key)) continue;
+    if (rest.length > 0) mistypePath(container[key], rest);
+    else container[key] = mistyped(container[key]);
+  }
+}
+
+function mistyped(value: unknown): unknown {
+  return typeof value === 'string' ? 12345 : 'yanlış tür';
+}
+
 function sendFault(reply: FastifyReply, fault: Fault): FastifyReply {
   reply.code(fault.status ?? 200).type(JSON_TYPE);
+  if (fault.refuse !== undefined)
+    return reply.send(JSON.stringify({ success: false, message: fault.refuse }));
   if (fault.body === 'empty') return reply.send('');
   if (fault.body === 'malformed') return reply.send('{"data": ');
   return reply.send(JSON.stringify({ success: false, message: 'Sunucuda bir hata oluştu.' }));
@@ -130,7 +160,8 @@ function sendFault(reply: FastifyReply, fault: Fault): FastifyReply {
 
 function mainApi(app: FastifyInstance, state: FakeState): MainApi {
   const add =
-    (method: 'GET' | 'POST' | 'DELETE') => (path: string, options: RouteOptions, handler: ApiHandler) => {
+    (method: 'GET' | 'POST' | 'DELETE') =>
+    (path: string, options: RouteOptions, handler: ApiHandler) => {
       for (const twin of options.twins ?? TWINS) {
         app.route({
           method,
@@ -139,7 +170,10 @@ function mainApi(app: FastifyInstance, state: FakeState): MainApi {
           handler: async (request, reply) => {
             const fault = state.takeFault(path, twin);
             if (fault?.delayMs) await sleep(fault.delayMs);
-            if (fault && (fault.status !== undefined || fault.body !== undefined))
+            if (
+              fault &&
+              (fault.status !== undefined || fault.body !== undefined || fault.refuse !== undefined)
+            )
               return sendFault(reply, fault);
             let session: Session | undefined;
             if (options.authenticated) {
@@ -165,6 +199,10 @@ function mainApi(app: FastifyInstance, state: FakeState): MainApi {
             if (fault?.omit) {
               body = structuredClone(body);
               omitPath(body, fault.omit.split('.'));
+            }
+            if (fault?.wrongType) {
+              body = structuredClone(body);
+              mistypePath(body, fault.wrongType.split('.'));
             }
             return reply.code(result.status).type(JSON_TYPE).send(JSON.stringify(body));
           },

@@ -5,7 +5,6 @@ import { devLog } from '@/core/log';
 import { navigator } from '@/core/navigation';
 import { AppGlobals } from '@/utils/app-globals';
 import { LottiesEnum } from '@/utils/assets';
-import { useScreen } from '@/utils/use-screen';
 import { CustomAppBar, FailureGate, LottieView } from '@/widgets';
 import { AppDrawerButton } from '../drawer-slot';
 import { leafPageFor } from '../leaf-routes';
@@ -86,6 +85,27 @@ function ParentTile({ parent }: { parent: ModuleModel }) {
   );
 }
 
+function NothingHere({ text }: { text: string }) {
+  return (
+    <Box
+      sx={{
+        flex: 1,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        p: 3,
+        minHeight: '100%',
+      }}
+    >
+      <LottieView name={LottiesEnum.notfound} label="Bulunamadı" />
+      <ShimmerText base={purple[500]} highlight="#FFFFFF">
+        {text}
+      </ShimmerText>
+    </Box>
+  );
+}
+
 function Body({ state, title }: { state: ModuleState; title: string }) {
   if (state instanceof ModuleLoadingState) {
     return (
@@ -106,6 +126,10 @@ function Body({ state, title }: { state: ModuleState; title: string }) {
     );
   }
   if (state instanceof LoadedSuccesModuleCategoriesState) {
+    // An empty list forwards to the study page of the module's type; without one, it says so.
+    if (state.isEmpty && !leafPageFor(AppGlobals.selectedModuleTypeId)) {
+      return <NothingHere text="Bu bölümde gösterilecek bir şey yok." />;
+    }
     return (
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1, p: 1.5 }}>
         {state.response.data.map((category) => (
@@ -126,24 +150,7 @@ function Body({ state, title }: { state: ModuleState; title: string }) {
     );
   }
   if (state instanceof EmptyModuleState) {
-    return (
-      <Box
-        sx={{
-          flex: 1,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-          p: 3,
-          minHeight: '100%',
-        }}
-      >
-        <LottieView name={LottiesEnum.notfound} label="Bulunamadı" />
-        <ShimmerText base={purple[500]} highlight="#FFFFFF">
-          Bu modülde gösterilecek herhangi bir şey yok.
-        </ShimmerText>
-      </Box>
-    );
+    return <NothingHere text="Bu modülde gösterilecek herhangi bir şey yok." />;
   }
   return (
     <Box
@@ -160,7 +167,6 @@ function Body({ state, title }: { state: ModuleState; title: string }) {
 export function SubCategory({ title }: { title: string }) {
   const bloc = useBloc(ModuleBloc);
   const state = useBlocState(bloc);
-  const { height } = useScreen();
   useBlocListener(bloc, (next) => {
     devLog('listener statei', String(next));
     if (!(next instanceof LoadedSuccesModuleCategoriesState)) return;
@@ -171,7 +177,6 @@ export function SubCategory({ title }: { title: string }) {
   return (
     <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
       <CustomAppBar title={title} actions={<AppDrawerButton />} />
-      {/* The header's title pill hangs below the bar; the first row starts under it. */}
       <Box
         component="main"
         sx={{
@@ -180,7 +185,6 @@ export function SubCategory({ title }: { title: string }) {
           overflowY: 'auto',
           display: 'flex',
           flexDirection: 'column',
-          pt: `${height / 32.48}px`,
         }}
       >
         <FailureGate bloc={bloc} message="Kategoriler yüklenemedi.">

@@ -50,7 +50,7 @@ describe('tile colours', () => {
 
 describe('tile pictures', () => {
   test.each([
-    [false, 9, '/modules/web.png', 'http://files.test/files//modules/web.png'],
+    [false, 9, '/modules/web.png', 'http://files.test/files/modules/web.png'],
     [true, 9, '/modules/web.png', '/assets/images/money.png'],
     [true, 10, '/modules/exit.png', '/assets/images/close1.png'],
     [true, 1, 'modules/x.png', 'http://files.test/files/modules/x.png'],
@@ -91,6 +91,17 @@ describe('tile pictures', () => {
     expect(getComputedStyle(container.firstElementChild!).backgroundColor).toBe(
       'rgb(158, 158, 158)',
     );
-    expect(getByText('Soru Bankası').style.color).toBe('black');
+    expect(getByText('Soru Bankası').style.color).toBe('rgb(0, 0, 0)');
+  });
+
+  test.each([
+    ['#000080', 'rgb(255, 255, 255)'],
+    ['#009688', 'rgb(0, 0, 0)'],
+    ['', 'rgb(0, 0, 0)'],
+  ])('a tile of colour "%s" writes its name in %s', (moduleColor, text) => {
+    const { getByText } = render(
+      <ModuleWidget module={module({ moduleColor })} showPicture={false} defaultColor="#000080" />,
+    );
+    expect(getByText('Soru Bankası').style.color).toBe(text);
   });
 });
