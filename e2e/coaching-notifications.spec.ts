@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type Fakes } from './fixtures';
 import { seedUsers } from '../fake-services/seed/index.ts';
+import { expectAccessible } from './axe';
 import { BELL, openCoachingHome } from './coaching-home';
 
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
@@ -25,12 +26,14 @@ test('notifications: an unread one opened is marked read; its links open outside
   ).toBeVisible();
   await expect(unread).toContainText('Devamını oku');
   const loads = (await fakes.requests('UserNotifications')).length;
+  await expectAccessible(page, 'BİLDİRİMLERİM');
 
   await unread.click();
   const dialog = page.getByRole('dialog');
   const text = dialog.getByRole('group', { name: 'Bildirim metni' });
   await expect(text).toContainText('genel deneme');
   await expect(dialog.getByRole('heading', { name: 'Haftalık deneme sınavı' })).toBeVisible();
+  await expectAccessible(page, 'AnnouncementByIdDialog');
   const marked = await fakes.requests('UserNotificationID');
   expect(marked.map((r) => [r.method, r.query.ID])).toEqual([['POST', '301']]);
   const link = text.getByRole('link', { name: 'Deneme takvimi' });
@@ -60,4 +63,5 @@ test('notifications: an empty list, and a failed load with "Yeniden Dene"', asyn
   await page.getByRole('button', { name: 'Yeniden Dene' }).click();
   await expect(page.getByText('Bildiriminiz bulunmamaktadır.')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Menü' })).toBeVisible();
+  await expectAccessible(page, 'BİLDİRİMLERİM, empty');
 });

@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test, type Fakes } from './fixtures';
+import { expectAccessible } from './axe';
 import { openCoachingHome, PROFILE_TILE } from './coaching-home';
 
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
@@ -51,6 +52,7 @@ test('profile: the ranks of each period and the education table', async ({ openA
     'Sınava Giriş Sayısı',
   ]);
   await expect(table.getByRole('cell')).toHaveText(['İstanbul Üniversitesi', '6', '1']);
+  await expectAccessible(page, 'PROFİLİM');
 });
 
 async function pickOption(page: Page, field: Locator, option: string) {
@@ -77,6 +79,7 @@ test('education: refusals in their order, a duplicate term, then a save that rea
   await expect(dialog.getByRole('radio', { name: 'Okuyorum' })).toBeChecked();
   await expect(dialog.getByLabel('Kaçıncı sınıftasınız? Örn:4')).toHaveValue('6');
   await expect(dialog.getByLabel('Sınava kaçıncı girişiniz? Örn:4')).toHaveValue('1');
+  await expectAccessible(page, 'EditPersonalInformationDialog');
 
   await dialog.getByRole('radio', { name: 'Mezunum' }).check();
   const year = dialog.getByLabel('Mezuniyet yılınız? Örn:2010');
@@ -103,6 +106,7 @@ test('education: refusals in their order, a duplicate term, then a save that rea
   await save.click();
   await expect(notice(page, 'Lütfen tüm alanları doldurunuz')).toBeVisible();
   await expect(first.getByText('* Zorunlu')).toHaveCount(2);
+  await expectAccessible(page, 'EditPersonalInformationDialog, required fields');
 
   const temel = (row: Locator) => row.getByLabel('Temel Puan');
   const klinik = (row: Locator) => row.getByLabel('Klinik Puan');
@@ -158,7 +162,8 @@ test('rating the coach: a missing star refused, a save, then read-only; an unkno
   ).toBeVisible();
   const questions = dialog.getByRole('group');
   await expect(questions).toHaveCount(3);
-  const star = (i: number, n: number) => questions.nth(i).getByText(`${n} yıldız`);
+  // The star icons are the labels of visually hidden radios, one per value, in order.
+  const star = (i: number, n: number) => questions.nth(i).locator('label').nth(n - 1);
   await star(0, 5).click();
   await star(1, 4).click();
   await dialog.getByRole('button', { name: 'Kaydet' }).click();
@@ -166,6 +171,7 @@ test('rating the coach: a missing star refused, a save, then read-only; an unkno
   await expect(questions.nth(2)).toHaveAttribute('aria-invalid', 'true');
   await expect(questions.nth(0)).not.toHaveAttribute('aria-invalid', 'true');
   expect(await fakes.requests('EvaluationAnswerSave')).toEqual([]);
+  await expectAccessible(page, 'RateAlertDialog');
 
   await star(2, 3).click();
   await expect(questions.nth(2)).not.toHaveAttribute('aria-invalid', 'true');
@@ -190,6 +196,7 @@ test('rating the coach: a missing star refused, a save, then read-only; an unkno
   await expect(dialog.getByLabel('Düşünceleriniz')).toHaveValue('Planlar çok yardımcı oldu.');
   await expect(dialog.getByLabel('Düşünceleriniz')).not.toBeEditable();
   await expect(questions.nth(0).getByRole('img', { name: '5 yıldız' })).toBeVisible();
+  await expectAccessible(page, 'RateAlertDialog, rated');
   await page.keyboard.press('Escape');
   await expect(dialog).toHaveCount(0);
   // Closing the rating dialog does not reload the profile.

@@ -66,29 +66,37 @@ function NotificationList({
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
       <AppBarWithDrawer title={TITLE} />
-      {list.length === 0 ? (
-        <EmptyDataView message="Bildiriminiz bulunmamaktadır." />
-      ) : (
-        <Box
-          component="ul"
-          aria-label="Bildirimler"
-          sx={{
-            m: 0,
-            px: 1.5,
-            pt: `${BELOW_TREVANI_APP_BAR + 24}px`,
-            pb: 2,
-            flex: 1,
-            overflowY: 'auto',
-            listStyle: 'none',
-          }}
-        >
-          {list.map((notification, index) => (
-            <li key={notification.ID ?? `i${index}`}>
-              <AnnouncementCard notification={notification} onTap={() => void open(notification)} />
-            </li>
-          ))}
-        </Box>
-      )}
+      <Box
+        component="main"
+        sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
+      >
+        {list.length === 0 ? (
+          <EmptyDataView message="Bildiriminiz bulunmamaktadır." />
+        ) : (
+          <Box
+            component="ul"
+            aria-label="Bildirimler"
+            sx={{
+              m: 0,
+              px: 1.5,
+              pt: `${BELOW_TREVANI_APP_BAR + 24}px`,
+              pb: 2,
+              flex: 1,
+              overflowY: 'auto',
+              listStyle: 'none',
+            }}
+          >
+            {list.map((notification, index) => (
+              <li key={notification.ID ?? `i${index}`}>
+                <AnnouncementCard
+                  notification={notification}
+                  onTap={() => void open(notification)}
+                />
+              </li>
+            ))}
+          </Box>
+        )}
+      </Box>
     </Box>
   );
 }

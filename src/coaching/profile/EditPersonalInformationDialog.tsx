@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
+import DialogTitle from '@mui/material/DialogTitle';
 import Divider from '@mui/material/Divider';
 import FormControl from '@mui/material/FormControl';
 import FormControlLabel from '@mui/material/FormControlLabel';
@@ -141,7 +142,10 @@ function Form({
       onSubmit={(e) => e.preventDefault()}
       sx={{ overflowY: 'auto', pb: 2 }}
     >
-      <CardTitle title="Eksik kişisel bilgilerinizi tamamlayınız" />
+      {/* Names the dialog. */}
+      <DialogTitle component="div" sx={{ p: 0 }}>
+        <CardTitle title="Eksik kişisel bilgilerinizi tamamlayınız" />
+      </DialogTitle>
       <Divider sx={{ my: 1 }} />
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2, px: 2 }}>
         <Box>

@@ -26,7 +26,8 @@ import { RateAlertDialog, TextController } from './RateAlertDialog';
 
 const PERIODS = ['Günlük', 'Haftalık', 'Aylık'] as const;
 const INDIGO = '#3F51B5';
-const ORANGE = '#E65100';
+// Deep orange dark enough for white text (4.5:1).
+const ORANGE = '#BF360C';
 
 /** The coaching profile: name, ranks by period, the coach's rating and the education information. */
 export function ProfileView() {
@@ -225,7 +226,9 @@ function RankBox({ period, ranks }: { period: number; ranks: LessonGoalRankData 
       <Box sx={{ display: 'flex', mt: 1 }}>
         {cells.map(([label, value]) => (
           <Box key={label} role="group" aria-label={label} sx={{ flex: 1, textAlign: 'center' }}>
-            <Typography variant="subtitle2">{label}</Typography>
+            <Typography variant="subtitle2" component="p">
+              {label}
+            </Typography>
             <Typography variant="caption" component="p">
               Sıralamanız
             </Typography>
