@@ -163,7 +163,11 @@ test('rating the coach: a missing star refused, a save, then read-only; an unkno
   const questions = dialog.getByRole('group');
   await expect(questions).toHaveCount(3);
   // The star icons are the labels of visually hidden radios, one per value, in order.
-  const star = (i: number, n: number) => questions.nth(i).locator('label').nth(n - 1);
+  const star = (i: number, n: number) =>
+    questions
+      .nth(i)
+      .locator('label')
+      .nth(n - 1);
   await star(0, 5).click();
   await star(1, 4).click();
   await dialog.getByRole('button', { name: 'Kaydet' }).click();
