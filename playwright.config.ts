@@ -1,10 +1,6 @@
 import { defineConfig, devices } from '@playwright/test';
 import { findChromium } from './e2e/chromium';
 
-// The fake services' clock runs in the browser's zone below: the coaching API key is made from the
-// local time on both sides, as a phone and the coaching server in Turkey share one.
-process.env.TZ = 'Europe/Istanbul';
-
 export default defineConfig({
   testDir: './e2e',
   testMatch: '**/*.spec.ts',

@@ -58,7 +58,7 @@ test('notifications: an empty list, and a failed load with "Yeniden Dene"', asyn
 }) => {
   const page = await openApp('e1');
   await fakes.fault({ path: 'coaching-tus/api/UserNotifications', status: 500, times: 1 });
-  await openNotifications(page, fakes, seedUsers.teacher);
+  await openNotifications(page, fakes, seedUsers.coachingNoNotices);
   await expect(page.getByRole('button', { name: 'Yeniden Dene' })).toBeVisible();
   await page.getByRole('button', { name: 'Yeniden Dene' }).click();
   await expect(page.getByText('Bildiriminiz bulunmamaktadır.')).toBeVisible();

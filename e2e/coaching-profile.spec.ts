@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test, type Fakes } from './fixtures';
 import { expectAccessible } from './axe';
-import { openCoachingHome, PROFILE_TILE } from './coaching-home';
+import { openCoachingHome, openCoachingTile, PROFILE_TILE } from './coaching-home';
 
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
 // Found by text: while a dialog is open the page behind it, notice bars included, is hidden from roles.
@@ -9,7 +9,7 @@ const notice = (page: Page, text: string) => page.getByText(text, { exact: true 
 
 async function openProfile(page: Page, fakes: Fakes) {
   await openCoachingHome(page, fakes);
-  await page.getByRole('button', { name: PROFILE_TILE }).click();
+  await openCoachingTile(page, PROFILE_TILE);
   await expect(heading(page, 'PROFİLİM')).toBeVisible({ timeout: 10_000 });
 }
 

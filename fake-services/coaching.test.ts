@@ -64,8 +64,7 @@ describe('fake coaching API', () => {
   });
 
   test('a student without notifications gets a successful empty list', async () => {
-    const teacher = seedUsers.teacher.identityNumber;
-    const query = { TCNo: teacher, take: '', approval: '' };
+    const query = { TCNo: seedUsers.coachingNoNotices.identityNumber, take: '', approval: '' };
     expect(await coachingGet(fakes, '/UserNotifications', query)).toMatchObject({
       success: true,
       data: [],
