@@ -6,7 +6,7 @@ import { BELL, openCoachingHome } from './coaching-home';
 
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
 
-async function openNotifications(page: Page, fakes: Fakes, user = seedUsers.single) {
+async function openNotifications(page: Page, fakes: Fakes, user = seedUsers.coaching) {
   await openCoachingHome(page, fakes, user);
   await page.getByRole('button', { name: BELL }).click();
   await expect(heading(page, 'BİLDİRİMLERİM')).toBeVisible({ timeout: 10_000 });
