@@ -52,10 +52,7 @@ export function openLinkOutside(event: MouseEvent): void {
 function Detail({ record }: { record: UserNotificationsData }) {
   return (
     <Box sx={{ overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: 1, p: 2 }}>
-      {/* Names the dialog. */}
-      <DialogTitle component="div" sx={{ p: 0 }}>
-        <TitleLarge text={record.title ?? ''} component="h2" />
-      </DialogTitle>
+      <TitleLarge text={record.title ?? ''} component="h2" />
       <Card elevation={0} sx={{ bgcolor: '#E8EAF6', p: 1.5 }}>
         <HtmlView html={record.description ?? ''} label="Bildirim metni" onTap={openLinkOutside} />
       </Card>

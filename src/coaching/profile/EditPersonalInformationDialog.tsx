@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import DialogTitle from '@mui/material/DialogTitle';
 import Divider from '@mui/material/Divider';
 import FormControl from '@mui/material/FormControl';
 import FormControlLabel from '@mui/material/FormControlLabel';
@@ -142,10 +141,7 @@ function Form({
       onSubmit={(e) => e.preventDefault()}
       sx={{ overflowY: 'auto', pb: 2 }}
     >
-      {/* Names the dialog. */}
-      <DialogTitle component="div" sx={{ p: 0 }}>
-        <CardTitle title="Eksik kişisel bilgilerinizi tamamlayınız" />
-      </DialogTitle>
+      <CardTitle title="Eksik kişisel bilgilerinizi tamamlayınız" />
       <Divider sx={{ my: 1 }} />
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2, px: 2 }}>
         <Box>

@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import DialogTitle from '@mui/material/DialogTitle';
 import Divider from '@mui/material/Divider';
 import Rating from '@mui/material/Rating';
 import TextField from '@mui/material/TextField';
@@ -114,10 +113,7 @@ function RatingContent({
   };
   return (
     <Box sx={{ overflowY: 'auto', pb: 2 }}>
-      {/* Names the dialog. */}
-      <DialogTitle component="div" sx={{ p: 0 }}>
-        <CardTitle title={rated ? ratingTexts.rated : ratingTexts.notRated} />
-      </DialogTitle>
+      <CardTitle title={rated ? ratingTexts.rated : ratingTexts.notRated} />
       <Divider sx={{ my: 1 }} />
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1, px: 2 }}>
         {questions.map((question, i) => (

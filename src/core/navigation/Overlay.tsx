@@ -48,8 +48,6 @@ export default function Overlay({
       onClose={() => nav.back()}
       slotProps={{
         paper: {
-          // On the dialog itself: a name on the surrounding layer names no landmark or dialog.
-          'aria-label': route.name,
           sx: route.fullWidth
             ? { borderRadius: 3, m: 0, width: '100%', maxWidth: '100%' }
             : { borderRadius: 3, mx: 2, width: '100%' },
