@@ -6,6 +6,7 @@ import MailIcon from '@mui/icons-material/Mail';
 import { showAppDialog } from '@/core/navigation';
 import { maybeWhen } from '@/coaching/values';
 import {
+  AppBarWithDrawer,
   BELOW_TREVANI_APP_BAR,
   CoachingScreen,
   EmptyDataView,
@@ -15,7 +16,6 @@ import {
   TitleSmall,
   bodyTextMedium,
 } from '@/coaching/kit';
-import { AppBarWithDrawer } from '@/coaching/kit/AppBarWithDrawer';
 import { AnnouncementBloc } from './announcement.bloc';
 import type { UserNotificationsData } from './announcement.model';
 import { AnnouncementEvent } from './announcement.union';

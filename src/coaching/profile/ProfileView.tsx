@@ -10,8 +10,13 @@ import TableRow from '@mui/material/TableRow';
 import Typography from '@mui/material/Typography';
 import { showAppDialog } from '@/core/navigation';
 import { maybeWhen } from '@/coaching/values';
-import { AppBarWithDrawer } from '@/coaching/kit/AppBarWithDrawer';
-import { BELOW_TREVANI_APP_BAR, CoachingScreen, ErrorView, OrElseView } from '@/coaching/kit';
+import {
+  AppBarWithDrawer,
+  BELOW_TREVANI_APP_BAR,
+  CoachingScreen,
+  ErrorView,
+  OrElseView,
+} from '@/coaching/kit';
 import { or } from '@/utils/app-globals';
 import { EditPersonalInformationDialog } from './EditPersonalInformationDialog';
 import { ProfileBloc } from './profile.bloc';
