@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import { useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { titleLargeWhite } from '@/coaching/kit';
 import { EdgeTaps } from './EdgeTaps';
 import type { StoryPageProps } from './ImageStory';
@@ -11,7 +11,13 @@ export const VIDEO_START_MS = 10_000;
 export const FAILED_VIDEO_MS = 3_000;
 
 /** A video story: its progress is the playing position; it moves on at its end. */
-export function VideoStory({ url, active, onPercent, onNext, onPrevious }: StoryPageProps) {
+export const VideoStory = memo(function VideoStory({
+  url,
+  active,
+  onPercent,
+  onNext,
+  onPrevious,
+}: StoryPageProps) {
   const video = useRef<HTMLVideoElement>(null);
   const [failed, setFailed] = useState(false);
   const [started, setStarted] = useState(false);
@@ -140,4 +146,4 @@ export function VideoStory({ url, active, onPercent, onNext, onPrevious }: Story
       </EdgeTaps>
     </Box>
   );
-}
+});
