@@ -177,19 +177,22 @@ describe('Chronometer', () => {
     ['paused', true, 'initial', 1],
     ['paused', false, 'paused', 0],
     ['paused', undefined, 'paused', 0],
-  ])('the sheet opened from %s and closed with %s ends %s, %i break(s) posted', (from, saved, to, n) => {
-    const r = rig();
-    r.watch.start();
-    r.advance(65 * MIN);
-    if (from === 'paused') r.watch.pause();
-    const outcome = r.watch.stopTap();
-    expect(outcome).toMatchObject({ kind: 'sheet', from, workedHours: 1, workedMinutes: 5 });
-    r.advance(MIN);
-    r.watch.sheetClosed(saved, from);
-    expect(r.watch.state).toBe(to);
-    expect(r.breaks).toHaveLength(n);
-    if (to === 'initial') expect(r.store.keys()).toEqual({ STATUS: 'initial' });
-  });
+  ])(
+    'the sheet opened from %s and closed with %s ends %s, %i break(s) posted',
+    (from, saved, to, n) => {
+      const r = rig();
+      r.watch.start();
+      r.advance(65 * MIN);
+      if (from === 'paused') r.watch.pause();
+      const outcome = r.watch.stopTap();
+      expect(outcome).toMatchObject({ kind: 'sheet', from, workedHours: 1, workedMinutes: 5 });
+      r.advance(MIN);
+      r.watch.sheetClosed(saved, from);
+      expect(r.watch.state).toBe(to);
+      expect(r.breaks).toHaveLength(n);
+      if (to === 'initial') expect(r.store.keys()).toEqual({ STATUS: 'initial' });
+    },
+  );
 
   test('past one day the count stands at 24:00:00, play does nothing, stop offers 24 hours', () => {
     const r = rig();
