@@ -1,4 +1,5 @@
 import { seedUsers } from './users.ts';
+import { startWithoutTodayGoal } from '../coaching-students.ts';
 
 /**
  * Students of the coaching programme, by identity number: the seed users who are registered
@@ -269,3 +270,5 @@ export const seedStories = [
   { ID: 103, categoryID: 11, day: -3, title: 'Geçen haftanın özeti', video: false },
   { ID: 104, categoryID: 12, day: -10, title: 'Soru eleme tekniği', video: false },
 ];
+
+startWithoutTodayGoal(seedUsers.coachingFresh.identityNumber);
