@@ -38,7 +38,9 @@ export interface GoalFields {
 }
 
 /** The goal sheet's fields for today's goal: its values (a zero shows as empty), or all empty. */
-export function goalFieldsOf(goal: TodayGoalData | undefined): GoalFields {
+export function goalFieldsOf(
+  goal: Pick<TodayGoalData, 'question' | 'page' | 'time'> | undefined,
+): GoalFields {
   const count = (n: number | undefined) => (n ? String(n) : '');
   return {
     question: count(goal?.question),

@@ -6,3 +6,4 @@ export {
   type WorkingRecordKind,
 } from './goalandstopwatch.bloc';
 export { ListOfMyStatisticsDataExtension } from './goals.extensions';
+export { GoalsAndChronometerView } from './GoalsAndChronometerView';
