@@ -7,7 +7,7 @@ import Stop from '@mui/icons-material/Stop';
 import { green } from '@mui/material/colors';
 import { useBloc } from '@/core/bloc';
 import { showBottomSheet } from '@/core/navigation';
-import { ButtonStyles, StringExtension, UI, toColor } from '@/coaching/kit';
+import { ButtonStyles, EDITION_TEAL, UI, doubleToColor, titleLargeWhite } from '@/coaching/kit';
 import { TrevaniService } from '@/coaching/trevani.service';
 import { globalPref, onAppLifecycle } from '@/platform';
 import { AppGlobals, or } from '@/utils/app-globals';
@@ -70,7 +70,7 @@ export function ChronometerView() {
 
   const state = watch.state;
   const edition1 = AppGlobals.editionCode === 1;
-  const handColor = edition1 ? toColor(0xff1c91ad) : green[500];
+  const handColor = edition1 ? doubleToColor(EDITION_TEAL).css : green[500];
   const logo = or('trevani', { tus: 'trevani_tus_logo' });
 
   const stopTap = async () => {
@@ -155,7 +155,7 @@ export function ChronometerView() {
         <Box
           sx={{ p: 6, pb: 'calc(48px + env(safe-area-inset-bottom, 0px))', textAlign: 'center' }}
         >
-          {StringExtension.titleLargeWhite('Lütfen önce hedeflerinizi giriniz.', {
+          {titleLargeWhite('Lütfen önce hedeflerinizi giriniz.', {
             textAlign: 'center',
           })}
         </Box>
@@ -237,19 +237,22 @@ function ControlButton({
   onClick: () => void;
   icon: ReactNode;
 }) {
+  const style = ButtonStyles.instance.chronometerButtonStyle();
   return (
     <Button
       aria-label={label}
+      variant={style.variant}
       disabled={!enabled}
       onClick={onClick}
-      sx={{
-        ...ButtonStyles.instance.chronometerButtonStyle(),
-        opacity: enabled ? 1 : 0.5,
-        '&.Mui-disabled': { color: 'white' },
-        color: 'white',
-        p: 1,
-        minWidth: 0,
-      }}
+      sx={[
+        style.sx as object,
+        {
+          opacity: enabled ? 1 : 0.5,
+          '&.Mui-disabled': { color: 'white', bgcolor: 'rgba(255,255,255,0.24)' },
+          p: 1,
+          minWidth: 0,
+        },
+      ]}
     >
       <Box sx={{ p: 1, display: 'flex', '& svg': { fontSize: 36 } }}>{icon}</Box>
     </Button>

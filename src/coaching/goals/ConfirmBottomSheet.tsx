@@ -1,7 +1,5 @@
 import { useRef, useState } from 'react';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
 import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
@@ -13,13 +11,13 @@ import AttachFile from '@mui/icons-material/AttachFile';
 import MenuBook from '@mui/icons-material/MenuBook';
 import { red } from '@mui/material/colors';
 import { useBloc } from '@/core/bloc';
-import { ButtonStyles, UI } from '@/coaching/kit';
+import { UI } from '@/coaching/kit';
 import { TrevaniService } from '@/coaching/trevani.service';
 import { useScreen } from '@/utils/use-screen';
 import { GoalandstopwatchBloc } from './goalandstopwatch.bloc';
 import { checkWork, workedText } from './goal-forms';
 import { GoalandstopwatchEvent as Event } from './goals.union';
-import { CountField } from './GoalBottomSheet';
+import { CountField, SaveButton } from './GoalBottomSheet';
 import { showInfoDialog } from './info-dialog';
 import { reportWorkingStatus } from './working-status';
 
@@ -117,14 +115,7 @@ export function ConfirmBottomSheet({
       />
       <Box sx={{ height: 20 }} />
       <Box sx={{ display: 'flex', justifyContent: 'center' }}>
-        <Button
-          variant="outlined"
-          disabled={saving}
-          onClick={() => void save()}
-          sx={{ ...ButtonStyles.instance.categoryButtonStyle(), width: width / 2 }}
-        >
-          {saving ? <CircularProgress size={24} aria-label="Kaydediliyor" /> : 'Kaydet'}
-        </Button>
+        <SaveButton width={width / 2} busy={saving} onClick={() => void save()} />
       </Box>
     </Box>
   );

@@ -12,7 +12,8 @@ import AttachFile from '@mui/icons-material/AttachFile';
 import Timer from '@mui/icons-material/Timer';
 import { devLog } from '@/core/log';
 import { showAppDialog, showBottomSheet } from '@/core/navigation';
-import { ButtonStyles, StringExtension, UI } from '@/coaching/kit';
+import { ButtonStyles, UI, titleLarge } from '@/coaching/kit';
+import { green } from '@mui/material/colors';
 import { AppGlobals } from '@/utils/app-globals';
 import { useScreen } from '@/utils/use-screen';
 import type { GoalandstopwatchBloc } from './goalandstopwatch.bloc';
@@ -104,7 +105,7 @@ export function GoalBottomSheet({
           width: '100%',
         }}
       >
-        {StringExtension.titleLarge(hasGoal ? 'Hedefinizi güncelleyiniz!' : 'Hedefinizi giriniz!')}
+        {titleLarge(hasGoal ? 'Hedefinizi güncelleyiniz!' : 'Hedefinizi giriniz!')}
         <IconButton aria-label="Kapat" onClick={close}>
           <Close />
         </IconButton>
@@ -145,13 +146,7 @@ export function GoalBottomSheet({
       />
       <Box sx={{ height: 20 }} />
       <Box sx={{ width: '100%', display: 'flex', justifyContent: 'center' }}>
-        <Button
-          onClick={save}
-          sx={{ ...ButtonStyles.instance.categoryButtonStyle(), width: width / 2 }}
-          variant="outlined"
-        >
-          Kaydet
-        </Button>
+        <SaveButton width={width / 2} onClick={save} />
       </Box>
     </Box>
   );
@@ -184,5 +179,32 @@ export function CountField({
         htmlInput: { 'aria-label': hint, inputMode: 'numeric', pattern: '[0-9]*' },
       }}
     />
+  );
+}
+
+/** "Kaydet" in the sheets' outlined green style; green text, as white would not show on it. */
+export function SaveButton({
+  width,
+  onClick,
+  busy = false,
+}: {
+  width: number;
+  onClick: () => void;
+  busy?: boolean;
+}) {
+  const style = ButtonStyles.instance.categoryButtonStyle();
+  return (
+    <Button
+      variant={style.variant}
+      disabled={busy}
+      onClick={onClick}
+      sx={[style.sx as object, { width }]}
+    >
+      {busy ? (
+        <CircularProgress size={28} aria-label="Kaydediliyor" />
+      ) : (
+        titleLarge('Kaydet', { color: green[800], component: 'span' })
+      )}
+    </Button>
   );
 }

@@ -14,9 +14,11 @@ import { maybeWhen } from '@/coaching/values';
 import {
   AppCircularProgressIndicator,
   ErrorView,
-  StringExtension,
   UI,
+  bodyTextLarge,
   lighten,
+  titleLargeWhite,
+  toColor,
 } from '@/coaching/kit';
 import { useScreen } from '@/utils/use-screen';
 import { GoalandstopwatchBloc } from './goalandstopwatch.bloc';
@@ -217,29 +219,30 @@ function GoalCard({
     <Box sx={{ width: '100%' }}>
       <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
         <Box sx={{ width: width * 0.6, textAlign: 'left' }}>
-          {StringExtension.titleLargeWhite(texts.title)}
+          {titleLargeWhite(texts.title)}
           {texts.chip !== '' && (
             <Box
               sx={{
                 mt: '4px',
                 p: '4px',
                 borderRadius: '32px',
-                bgcolor: lighten(color, 0.6),
+                bgcolor: lighten(toColor(color), 0.6).css,
                 display: 'inline-block',
               }}
             >
-              {StringExtension.bodyTextLarge(texts.chip)}
+              {bodyTextLarge(texts.chip)}
             </Box>
           )}
         </Box>
-        <Box aria-hidden sx={{ color: lighten(color, 0.7), '& svg': { fontSize: 35 } }}>
+        <Box
+          aria-hidden
+          sx={{ color: lighten(toColor(color), 0.7).css, '& svg': { fontSize: 35 } }}
+        >
           {icon}
         </Box>
       </Box>
       {texts.bottom !== '' && (
-        <Box sx={{ pl: '4px', pt: '4px', textAlign: 'left' }}>
-          {StringExtension.titleLargeWhite(texts.bottom)}
-        </Box>
+        <Box sx={{ pl: '4px', pt: '4px', textAlign: 'left' }}>{titleLargeWhite(texts.bottom)}</Box>
       )}
     </Box>
   );

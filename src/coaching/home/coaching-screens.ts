@@ -7,7 +7,9 @@ export const coachingScreens: Record<
   'goals' | 'schedule' | 'appointments' | 'stories' | 'profile' | 'statistics' | 'announcements',
   open.CoachingOpener
 > = {
-  goals: open.notYet('Hedefler ve kronometre'), // 9 GoalsAndChronometerView, @/coaching/goals
+  goals: open.screen('GoalsAndChronometerView', 'Hedeflerim', () =>
+    import('@/coaching/goals').then((m) => m.GoalsAndChronometerView),
+  ), // 9
   schedule: open.notYet('Çalışma programı'), // 10 WorkingScheduleView, @/coaching/schedule
   appointments: open.notYet('Randevu'), // 11 MakeAnAppointmentView, @/coaching/appointments
   stories: open.notYet('Hikayeler'), // 12 StoriesView, @/coaching/stories
