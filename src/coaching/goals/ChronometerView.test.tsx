@@ -19,7 +19,10 @@ describe('ChronometerView', () => {
     vi.setSystemTime(new Date(2026, 11, 26, 10, 30, 0));
     statuses = [];
     vi.spyOn(TrevaniService.prototype, 'studentWorkingStatusUpdate').mockImplementation(
-      async (id) => void statuses.push(id) ?? true,
+      async (id) => {
+        statuses.push(id);
+        return true;
+      },
     );
   });
   afterEach(() => {
