@@ -55,7 +55,13 @@ function rewireBuild(from: string, to: string, fakesUrl: string): number {
  * different workers never share data, faults or recorded requests.
  */
 export async function startWorkerServices(workDir: string): Promise<WorkerServices> {
-  const fakes = await startFakeServices({ port: 0, testMode: true, quiet: true });
+  // The journeys' browser clock runs in playwright.config's time zone; coaching keys are from it.
+  const fakes = await startFakeServices({
+    port: 0,
+    testMode: true,
+    quiet: true,
+    clientTimeZone: 'Europe/Istanbul',
+  });
   const names = Object.keys(variants) as Variant[];
   const servers = await Promise.all(
     names.map(async (variant) => {

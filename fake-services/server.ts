@@ -47,6 +47,8 @@ export interface FakeServicesOptions {
   testMode?: boolean;
   /** No console output at all. */
   quiet?: boolean;
+  /** The zone of the app's clock when it differs from this machine's (the browser tests'). */
+  clientTimeZone?: string;
 }
 
 export interface FakeServices {
@@ -141,7 +143,8 @@ function sendFault(reply: FastifyReply, fault: Fault): FastifyReply {
 
 function mainApi(app: FastifyInstance, state: FakeState): MainApi {
   const add =
-    (method: 'GET' | 'POST' | 'DELETE') => (path: string, options: RouteOptions, handler: ApiHandler) => {
+    (method: 'GET' | 'POST' | 'DELETE') =>
+    (path: string, options: RouteOptions, handler: ApiHandler) => {
       for (const twin of options.twins ?? TWINS) {
         app.route({
           method,
@@ -189,6 +192,7 @@ export async function startFakeServices(opts: FakeServicesOptions = {}): Promise
   const testMode = opts.testMode ?? false;
   const log = opts.quiet ? () => {} : (line: string) => console.log(line);
   const state = new FakeState(testMode);
+  state.clientTimeZone = opts.clientTimeZone;
   const app = Fastify({ logger: false });
 
   app.addHook('onRequest', async (request, reply) => {
