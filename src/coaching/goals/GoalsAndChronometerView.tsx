@@ -24,15 +24,18 @@ export function GoalsAndChronometerView() {
         bgcolor: tab === 0 ? 'background.default' : 'black',
       }}
     >
-      <Box
-        role="tabpanel"
-        id={`goals-tabpanel-${tab}`}
-        aria-labelledby={`goals-tab-${tab}`}
-        sx={{ position: 'absolute', inset: 0 }}
-      >
-        {tab === 0 ? <GoalsView /> : <ChronometerView />}
+      <Box component="main" sx={{ position: 'absolute', inset: 0 }}>
+        <Box
+          role="tabpanel"
+          id={`goals-tabpanel-${tab}`}
+          aria-labelledby={`goals-tab-${tab}`}
+          sx={{ height: '100%' }}
+        >
+          {tab === 0 ? <GoalsView /> : <ChronometerView />}
+        </Box>
       </Box>
       <Box
+        component="header"
         sx={{
           position: 'absolute',
           top: 'env(safe-area-inset-top, 0px)',

@@ -6,7 +6,7 @@ import FlagIcon from '@mui/icons-material/Flag';
 import HelpOutline from '@mui/icons-material/HelpOutlineOutlined';
 import MenuBook from '@mui/icons-material/MenuBook';
 import AccessTime from '@mui/icons-material/AccessTime';
-import { cyan, green, orange } from '@mui/material/colors';
+import { cyan, deepOrange, green, indigo } from '@mui/material/colors';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/core/bloc';
 import { describeFailure } from '@/core/http';
 import { devLog } from '@/core/log';
@@ -158,15 +158,16 @@ function GoalsLoaded({
       ) : (
         <Box sx={{ height: 10, flexShrink: 0, mb: '-12px' }} />
       )}
+      {/* Deeper shades of the cards' hues: white titles keep a 4.5:1 contrast on them. */}
       <GoalCard
-        color="#97A7FF"
+        color={indigo[500]}
         icon={<FlagIcon />}
         texts={texts.goal}
         onClick={() => onOpenSheet(texts.sheetUpdates)}
       />
-      <GoalCard color={cyan[500]} icon={<HelpOutline />} texts={texts.question} />
-      <GoalCard color={green[500]} icon={<MenuBook />} texts={texts.page} />
-      <GoalCard color={orange.A400} icon={<AccessTime />} texts={texts.time} />
+      <GoalCard color={cyan[900]} icon={<HelpOutline />} texts={texts.question} />
+      <GoalCard color={green[800]} icon={<MenuBook />} texts={texts.page} />
+      <GoalCard color={deepOrange[900]} icon={<AccessTime />} texts={texts.time} />
     </Box>
   );
 }
@@ -180,7 +181,7 @@ function OnlineTable({ workingNow, breakingNow }: { workingNow: number; breaking
       </Box>
       <Box sx={{ border, display: 'flex' }}>
         <Box sx={{ flex: 1, borderRight: border }}>
-          <Cell text={`${workingNow} Çalışan`} color={green[700]} />
+          <Cell text={`${workingNow} Çalışan`} color={green[800]} />
         </Box>
         <Box sx={{ flex: 1 }}>
           <Cell text={`${breakingNow} Molada`} color="#1565C0" />

@@ -21,6 +21,7 @@ export default function Overlay({
         open={!route.leaving}
         onClose={() => nav.back()}
         sx={{ zIndex: (t) => t.zIndex.modal }}
+        slotProps={{ paper: { 'aria-label': route.name } }}
       >
         {children}
       </Drawer>
