@@ -22,7 +22,7 @@ import { hasTodayRecords } from './goal-cards';
 import { GoalandstopwatchEvent as Event } from './goals.union';
 import { ConfirmBottomSheet } from './ConfirmBottomSheet';
 import { showInfoDialog } from './info-dialog';
-import { Stopwatch } from './stopwatch/Stopwatch';
+import { Stopwatch, type LiveSeconds } from './stopwatch/Stopwatch';
 import { reportWorkingStatus } from './working-status';
 
 /** The stopwatch's store: `globalPref`, or a memory one where start-up opened none (tests). */
@@ -165,11 +165,14 @@ export function ChronometerView() {
 }
 ChronometerView.displayName = 'ChronometerView';
 
-const lives = new WeakMap<Chronometer, { read(): number; onTick(l: () => void): () => void }>();
-function live(watch: Chronometer) {
+const lives = new WeakMap<Chronometer, LiveSeconds>();
+function live(watch: Chronometer): LiveSeconds {
   let source = lives.get(watch);
   if (!source) {
-    source = { read: () => watch.seconds, onTick: (l) => watch.onTick(l) };
+    source = {
+      read: () => watch.seconds,
+      onTick: (l) => watch.onTick(l),
+    };
     lives.set(watch, source);
   }
   return source;

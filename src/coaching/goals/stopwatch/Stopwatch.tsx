@@ -2,7 +2,7 @@ import { memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import { useScreen } from '@/utils/use-screen';
 import { chronometerTime } from '../chronometer';
-import { StopwatchForegroundPainter, StopwatchPainter } from './stopwatch-painter';
+import { StopwatchForegroundPainter, StopwatchPainter, handAngle } from './stopwatch-painter';
 
 /** A count that moves between renders: read on every tick, without a React update. */
 export interface LiveSeconds {
@@ -62,16 +62,27 @@ export const Stopwatch = memo(function Stopwatch({
     if (ctx) new StopwatchPainter().paint(ctx, size, size);
   }, [size]);
 
+  // The hand is painted once per size and colour, pointing up; its layer is turned, without a
+  // repaint, once each whole second together with the digits. A turn at every tick would cost a
+  // frame ten times a second; this way nine ticks in ten change nothing on the page.
+  useEffect(() => {
+    const ctx = hand.current && size > 0 ? fit(hand.current, size) : null;
+    if (ctx) new StopwatchForegroundPainter(0, handColor).paint(ctx, size, size);
+  }, [size, handColor]);
+
   useEffect(() => {
     const canvas = hand.current;
-    const ctx = canvas && size > 0 ? fit(canvas, size) : null;
-    const paint = (seconds: number) => {
-      if (ctx) new StopwatchForegroundPainter(seconds, handColor).paint(ctx, size, size);
-      digits.current?.show(chronometerTime(seconds));
+    let shown = Number.NaN;
+    const show = (seconds: number) => {
+      const whole = Math.floor(seconds);
+      if (whole === shown) return;
+      shown = whole;
+      if (canvas) canvas.style.transform = `rotate(${handAngle(whole)}rad)`;
+      digits.current?.show(chronometerTime(whole));
     };
-    paint(live ? live.read() : secondsNow.current);
-    return live?.onTick(() => paint(live.read()));
-  }, [size, handColor, live, elapsedSeconds]);
+    show(live ? live.read() : secondsNow.current);
+    return live?.onTick(() => show(live.read()));
+  }, [live, elapsedSeconds]);
 
   return (
     <Box sx={{ p: 2, display: 'flex', justifyContent: 'center', width: '100%' }}>
@@ -84,7 +95,11 @@ export const Stopwatch = memo(function Stopwatch({
           timeText={chronometerTime(live ? live.read() : elapsedSeconds)}
           handle={digits}
         />
-        <canvas ref={hand} aria-hidden style={{ ...layer, pointerEvents: 'none' }} />
+        <canvas
+          ref={hand}
+          aria-hidden
+          style={{ ...layer, pointerEvents: 'none', willChange: 'transform' }}
+        />
       </Box>
     </Box>
   );
@@ -147,7 +162,11 @@ export function DigitalTime({
         alignItems: 'center',
       }}
     >
-      <Box role="timer" aria-label="Çalışma süresi" sx={{ display: 'flex', alignItems: 'center' }}>
+      <Box
+        role="timer"
+        aria-label="Çalışma süresi"
+        sx={{ display: 'flex', alignItems: 'center', contain: 'layout paint' }}
+      >
         {chars.map((c, i) =>
           c === ':' ? (
             <Box
@@ -175,6 +194,8 @@ export function DigitalTime({
                 alignItems: 'center',
                 justifyContent: 'center',
                 fontVariantNumeric: 'tabular-nums',
+                // A digit changing lays out and paints its own box only.
+                contain: 'strict',
               }}
             >
               {c}
