@@ -20,7 +20,11 @@ async function openGoalsScreen(page: Page, identity: string) {
 async function reopenGoalsScreen(page: Page) {
   await page
     .getByRole('group', { name: 'Modüller' })
-    .getByRole('button', { name: 'Web Sitemiz' })
+    .getByRole('button', { name: 'Birebir Koçluk' })
+    .click();
+  await page
+    .getByRole('group', { name: 'Koçluk modülleri' })
+    .getByRole('button', { name: 'Hedefler ve Kronometre', exact: true })
     .click();
   await expect(page.getByRole('tab', { name: 'Hedeflerim' })).toBeVisible();
 }
@@ -148,7 +152,7 @@ test('stopwatch: work, a break, a restart of the app mid-run, a refused record, 
   await page.clock.install();
   const ahead = forward(page, fakes);
   await openApp('e1');
-  await openGoalsScreen(page, seedUsers.single.identityNumber);
+  await openGoalsScreen(page, seedUsers.coaching.identityNumber);
   await expect(card(page, 'Günlük Hedefleriniz.')).toBeVisible();
   await page.getByRole('tab', { name: 'Kronometre' }).click();
   await expect(digits(page)).toHaveText('00:00:00');
@@ -221,7 +225,7 @@ test('stopwatch: a stop under a minute cancels the period', async ({ page, openA
   await page.clock.install();
   const ahead = forward(page, fakes);
   await openApp('e1');
-  await openGoalsScreen(page, seedUsers.single.identityNumber);
+  await openGoalsScreen(page, seedUsers.coaching.identityNumber);
   await expect(card(page, 'Günlük Hedefleriniz.')).toBeVisible();
   await page.getByRole('tab', { name: 'Kronometre' }).click();
   await page.getByRole('button', { name: 'Başlat' }).click();

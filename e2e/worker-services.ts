@@ -55,13 +55,10 @@ function rewireBuild(from: string, to: string, fakesUrl: string): number {
  * different workers never share data, faults or recorded requests.
  */
 export async function startWorkerServices(workDir: string): Promise<WorkerServices> {
-  // The journeys' browser clock runs in playwright.config's time zone; coaching keys are from it.
-  const fakes = await startFakeServices({
-    port: 0,
-    testMode: true,
-    quiet: true,
-    clientTimeZone: 'Europe/Istanbul',
-  });
+  // The coaching API checks its key against its own local time: the fakes keep the browser's
+  // time zone (playwright.config's timezoneId), as the real server keeps its students'.
+  process.env.TZ = 'Europe/Istanbul';
+  const fakes = await startFakeServices({ port: 0, testMode: true, quiet: true });
   const names = Object.keys(variants) as Variant[];
   const servers = await Promise.all(
     names.map(async (variant) => {

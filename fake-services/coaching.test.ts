@@ -28,10 +28,6 @@ describe('fake coaching API', () => {
     expect((await call(acceptedKeys()[1])).status).toBe(200);
     expect((await call(encodeMobileApiKey('01-01-2020 00:00'))).status).toBe(401);
     expect((await call(undefined)).status).toBe(401);
-    // An app clock in another zone: its wall time is what the key carries.
-    expect(keyMoment(new Date(Date.UTC(2026, 11, 31, 22, 5)), 'Europe/Istanbul')).toBe(
-      '01-01-2027 01:05',
-    );
   });
 
   test('registration per edition host and identity', async () => {

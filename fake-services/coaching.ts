@@ -44,35 +44,14 @@ export type CoachingRoutes = (api: CoachingApi, context: CoachingContext) => voi
 
 const two = (n: number) => String(n).padStart(2, '0');
 
-/**
- * "dd-MM-yyyy HH:mm" of a moment, as the app writes it before encoding: local time, or the wall
- * time of `timeZone` (the zone the app's clock is in, where it differs from the fakes').
- */
-export function keyMoment(moment: Date, timeZone?: string): string {
-  if (timeZone === undefined) {
-    return `${two(moment.getDate())}-${two(moment.getMonth() + 1)}-${moment.getFullYear()} ${two(moment.getHours())}:${two(moment.getMinutes())}`;
-  }
-  const parts = Object.fromEntries(
-    new Intl.DateTimeFormat('en-GB', {
-      timeZone,
-      year: 'numeric',
-      month: '2-digit',
-      day: '2-digit',
-      hour: '2-digit',
-      minute: '2-digit',
-      hourCycle: 'h23',
-    })
-      .formatToParts(moment)
-      .map((p) => [p.type, p.value]),
-  );
-  return `${parts.day}-${parts.month}-${parts.year} ${parts.hour}:${parts.minute}`;
+/** "dd-MM-yyyy HH:mm" of a moment, local time, as the app writes it before encoding. */
+export function keyMoment(moment: Date): string {
+  return `${two(moment.getDate())}-${two(moment.getMonth() + 1)}-${moment.getFullYear()} ${two(moment.getHours())}:${two(moment.getMinutes())}`;
 }
 
 /** The key of this minute or of the one before it, so a request sent at :59.9 still passes. */
-export function acceptedKeys(now = new Date(), timeZone?: string): string[] {
-  return [now, new Date(now.getTime() - 60_000)].map((m) =>
-    encodeMobileApiKey(keyMoment(m, timeZone)),
-  );
+export function acceptedKeys(now = new Date()): string[] {
+  return [now, new Date(now.getTime() - 60_000)].map((m) => encodeMobileApiKey(keyMoment(m)));
 }
 
 /** The query in the order it was sent, keys repeated for lists, bare keys as "". */
@@ -178,10 +157,7 @@ export function registerCoachingApi(
           const fault = takeHostFault(state, `${host}/api`, path);
           if (await answerFault(reply, fault)) return reply;
           const key = request.headers['x-mobile-api-key'];
-          if (
-            typeof key !== 'string' ||
-            !acceptedKeys(state.clientNow(), state.clientTimeZone).includes(key)
-          ) {
+          if (typeof key !== 'string' || !acceptedKeys(state.clientNow()).includes(key)) {
             return reply
               .code(401)
               .type(JSON_TYPE)

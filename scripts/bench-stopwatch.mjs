@@ -2,7 +2,7 @@
 // 100 ms tick at CPU×4 (script, style, layout, paint and commit together, from a Chromium trace),
 // beside the same figure for the screen at rest; and whether the page's nodes stayed the same
 // (a tick repaints the dial and the digits, it does not render the page again).
-const IDENTITY = '10000000146';
+const IDENTITY = '12000000146';
 const SMS_CODE = '123456';
 const SAMPLE_MS = 6000;
 const TICK_MS = 100;
@@ -86,7 +86,11 @@ export async function benchStopwatch({ browser, appUrl }) {
 async function openGoalsScreen(page) {
   await page
     .getByRole('group', { name: 'Modüller' })
-    .getByRole('button', { name: 'Web Sitemiz' })
+    .getByRole('button', { name: 'Birebir Koçluk' })
+    .tap();
+  await page
+    .getByRole('group', { name: 'Koçluk modülleri' })
+    .getByRole('button', { name: 'Hedefler ve Kronometre', exact: true })
     .tap();
   await page.getByRole('tab', { name: 'Hedeflerim' }).waitFor();
 }
