@@ -169,7 +169,10 @@ test('stopwatch: work, a break, a restart of the app mid-run, a refused record, 
   await expect(page.getByRole('timer', { name: 'Mola süresi' })).toHaveText('00:05:00');
   await expectAccessible(page, 'stopwatch on a break');
   await expect(digits(page)).toHaveText('00:10:00');
+  // A break the server does not take is told; the work goes on.
+  await fakes.fault({ path: 'LessonBreakTime', status: 500, times: 1 });
   await page.getByRole('button', { name: 'Devam et' }).click();
+  await expect(notice(page, /^Molanız kaydedilemedi\./)).toBeVisible();
   await expect.poll(() => statuses(fakes)).toEqual(['1', '2', '1']);
   const [breakRecord] = await fakes.requests('LessonBreakTime');
   const length =

@@ -4,6 +4,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { AppWideBlocs, registerAppWideBloc } from '@/core/bloc';
 import { TrevaniService } from '@/coaching/trevani.service';
+import { initGlobalPref, memoryPreferencesBackend } from '@/platform';
 import { ChronometerView } from './ChronometerView';
 import { GoalandstopwatchBloc } from './goalandstopwatch.bloc';
 import { setHasTodayRecords } from './goal-cards';
@@ -14,7 +15,8 @@ const digits = () => screen.getByRole('timer', { name: 'Çalışma süresi' }).t
 
 describe('ChronometerView', () => {
   let statuses: number[];
-  beforeEach(() => {
+  beforeEach(async () => {
+    await initGlobalPref(memoryPreferencesBackend());
     vi.useFakeTimers({ toFake: ['Date', 'setInterval', 'clearInterval', 'setTimeout'] });
     vi.setSystemTime(new Date(2026, 11, 26, 10, 30, 0));
     statuses = [];
@@ -63,5 +65,32 @@ describe('ChronometerView', () => {
     expect(commits).toBe(afterStart);
     expect(statuses).toEqual([1]);
     screen.getByRole('button', { name: 'Mola ver' });
+  });
+
+  test('the app going to the background stops the ticker; coming back restores the count', async () => {
+    setHasTodayRecords(true);
+    render(
+      <AppWideBlocs>
+        <ChronometerView />
+      </AppWideBlocs>,
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'Başlat' }));
+    await act(async () => void vi.advanceTimersByTime(3000));
+    let hidden = true;
+    Object.defineProperty(document, 'visibilityState', {
+      configurable: true,
+      get: () => (hidden ? 'hidden' : 'visible'),
+    });
+    await act(async () => void document.dispatchEvent(new Event('visibilitychange')));
+    const pending = vi.getTimerCount();
+    // Ten minutes away, no tick runs meanwhile.
+    vi.setSystemTime(Date.now() + 600_000);
+    expect(digits()).toBe('00:00:03');
+    hidden = false;
+    await act(async () => void document.dispatchEvent(new Event('visibilitychange')));
+    await act(async () => void vi.advanceTimersByTime(100));
+    expect(digits()).toBe('00:10:03');
+    expect(vi.getTimerCount()).toBeGreaterThan(pending);
+    Reflect.deleteProperty(document, 'visibilityState');
   });
 });
