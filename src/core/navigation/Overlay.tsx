@@ -1,7 +1,23 @@
-import type { ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import Dialog from '@mui/material/Dialog';
 import Drawer from '@mui/material/Drawer';
+import { nameDialog, watchContent } from './landmarks';
 import type { AppNavigator, Route } from './navigator';
+
+/** Names the dialog (or sheet) it stands in after the content's own heading or first text. */
+function Named({ children }: { children: ReactNode }) {
+  const marker = useRef<HTMLSpanElement>(null);
+  useEffect(() => {
+    const dialog = marker.current?.closest<HTMLElement>('[role="dialog"]');
+    return dialog ? watchContent(dialog, nameDialog) : undefined;
+  }, []);
+  return (
+    <>
+      <span ref={marker} hidden />
+      {children}
+    </>
+  );
+}
 
 /** A dialog or bottom sheet above the pages; loaded on first use, it is not needed at sign-in. */
 export default function Overlay({
@@ -23,7 +39,7 @@ export default function Overlay({
         sx={{ zIndex: (t) => t.zIndex.modal }}
         slotProps={{ paper: { 'aria-label': route.name } }}
       >
-        {children}
+        <Named>{children}</Named>
       </Drawer>
     );
   }
@@ -31,7 +47,6 @@ export default function Overlay({
     <Dialog
       open={!route.leaving}
       onClose={() => nav.back()}
-      aria-label={route.name}
       slotProps={{
         paper: {
           sx: route.fullWidth
@@ -40,7 +55,7 @@ export default function Overlay({
         },
       }}
     >
-      {children}
+      <Named>{children}</Named>
     </Dialog>
   );
 }
