@@ -37,7 +37,6 @@ export default function Overlay({
         open={!route.leaving}
         onClose={() => nav.back()}
         sx={{ zIndex: (t) => t.zIndex.modal }}
-        slotProps={{ paper: { 'aria-label': route.name } }}
       >
         <Named>{children}</Named>
       </Drawer>
