@@ -246,3 +246,15 @@ test('stopwatch: a stop under a minute cancels the period', async ({ page, openA
   expect(await fakes.requests('TodayGoalAddWorking')).toEqual([]);
   expect(await fakes.requests('LessonBreakTime')).toEqual([]);
 });
+
+test('daily goals that do not load say so, and "Yeniden Dene" loads them', async ({
+  openApp,
+  fakes,
+}) => {
+  const page = await openApp('e1');
+  await fakes.fault({ path: 'TodayGoal', status: 503, times: 1 });
+  await openGoalsScreen(page, seedUsers.coaching.identityNumber);
+  await expect(page.getByText(/^Bağlantı hatası/)).toBeVisible();
+  await page.getByRole('button', { name: 'Yeniden Dene' }).click();
+  await expect(card(page, 'Günlük Hedefleriniz.')).toContainText('100 Soru');
+});
