@@ -68,7 +68,7 @@ export function ChronometerView() {
   }, [watch]);
   useSyncExternalStore(watch.subscribe, () => watch.snapshot);
 
-  const state = watch.state;
+  const state = watch.chronometerState;
   const edition1 = AppGlobals.editionCode === 1;
   const handColor = edition1 ? doubleToColor(EDITION_TEAL).css : green[500];
   const logo = or('trevani', { tus: 'trevani_tus_logo' });

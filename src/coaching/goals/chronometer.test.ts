@@ -50,13 +50,13 @@ function rig(store = memoryStore(), at = T0) {
 describe('Chronometer', () => {
   test('an empty store opens at rest; start counts from the clock and keeps the store current', () => {
     const r = rig();
-    expect([r.watch.state, r.watch.seconds, r.watch.isBeginAndNotWorking]).toEqual([
+    expect([r.watch.chronometerState, r.watch.seconds, r.watch.isBeginAndNotWorking]).toEqual([
       'initial',
       0,
       true,
     ]);
     r.watch.playPause();
-    expect(r.watch.state).toBe('working');
+    expect(r.watch.chronometerState).toBe('working');
     expect(r.reports).toEqual([1]);
     // "START" in whole seconds, "SECONDS" carrying the part of a second before it.
     expect(r.store.keys()).toEqual({
@@ -75,7 +75,7 @@ describe('Chronometer', () => {
     first.watch.start();
     first.advance(7 * MIN);
     const later = rig(first.store, first.clock.now + 3 * MIN);
-    expect(later.watch.state).toBe('working');
+    expect(later.watch.chronometerState).toBe('working');
     expect(later.watch.seconds).toBeCloseTo(600, 6);
   });
 
@@ -85,7 +85,7 @@ describe('Chronometer', () => {
     r.advance(2 * MIN);
     r.watch.playPause();
     const pausedAt = r.clock.now;
-    expect(r.watch.state).toBe('paused');
+    expect(r.watch.chronometerState).toBe('paused');
     expect(r.store.keys()).toEqual({
       STATUS: 'paused',
       SECONDS: '120',
@@ -97,7 +97,11 @@ describe('Chronometer', () => {
     expect(r.breaks.map(([a, b]) => [a.getTime(), b.getTime()])).toEqual([
       [pausedAt, pausedAt + 5 * MIN],
     ]);
-    expect([r.watch.state, r.watch.breakSeconds, r.reports]).toEqual(['working', 0, [1, 2, 1]]);
+    expect([r.watch.chronometerState, r.watch.breakSeconds, r.reports]).toEqual([
+      'working',
+      0,
+      [1, 2, 1],
+    ]);
     r.advance(MIN);
     expect(r.watch.seconds).toBeCloseTo(180, 6);
     expect(r.store.data.has('BREAK_START')).toBe(false);
@@ -109,7 +113,7 @@ describe('Chronometer', () => {
     first.advance(25 * MIN);
     first.watch.pause();
     const later = rig(first.store, first.clock.now + 60 * MIN);
-    expect(later.watch.state).toBe('paused');
+    expect(later.watch.chronometerState).toBe('paused');
     expect(later.watch.seconds).toBe(1500);
     // "BREAK_START" holds whole seconds.
     expect(later.watch.breakSeconds).toBeCloseTo(3600, 0);
@@ -149,7 +153,7 @@ describe('Chronometer', () => {
       r.advance(59_900);
       if (pause) r.watch.pause();
       expect(r.watch.stopTap()).toEqual({ kind: 'cancelled' });
-      expect(r.watch.state).toBe('initial');
+      expect(r.watch.chronometerState).toBe('initial');
       expect(r.watch.seconds).toBe(0);
       expect(r.store.keys()).toEqual({ STATUS: 'initial' });
       expect(r.reports.at(-1)).toBe(3);
@@ -163,10 +167,10 @@ describe('Chronometer', () => {
     r.advance(60_000);
     const outcome = r.watch.stopTap();
     expect(outcome).toEqual({ kind: 'sheet', from: 'working', workedHours: 0, workedMinutes: 1 });
-    expect([r.watch.state, r.reports]).toEqual(['paused', [1, 2]]);
+    expect([r.watch.chronometerState, r.reports]).toEqual(['paused', [1, 2]]);
     r.advance(30_000);
     r.watch.sheetClosed(false, 'working');
-    expect([r.watch.state, r.reports]).toEqual(['working', [1, 2, 1]]);
+    expect([r.watch.chronometerState, r.reports]).toEqual(['working', [1, 2, 1]]);
     // The sheet's open time is posted as a break.
     const [[start, end]] = r.breaks as [[Date, Date]];
     expect(end.getTime() - start.getTime()).toBe(30_000);
@@ -188,7 +192,7 @@ describe('Chronometer', () => {
       expect(outcome).toMatchObject({ kind: 'sheet', from, workedHours: 1, workedMinutes: 5 });
       r.advance(MIN);
       r.watch.sheetClosed(saved, from);
-      expect(r.watch.state).toBe(to);
+      expect(r.watch.chronometerState).toBe(to);
       expect(r.breaks).toHaveLength(n);
       if (to === 'initial') expect(r.store.keys()).toEqual({ STATUS: 'initial' });
     },
@@ -200,7 +204,7 @@ describe('Chronometer', () => {
     r.clock.now += 90_000_000;
     expect([r.watch.seconds, r.watch.isMax]).toEqual([86400, true]);
     r.watch.playPause();
-    expect(r.watch.state).toBe('working');
+    expect(r.watch.chronometerState).toBe('working');
     expect(r.watch.stopTap()).toMatchObject({ workedHours: 24, workedMinutes: 0 });
   });
 
@@ -226,7 +230,7 @@ describe('Chronometer', () => {
     [{ STATUS: 'working', SECONDS: '10', START: 'yesterday' }, 'working', 10],
   ])('a store of %o opens %s at %d', (stored, state, seconds) => {
     const r = rig(memoryStore(stored));
-    expect([r.watch.state, r.watch.seconds]).toEqual([state, seconds]);
+    expect([r.watch.chronometerState, r.watch.seconds]).toEqual([state, seconds]);
   });
 
   test.each([

@@ -90,7 +90,7 @@ export class Chronometer {
     this.every = deps.every ?? intervalTicker;
   }
 
-  get state(): ChronometerState {
+  get chronometerState(): ChronometerState {
     return this.current;
   }
 
@@ -204,7 +204,7 @@ export class Chronometer {
     this.workBase = 0;
     this.workSince = this.now();
     this.breakSince = undefined;
-    this.setState(ChronometerState.working);
+    this.setChronometerState(ChronometerState.working);
     this.writeAnchor();
     this.deps.report?.(1);
   }
@@ -215,7 +215,7 @@ export class Chronometer {
     this.workBase = this.workSeconds;
     this.workSince = undefined;
     this.breakSince = now;
-    this.setState(ChronometerState.paused);
+    this.setChronometerState(ChronometerState.paused);
     const { store } = this.deps;
     void store.setString(ChronometerKeys.seconds, String(this.workBase));
     void store.remove(ChronometerKeys.start);
@@ -227,7 +227,7 @@ export class Chronometer {
     if (this.current !== ChronometerState.paused) return;
     this.endBreak();
     this.workSince = this.now();
-    this.setState(ChronometerState.working);
+    this.setChronometerState(ChronometerState.working);
     this.writeAnchor();
     this.deps.report?.(1);
   }
@@ -238,7 +238,7 @@ export class Chronometer {
     this.workSince = undefined;
     this.breakSince = undefined;
     this.clearStore();
-    this.setState(ChronometerState.initial);
+    this.setChronometerState(ChronometerState.initial);
   }
 
   /**
@@ -289,7 +289,7 @@ export class Chronometer {
     this.changed(false);
   }
 
-  private setState(next: ChronometerState): void {
+  private setChronometerState(next: ChronometerState): void {
     this.current = next;
     void this.deps.store.setString(ChronometerKeys.status, next);
     devLog('ChronometerView', `STATUS ${next}`);
