@@ -104,7 +104,12 @@ export interface CoachingStudent {
   nextId: number;
 }
 
-function seedStudent(userID: number, name: string, surname: string): CoachingStudent {
+function seedStudent(
+  userID: number,
+  name: string,
+  surname: string,
+  withToday = true,
+): CoachingStudent {
   const now = new Date();
   const today = dayOf(now);
   const at = (days: number, hour: number) =>
@@ -151,8 +156,9 @@ function seedStudent(userID: number, name: string, surname: string): CoachingStu
       goal(503, -1, 120, 30, 180),
       work(504, 503, -1, 60, 20, 95, 'Fizyoloji soru çözümü'),
       work(505, 503, -1, 40, 10, 45, 'Biyokimya'),
-      goal(506, 0, 100, 30, 150),
-      work(507, 506, 0, 35, 12, 60, 'Farmakoloji'),
+      ...(withToday
+        ? [goal(506, 0, 100, 30, 150), work(507, 506, 0, 35, 12, 60, 'Farmakoloji')]
+        : []),
     ],
     breaks: [],
     workingStatus: [],
@@ -251,6 +257,12 @@ function seedStudent(userID: number, name: string, surname: string): CoachingStu
 }
 
 const NAMES: Record<string, [string, string]> = {};
+const WITHOUT_TODAY = new Set<string>();
+
+/** The student starts each reset with no goal and no work for today. */
+export function startWithoutTodayGoal(identity: string): void {
+  WITHOUT_TODAY.add(identity);
+}
 
 /** A coaching student's data on a host, made at first use; undefined for an unknown identity. */
 export function studentOf(
@@ -265,7 +277,7 @@ export function studentOf(
   let student = students.get(key);
   if (!student) {
     const [name, surname] = NAMES[identity] ?? ['Koçluk', 'Öğrencisi'];
-    student = seedStudent(Number(identity.slice(-6)), name, surname);
+    student = seedStudent(Number(identity.slice(-6)), name, surname, !WITHOUT_TODAY.has(identity));
     if (coachingStudentsWithoutNotifications.has(identity)) student.notifications = [];
     students.set(key, student);
   }

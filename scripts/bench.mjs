@@ -177,6 +177,7 @@ async function main() {
       ['race', 'bench-race.mjs', 'benchRace'],
       ['askTeacher', 'bench-askteacher.mjs', 'benchAskTeacher'],
       ['coaching', 'bench-coaching.mjs', 'benchCoaching'],
+      ['stopwatch', 'bench-stopwatch.mjs', 'benchStopwatch'],
     ]) {
       const script = path.join(root, 'scripts', file);
       if (!existsSync(script)) continue;

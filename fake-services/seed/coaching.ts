@@ -1,4 +1,5 @@
 import { seedUsers } from './users.ts';
+import { startWithoutTodayGoal } from '../coaching-students.ts';
 
 /**
  * Students of the coaching programme, by identity number: the seed users who are registered
@@ -281,3 +282,5 @@ export const seedStories = [
   { ID: 105, categoryID: 11, day: 0, title: 'Bozuk video', video: 'missing' },
   { ID: 106, categoryID: 11, day: 0, title: 'Günün sorusu', video: false },
 ] as const;
+
+startWithoutTodayGoal(seedUsers.coachingFresh.identityNumber);

@@ -76,6 +76,8 @@ export const seedUsers = {
   coaching: user('12000000146', 'Ece', 'Tunç', '05321200146', [member(14)]),
   /** A coaching student who has not been sent any notification yet. */
   coachingNoNotices: user('13000000146', 'Arda', 'Kılıç', '05321300146', [member(14)]),
+  /** A coaching student who has entered no goal and done no work today. */
+  coachingFresh: user('19000000146', 'Deniz', 'Aksoy', '05321900146', [member(14)]),
 } satisfies Record<string, SeedUser>;
 
 /** An identity number that no account has. */

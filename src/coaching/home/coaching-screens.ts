@@ -8,7 +8,7 @@ export const coachingScreens: Record<
   'goals' | 'schedule' | 'appointments' | 'stories' | 'profile' | 'statistics' | 'announcements',
   open.CoachingOpener
 > = {
-  goals: open.notYet('Hedefler ve kronometre'), // 9 GoalsAndChronometerView, @/coaching/goals
+  goals: open.screen('Hedeflerim', () => import('@/coaching/goals'), 'GoalsAndChronometerView'), // 9
   schedule: open.notYet('Çalışma programı'), // 10 WorkingScheduleView, @/coaching/schedule
   appointments: open.notYet('Randevu'), // 11 MakeAnAppointmentView, @/coaching/appointments
   stories: open.screen('GEÇMİŞ HİKAYELER', () => import('@/coaching/stories'), 'StoriesView'), // 12
