@@ -1,0 +1,141 @@
+// @vitest-environment jsdom
+import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { Calendar } from './Calendar';
+import { CleanCalendarEvent, dayKey } from './clean-calendar-event';
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(new Date(2026, 11, 27, 14, 5));
+});
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
+
+const title = () => screen.getByRole('heading', { level: 2 }).textContent;
+const grid = () => screen.getAllByRole('grid').at(-1)!;
+const days = () =>
+  within(grid())
+    .getAllByRole('button')
+    .map((b) => b.getAttribute('aria-label')!);
+const selected = () =>
+  within(grid())
+    .getAllByRole('button', { pressed: true })
+    .map((b) => b.getAttribute('aria-label'));
+const tap = (label: string) => fireEvent.click(within(grid()).getByRole('button', { name: label }));
+
+function setup(markers = new Map<number, CleanCalendarEvent[]>()) {
+  const reported: string[] = [];
+  render(
+    <Calendar
+      dayMarkers={markers}
+      onDaySelected={(d) => reported.push(d.toDateString() + ' ' + d.getHours())}
+    />,
+  );
+  return reported;
+}
+
+describe('Calendar', () => {
+  test('opens on today in the month grid, weeks from Monday, without the today button', () => {
+    setup();
+    expect(title()).toBe('Aralık 2026');
+    expect(
+      within(grid())
+        .getAllByRole('columnheader')
+        .map((h) => h.textContent),
+    ).toEqual(['Pzt', 'Sal', 'Çar', 'Per', 'Cum', 'Cmt', 'Paz']);
+    expect(days()).toHaveLength(35);
+    expect(days()[0]).toBe('30 Kasım 2026 Pazartesi');
+    expect(selected()).toEqual(['27 Aralık 2026 Pazar, bugün']);
+    expect(screen.queryByRole('button', { name: 'Bugün' })).toBeNull();
+    expect(screen.getByTestId('selected-date').textContent).toBe('27 Aralık 2026 - Pazar');
+  });
+
+  test('paging months selects the 1st without reporting it; "Bugün" comes back to today', () => {
+    const reported = setup();
+    fireEvent.click(screen.getByRole('button', { name: 'Sonraki ay' }));
+    expect(title()).toBe('Ocak 2027');
+    expect(selected()).toEqual(['1 Ocak 2027 Cuma']);
+    fireEvent.click(screen.getByRole('button', { name: 'Önceki ay' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Önceki ay' }));
+    expect(title()).toBe('Kasım 2026');
+    expect(reported).toEqual([]);
+    fireEvent.click(screen.getByRole('button', { name: 'Bugün' }));
+    expect(title()).toBe('Aralık 2026');
+    expect(screen.queryByRole('button', { name: 'Bugün' })).toBeNull();
+  });
+
+  test('a trailing day of the next year pages forward, is selected and reported at midnight', () => {
+    const reported = setup();
+    tap('2 Ocak 2027 Cumartesi');
+    expect(title()).toBe('Ocak 2027');
+    expect(selected()).toEqual(['2 Ocak 2027 Cumartesi']);
+    expect(reported).toEqual(['Sat Jan 02 2027 0']);
+    // Today keeps its border, now outside the selection.
+    tap('28 Aralık 2026 Pazartesi');
+    expect(title()).toBe('Aralık 2026');
+    expect(
+      within(grid()).getByRole('button', { name: '27 Aralık 2026 Pazar, bugün' }),
+    ).toBeTruthy();
+  });
+
+  test('collapsing shows the week of the chosen day; paging weeks moves seven days', () => {
+    const reported = setup();
+    tap('9 Aralık 2026 Çarşamba');
+    fireEvent.click(screen.getByRole('button', { name: 'Haftalık görünüm' }));
+    expect(days()).toEqual([
+      '7 Aralık 2026 Pazartesi',
+      '8 Aralık 2026 Salı',
+      '9 Aralık 2026 Çarşamba',
+      '10 Aralık 2026 Perşembe',
+      '11 Aralık 2026 Cuma',
+      '12 Aralık 2026 Cumartesi',
+      '13 Aralık 2026 Pazar',
+    ]);
+    for (let i = 0; i < 4; i++)
+      fireEvent.click(screen.getByRole('button', { name: 'Sonraki hafta' }));
+    expect(selected()).toEqual(['6 Ocak 2027 Çarşamba']);
+    expect(title()).toBe('Ocak 2027');
+    expect(reported).toEqual(['Wed Dec 09 2026 0']);
+    // The month grid is as it was last computed: December's, under January's title.
+    fireEvent.click(screen.getByRole('button', { name: 'Aylık görünüm' }));
+    expect(days()[0]).toBe('30 Kasım 2026 Pazartesi');
+  });
+
+  test('swipes: left and right page, up collapses, down expands; short ones do nothing', () => {
+    setup();
+    const swipe = (dx: number, dy: number) => {
+      const area = grid().parentElement!;
+      fireEvent.pointerDown(area, { pointerId: 1, button: 0, clientX: 200, clientY: 200 });
+      fireEvent.pointerMove(area, { pointerId: 1, clientX: 200 + dx, clientY: 200 + dy });
+      fireEvent.pointerUp(area, { pointerId: 1, clientX: 200 + dx, clientY: 200 + dy });
+    };
+    swipe(-40, 0);
+    expect(title()).toBe('Aralık 2026');
+    swipe(-41, 0);
+    expect(title()).toBe('Ocak 2027');
+    swipe(60, 0);
+    expect(title()).toBe('Aralık 2026');
+    swipe(0, -11);
+    expect(screen.getByRole('button', { name: 'Aylık görünüm' })).toBeTruthy();
+    swipe(0, -30);
+    expect(screen.getByRole('button', { name: 'Aylık görünüm' })).toBeTruthy();
+    swipe(0, 11);
+    expect(screen.getByRole('button', { name: 'Haftalık görünüm' })).toBeTruthy();
+  });
+
+  test('marked days say so; an empty list is marked all the same', () => {
+    const markers = new Map([
+      [dayKey(new Date(2026, 11, 3)), [new CleanCalendarEvent(), new CleanCalendarEvent()]],
+      [dayKey(new Date(2026, 11, 4)), []],
+    ]);
+    setup(markers);
+    const marked = days().filter((d) => d.endsWith('işaretli'));
+    expect(marked).toEqual(['3 Aralık 2026 Perşembe, işaretli', '4 Aralık 2026 Cuma, işaretli']);
+    const spans = (label: string) =>
+      within(grid()).getByRole('button', { name: label }).querySelectorAll('span[aria-hidden]')
+        .length;
+    expect([spans(marked[0]!), spans(marked[1]!)]).toEqual([2, 1]);
+  });
+});
