@@ -8,8 +8,12 @@ export const coachingScreens: Record<
   open.CoachingOpener
 > = {
   goals: open.notYet('Hedefler ve kronometre'), // 9 GoalsAndChronometerView, @/coaching/goals
-  schedule: open.notYet('Çalışma programı'), // 10 WorkingScheduleView, @/coaching/schedule
-  appointments: open.notYet('Randevu'), // 11 MakeAnAppointmentView, @/coaching/appointments
+  schedule: open.screen('WorkingScheduleView', 'ÇALIŞMA TAKVİMİ', () =>
+    import('@/coaching/schedule').then((m) => m.WorkingScheduleView),
+  ),
+  appointments: open.screen('MakeAnAppointmentView', 'RANDEVU', () =>
+    import('@/coaching/appointments').then((m) => m.MakeAnAppointmentView),
+  ),
   stories: open.notYet('Hikayeler'), // 12 StoriesView, @/coaching/stories
   profile: open.notYet('Profil'), // 13 ProfileView, @/coaching/profile
   statistics: open.notYet('İstatistikler'), // 14 StatisticMain, @/coaching/statistics
