@@ -106,6 +106,8 @@ export const catalogue: SeedModule[] = [
     isDemoShow: false,
     isTrevani: true,
   }),
+  module(119, 'Çalışma Takvimi', 10, '#283593', null, { isDemoShow: false, isTrevani: true }),
+  module(120, 'Randevularım', 11, '#6A1B9A', null, { isDemoShow: false, isTrevani: true }),
 ];
 
 const benchmarkTemplates = catalogue.filter((entry) => !entry.isTrevani);
