@@ -130,7 +130,8 @@ function sendFault(reply: FastifyReply, fault: Fault): FastifyReply {
 
 function mainApi(app: FastifyInstance, state: FakeState): MainApi {
   const add =
-    (method: 'GET' | 'POST' | 'DELETE') => (path: string, options: RouteOptions, handler: ApiHandler) => {
+    (method: 'GET' | 'POST' | 'DELETE') =>
+    (path: string, options: RouteOptions, handler: ApiHandler) => {
       for (const twin of options.twins ?? TWINS) {
         app.route({
           method,

@@ -22,15 +22,19 @@ function open() {
 }
 
 const day = (label: string) =>
-  within(screen.getAllByRole('grid').at(-1)!).getByRole('button', { name: new RegExp(`^${label}`) });
+  within(screen.getAllByRole('grid').at(-1)!).getByRole('button', {
+    name: new RegExp(`^${label}`),
+  });
 const rows = () =>
   within(screen.getByRole('list', { name: 'Günün dersleri' }))
     .queryAllByRole('listitem')
     .map((li) => li.textContent);
 const lessonsShown = async (names: string[]) =>
-  expect.poll(() => (screen.queryByRole('list', { name: 'Günün dersleri' }) ? rows() : null), {
-    timeout: 5000,
-  }).toEqual(names);
+  expect
+    .poll(() => (screen.queryByRole('list', { name: 'Günün dersleri' }) ? rows() : null), {
+      timeout: 5000,
+    })
+    .toEqual(names);
 
 describe('WorkingScheduleView', () => {
   test("today's lessons and the marked days; another day's lessons on a tap", async () => {
