@@ -31,7 +31,7 @@ export const seedGroups: Record<number, SeedGroup> = {
     educationName: 'TUS Hazırlık 2027',
     moduleIds: [
       101, 102, 103, 104, 105, 106, 107, 108, 109, 110, 111, 112, 113, 114, 115, 116, 117, 118, 119,
-      120,
+      120, 121,
     ],
   },
   12: {

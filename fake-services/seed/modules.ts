@@ -108,6 +108,8 @@ export const catalogue: SeedModule[] = [
   }),
   module(119, 'Çalışma Takvimi', 10, '#283593', null, { isDemoShow: false, isTrevani: true }),
   module(120, 'Randevularım', 11, '#6A1B9A', null, { isDemoShow: false, isTrevani: true }),
+  // The home grid's way into the coaching home (the coaching list's own type-7 tile stays in it).
+  module(121, 'Koçluk', 7, '#AD1457', '/modules/kocluk.png', { isDemoShow: false }),
 ];
 
 const benchmarkTemplates = catalogue.filter((entry) => !entry.isTrevani);

@@ -244,7 +244,10 @@ function Loaded({
       }}
     >
       <TrevaniAppBar title={TITLE} />
-      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', pt: `${BELOW_TREVANI_APP_BAR}px` }}>
+      <Box
+        component="main"
+        sx={{ flex: 1, minHeight: 0, overflowY: 'auto', pt: `${BELOW_TREVANI_APP_BAR}px` }}
+      >
         <Box sx={{ height: 20 - 16 }} />
         {reason && (
           <Alert severity="error" sx={{ mx: 2, mb: 2 }}>

@@ -131,7 +131,10 @@ function Body({ lessonList, dayList, allList, selectedDate, setSelectedDate }: B
       }}
     >
       <TrevaniAppBar title={TITLE} />
-      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', pt: `${BELOW_TREVANI_APP_BAR}px` }}>
+      <Box
+        component="main"
+        sx={{ flex: 1, minHeight: 0, overflowY: 'auto', pt: `${BELOW_TREVANI_APP_BAR}px` }}
+      >
         <Box sx={{ height: 31 - 16 }} />
         <Calendar
           initialDay={selectedDate}

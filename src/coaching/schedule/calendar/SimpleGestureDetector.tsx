@@ -160,7 +160,10 @@ export function SimpleGestureDetector({
   return (
     <div
       className={className}
-      style={{ touchAction, ...style }}
+      // A mouse drag must not select the digits: a drag that starts on a selection becomes the
+      // browser's own drag of that text, and the swipe is cancelled.
+      style={{ touchAction, userSelect: 'none', WebkitUserSelect: 'none', ...style }}
+      onDragStart={(e) => e.preventDefault()}
       onPointerDown={(e: PointerEvent) => {
         if (e.button !== 0) return;
         s.start(e.pointerId, { x: e.clientX, y: e.clientY });
