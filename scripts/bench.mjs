@@ -157,6 +157,7 @@ async function main() {
       ['trial', 'bench-trial.mjs', 'benchTrial'],
       ['race', 'bench-race.mjs', 'benchRace'],
       ['askTeacher', 'bench-askteacher.mjs', 'benchAskTeacher'],
+      ['calendar', 'bench-calendar.mjs', 'benchCalendar'],
     ]) {
       const script = path.join(root, 'scripts', file);
       if (!existsSync(script)) continue;

@@ -1,15 +1,15 @@
-import { useCallback, useReducer, type CSSProperties } from 'react';
+import {
+  useCallback,
+  useReducer,
+  useRef,
+  type CSSProperties,
+  type MouseEvent,
+  type ReactNode,
+} from 'react';
 import { format } from 'date-fns';
 import { tr } from 'date-fns/locale';
-import Button from '@mui/material/Button';
-import IconButton from '@mui/material/IconButton';
-import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
-import ChevronLeft from '@mui/icons-material/ChevronLeft';
-import ChevronRight from '@mui/icons-material/ChevronRight';
-import KeyboardArrowDown from '@mui/icons-material/KeyboardArrowDown';
-import KeyboardArrowUp from '@mui/icons-material/KeyboardArrowUp';
-import { CalendarTile } from './CalendarTile';
+import { CALENDAR_CSS, CalendarTile } from './CalendarTile';
 import { dayKey, type DayMarkers } from './clean-calendar-event';
 import { Utils, daysInMonth, daysInWeek } from './date-utils';
 import { ExpansionCrossFade } from './ExpansionCrossFade';
@@ -115,13 +115,13 @@ export function Calendar({
   const { selectedDay, isExpanded } = state;
   const now = new Date();
 
-  const handleSelectedDateAndUserCallback = useCallback(
-    (day: Date) => {
-      dispatch({ type: 'select', day });
-      onDaySelected?.(day);
-    },
-    [onDaySelected],
-  );
+  // The cells keep one handler, so only the cells whose look changes are drawn again.
+  const reportRef = useRef(onDaySelected);
+  reportRef.current = onDaySelected;
+  const handleSelectedDateAndUserCallback = useCallback((day: Date) => {
+    dispatch({ type: 'select', day });
+    reportRef.current?.(day);
+  }, []);
 
   const previous = () => dispatch({ type: isExpanded ? 'previousMonth' : 'previousWeek' });
   const next = () => dispatch({ type: isExpanded ? 'nextMonth' : 'nextWeek' });
@@ -131,7 +131,7 @@ export function Calendar({
     <div
       role="grid"
       aria-label={expanded ? 'Aylık takvim' : 'Haftalık takvim'}
-      style={{ display: 'grid', gridTemplateColumns: 'repeat(7, 1fr)' }}
+      className="cal-grid"
     >
       <div role="row" style={{ display: 'contents' }}>
         {WEEKDAY_LABELS.map((label) => (
@@ -141,23 +141,22 @@ export function Calendar({
             weekdayLabel={label}
             weekdayHeaderStyle={weekdayHeaderStyle}
             markerColor={markerColor}
-            primaryColor={primary}
           />
         ))}
       </div>
-      {rows(expanded ? state.selectedMonthsDays : state.selectedWeekDays).map((week) => (
-        <div role="row" key={week[0]!.getTime()} style={{ display: 'contents' }}>
-          {week.map((day) => (
+      {rows(expanded ? state.selectedMonthsDays : state.selectedWeekDays).map((week, w) => (
+        // Cells keyed by place: a page turn changes their days, it does not rebuild them.
+        <div role="row" key={w} style={{ display: 'contents' }}>
+          {week.map((day, d) => (
             <CalendarTile
-              key={day.getTime()}
+              key={d}
               day={day}
-              onTap={() => handleSelectedDateAndUserCallback(day)}
+              onTap={handleSelectedDateAndUserCallback}
               isSelectedDay={Utils.isSameDay(day, selectedDay)}
               inSelectedMonth={day.getMonth() === selectedDay.getMonth()}
               isToday={Utils.isSameDay(day, now)}
               markers={dayMarkers?.get(dayKey(day))}
               markerColor={markerColor}
-              primaryColor={primary}
             />
           ))}
         </div>
@@ -178,61 +177,109 @@ export function Calendar({
   );
 
   return (
-    <div data-testid="calendar">
+    <div data-testid="calendar" style={{ ['--cal-primary' as string]: primary }}>
+      <style>{CALENDAR_CSS}</style>
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-        <IconButton onClick={previous} aria-label={isExpanded ? 'Önceki ay' : 'Önceki hafta'}>
-          <ChevronLeft />
-        </IconButton>
+        <PlainIconButton onClick={previous} label={isExpanded ? 'Önceki ay' : 'Önceki hafta'}>
+          {CHEVRON_LEFT}
+        </PlainIconButton>
         {!Utils.isSameDay(selectedDay, now) && (
-          <Button
-            variant="contained"
-            size="small"
+          <button
+            type="button"
             onClick={() => dispatch({ type: 'resetToToday', now: new Date() })}
+            style={{ ...todayButton, background: primary }}
           >
             {todayButtonLabel}
-          </Button>
+          </button>
         )}
-        <Typography component="h2" sx={{ fontSize: 20 }} aria-live="polite">
+        <h2 aria-live="polite" style={titleStyle}>
           {monthTitle(selectedDay)}
-        </Typography>
-        <IconButton onClick={next} aria-label={isExpanded ? 'Sonraki ay' : 'Sonraki hafta'}>
-          <ChevronRight />
-        </IconButton>
+        </h2>
+        <PlainIconButton onClick={next} label={isExpanded ? 'Sonraki ay' : 'Sonraki hafta'}>
+          {CHEVRON_RIGHT}
+        </PlainIconButton>
       </div>
       <div style={{ padding: '0 8px' }}>{swipeable}</div>
-      <div
-        onClick={toggleExpanded}
-        style={{
-          marginTop: 8,
-          height: 40,
-          background: 'rgba(200, 200, 200, 0.2)',
-          display: 'flex',
-          alignItems: 'center',
-          cursor: 'pointer',
-        }}
-      >
+      <div onClick={toggleExpanded} style={expansionRow}>
         <span style={{ width: 40, flex: 'none' }} />
         <span style={{ flex: 1, fontSize: 13, textAlign: 'center' }} data-testid="selected-date">
           {format(selectedDay, selectedDateFormat, { locale: tr })}
         </span>
-        <IconButton
-          aria-label={isExpanded ? 'Haftalık görünüm' : 'Aylık görünüm'}
+        <PlainIconButton
+          label={isExpanded ? 'Haftalık görünüm' : 'Aylık görünüm'}
           onClick={(e) => {
             e.stopPropagation();
             toggleExpanded();
           }}
-          sx={{ color: '#000', p: 0, width: 40 }}
         >
-          {isExpanded ? (
-            <KeyboardArrowUp sx={{ fontSize: 25 }} />
-          ) : (
-            <KeyboardArrowDown sx={{ fontSize: 25 }} />
-          )}
-        </IconButton>
+          {isExpanded ? ARROW_UP : ARROW_DOWN}
+        </PlainIconButton>
       </div>
     </div>
   );
 }
+
+// The calendar's controls are plain elements: a page turn redraws the calendar at once, and the
+// styled components' work per redraw is what the tap would wait for.
+const titleStyle: CSSProperties = { margin: 0, fontSize: 20, fontWeight: 400, lineHeight: 1.6 };
+const todayButton: CSSProperties = {
+  border: 'none',
+  borderRadius: 4,
+  color: '#fff',
+  padding: '4px 10px',
+  fontSize: 13,
+  fontWeight: 500,
+  font: 'inherit',
+  cursor: 'pointer',
+  boxShadow: '0 1px 3px rgba(0,0,0,0.3)',
+};
+const expansionRow: CSSProperties = {
+  marginTop: 8,
+  height: 40,
+  background: 'rgba(200, 200, 200, 0.2)',
+  display: 'flex',
+  alignItems: 'center',
+  cursor: 'pointer',
+};
+const iconButton: CSSProperties = {
+  width: 40,
+  height: 40,
+  border: 'none',
+  borderRadius: '50%',
+  background: 'transparent',
+  display: 'inline-flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  padding: 0,
+  cursor: 'pointer',
+  color: 'rgba(0, 0, 0, 0.54)',
+};
+
+function PlainIconButton({
+  label,
+  onClick,
+  children,
+}: {
+  label: string;
+  onClick: (e: MouseEvent<HTMLButtonElement>) => void;
+  children: ReactNode;
+}) {
+  return (
+    <button type="button" aria-label={label} onClick={onClick} style={iconButton}>
+      {children}
+    </button>
+  );
+}
+
+const icon = (d: string, size = 24, color?: string) => (
+  <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden focusable="false">
+    <path d={d} fill={color ?? 'currentColor'} />
+  </svg>
+);
+const CHEVRON_LEFT = icon('M15.41 7.41 14 6l-6 6 6 6 1.41-1.41L10.83 12z');
+const CHEVRON_RIGHT = icon('M10 6 8.59 7.41 13.17 12l-4.58 4.59L10 18l6-6z');
+const ARROW_UP = icon('M7.41 15.41 12 10.83l4.59 4.58L18 14l-6-6-6 6z', 25, '#000');
+const ARROW_DOWN = icon('M7.41 8.59 12 13.17l4.59-4.58L18 10l-6 6-6-6z', 25, '#000');
 
 function rows(days: readonly Date[]): Date[][] {
   const result: Date[][] = [];

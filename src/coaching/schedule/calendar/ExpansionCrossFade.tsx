@@ -1,12 +1,8 @@
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { keyframes } from '@emotion/react';
-import Box from '@mui/material/Box';
 
 const DURATION_MS = 300;
 const FAST_OUT_SLOW_IN = 'cubic-bezier(0.4, 0, 0.2, 1)';
 const DECELERATE = 'cubic-bezier(0, 0, 0.2, 1)';
-const fadeIn = keyframes`from { opacity: 0; } to { opacity: 1; }`;
-const fadeOut = keyframes`from { opacity: 1; } to { opacity: 0; }`;
 
 /**
  * Cross-fades from one child to the other as `isExpanded` changes, the box growing or
@@ -23,6 +19,7 @@ export function ExpansionCrossFade({
 }) {
   const box = useRef<HTMLDivElement>(null);
   const incoming = useRef<HTMLDivElement>(null);
+  const outgoing = useRef<HTMLDivElement>(null);
   const [shown, setShown] = useState(isExpanded);
   const [fading, setFading] = useState<{ from: boolean; height: number } | null>(null);
 
@@ -33,39 +30,38 @@ export function ExpansionCrossFade({
   }
 
   useLayoutEffect(() => {
-    if (!fading || !box.current || !incoming.current) return;
-    const el = box.current;
-    const target = incoming.current.offsetHeight;
-    el.style.height = `${fading.height}px`;
-    void el.offsetHeight;
-    el.style.transition = `height ${DURATION_MS}ms ${DECELERATE}`;
-    el.style.height = `${target}px`;
-    const done = window.setTimeout(() => {
-      el.style.transition = '';
-      el.style.height = '';
-      setFading(null);
-    }, DURATION_MS);
-    return () => window.clearTimeout(done);
+    // Without the Web Animations API (a test document) the change is immediate.
+    if (!fading || !box.current || !incoming.current || !box.current.animate) return;
+    const timing = { duration: DURATION_MS, easing: FAST_OUT_SLOW_IN, fill: 'both' as const };
+    const animations = [
+      box.current.animate(
+        [{ height: `${fading.height}px` }, { height: `${incoming.current.offsetHeight}px` }],
+        { duration: DURATION_MS, easing: DECELERATE },
+      ),
+      incoming.current.animate([{ opacity: 0 }, { opacity: 1 }], timing),
+      ...(outgoing.current
+        ? [outgoing.current.animate([{ opacity: 1 }, { opacity: 0 }], timing)]
+        : []),
+    ];
+    const done = window.setTimeout(() => setFading(null), DURATION_MS);
+    return () => {
+      window.clearTimeout(done);
+      for (const a of animations) a.cancel();
+    };
   }, [fading]);
-
-  const fade = (entering: boolean) =>
-    fading
-      ? { animation: `${entering ? fadeIn : fadeOut} ${DURATION_MS}ms ${FAST_OUT_SLOW_IN} both` }
-      : {};
 
   return (
     <div ref={box} style={{ position: 'relative', overflow: 'hidden' }}>
-      <Box ref={incoming} sx={fade(true)}>
-        {shown ? expanded : collapsed}
-      </Box>
+      <div ref={incoming}>{shown ? expanded : collapsed}</div>
       {fading && (
-        <Box
+        <div
+          ref={outgoing}
           aria-hidden
           inert
-          sx={{ position: 'absolute', top: 0, left: 0, right: 0, ...fade(false) }}
+          style={{ position: 'absolute', top: 0, left: 0, right: 0 }}
         >
           {fading.from ? expanded : collapsed}
-        </Box>
+        </div>
       )}
     </div>
   );
