@@ -5,12 +5,15 @@ import { seedUsers } from '../fake-services/seed/index.ts';
 /** Signs the coaching student in, opens the coaching home from the home grid, then one of its tiles. */
 export async function openCoachingTile(page: Page, tile: string) {
   await expect(page.getByLabel('TC Kimlik No')).toBeVisible({ timeout: 10_000 });
-  await signInWithSms(page, seedUsers.single.identityNumber);
+  await signInWithSms(page, seedUsers.coaching.identityNumber);
   await page
     .getByRole('group', { name: 'Modüller' })
-    .getByRole('button', { name: 'Koçluk', exact: true })
+    .getByRole('button', { name: 'Birebir Koçluk' })
     .click();
-  await page.getByRole('button', { name: tile }).click();
+  await page
+    .getByRole('group', { name: 'Koçluk modülleri' })
+    .getByRole('button', { name: tile })
+    .click();
 }
 
 /** "Aralık 2026" for a moment, in the browser's (Turkish) calendar. */

@@ -1,6 +1,6 @@
 // The working schedule's part of `npm run bench`: at CPU×4, the time from a tap on the month
 // arrow, and on the month/week switch, to the next painted frame.
-const IDENTITY = '10000000146';
+const IDENTITY = '12000000146';
 const SMS_CODE = '123456';
 const PAGINGS = 24;
 const MODE_CHANGES = 12;
@@ -67,9 +67,12 @@ export async function benchCalendar({ browser, appUrl }) {
     await page.getByRole('button', { name: 'Sms Kodunu Onayla' }).click();
     await page
       .getByRole('group', { name: 'Modüller' })
-      .getByRole('button', { name: 'Koçluk', exact: true })
+      .getByRole('button', { name: 'Birebir Koçluk' })
       .click();
-    await page.getByRole('button', { name: 'Çalışma Takvimi' }).click();
+    await page
+      .getByRole('group', { name: 'Koçluk modülleri' })
+      .getByRole('button', { name: 'Çalışma Takvimi' })
+      .click();
     await page.getByRole('grid', { name: 'Aylık takvim' }).waitFor();
 
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
