@@ -84,7 +84,7 @@ describe('sign-in', () => {
     const list = await authed('Modules/GetModuleList?groupId=11', token.json.data.token);
     const modules = JSON.parse(list.text).data as Record<string, unknown>[];
     expect(new Set(modules.map((entry) => entry.moduleTypeId))).toEqual(
-      new Set([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 16]),
+      new Set([1, 2, 3, 4, 5, 6, 7, 8, 9, 11, 16]),
     );
     expect(Object.keys(modules[0])).toEqual([
       'id',

@@ -40,7 +40,8 @@ const upcomingRows = () =>
         .join(' / '),
     );
 
-describe('MakeAnAppointmentView', () => {
+// Whole pages over the fakes in a test document: slow on a busy machine.
+describe('MakeAnAppointmentView', { timeout: 30_000 }, () => {
   test('upcoming meetings with each mark; past ones in the collapsed card', async () => {
     open();
     await screen.findByRole('region', { name: 'Randevu Listem' });

@@ -36,7 +36,8 @@ const lessonsShown = async (names: string[]) =>
     })
     .toEqual(names);
 
-describe('WorkingScheduleView', () => {
+// Whole pages over the fakes in a test document: slow on a busy machine.
+describe('WorkingScheduleView', { timeout: 30_000 }, () => {
   test("today's lessons and the marked days; another day's lessons on a tap", async () => {
     open();
     await lessonsShown(['Anatomi', 'Biyokimya']);

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { Calendar } from './Calendar';
 import { CleanCalendarEvent, dayKey } from './clean-calendar-event';
@@ -13,17 +13,27 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const title = () => screen.getByRole('heading', { level: 2 }).textContent;
-const grid = () => screen.getAllByRole('grid').at(-1)!;
-const days = () =>
-  within(grid())
-    .getAllByRole('button')
-    .map((b) => b.getAttribute('aria-label')!);
+// Plain DOM queries: role queries over 49 cells are slow in a test document.
+const title = () => document.querySelector('[data-testid="calendar"] h2')!.textContent;
+const grid = () =>
+  [...document.querySelectorAll<HTMLElement>('[role="grid"]')].filter(
+    (g) => !g.closest('[aria-hidden="true"]'),
+  )[0]!;
+const days = () => [...grid().querySelectorAll('button')].map((b) => b.getAttribute('aria-label')!);
 const selected = () =>
-  within(grid())
-    .getAllByRole('button', { pressed: true })
-    .map((b) => b.getAttribute('aria-label'));
-const tap = (label: string) => fireEvent.click(within(grid()).getByRole('button', { name: label }));
+  [...grid().querySelectorAll('button[aria-pressed="true"]')].map((b) =>
+    b.getAttribute('aria-label'),
+  );
+const button = (name: string) =>
+  [...document.querySelectorAll('button')].find(
+    (b) =>
+      !b.closest('[aria-hidden="true"]') &&
+      (b.getAttribute('aria-label') ?? b.textContent) === name,
+  );
+const tap = (label: string) =>
+  fireEvent.click(
+    [...grid().querySelectorAll('button')].find((b) => b.getAttribute('aria-label') === label)!,
+  );
 
 function setup(markers = new Map<number, CleanCalendarEvent[]>()) {
   const reported: string[] = [];
@@ -41,29 +51,27 @@ describe('Calendar', () => {
     setup();
     expect(title()).toBe('Aralık 2026');
     expect(
-      within(grid())
-        .getAllByRole('columnheader')
-        .map((h) => h.textContent),
+      [...grid().querySelectorAll('[role="columnheader"]')].map((h) => h.textContent),
     ).toEqual(['Pzt', 'Sal', 'Çar', 'Per', 'Cum', 'Cmt', 'Paz']);
     expect(days()).toHaveLength(35);
     expect(days()[0]).toBe('30 Kasım 2026 Pazartesi');
     expect(selected()).toEqual(['27 Aralık 2026 Pazar, bugün']);
-    expect(screen.queryByRole('button', { name: 'Bugün' })).toBeNull();
+    expect(button('Bugün') ?? null).toBeNull();
     expect(screen.getByTestId('selected-date').textContent).toBe('27 Aralık 2026 - Pazar');
   });
 
   test('paging months selects the 1st without reporting it; "Bugün" comes back to today', () => {
     const reported = setup();
-    fireEvent.click(screen.getByRole('button', { name: 'Sonraki ay' }));
+    fireEvent.click(button('Sonraki ay')!);
     expect(title()).toBe('Ocak 2027');
     expect(selected()).toEqual(['1 Ocak 2027 Cuma']);
-    fireEvent.click(screen.getByRole('button', { name: 'Önceki ay' }));
-    fireEvent.click(screen.getByRole('button', { name: 'Önceki ay' }));
+    fireEvent.click(button('Önceki ay')!);
+    fireEvent.click(button('Önceki ay')!);
     expect(title()).toBe('Kasım 2026');
     expect(reported).toEqual([]);
-    fireEvent.click(screen.getByRole('button', { name: 'Bugün' }));
+    fireEvent.click(button('Bugün')!);
     expect(title()).toBe('Aralık 2026');
-    expect(screen.queryByRole('button', { name: 'Bugün' })).toBeNull();
+    expect(button('Bugün') ?? null).toBeNull();
   });
 
   test('a trailing day of the next year pages forward, is selected and reported at midnight', () => {
@@ -75,15 +83,13 @@ describe('Calendar', () => {
     // Today keeps its border, now outside the selection.
     tap('28 Aralık 2026 Pazartesi');
     expect(title()).toBe('Aralık 2026');
-    expect(
-      within(grid()).getByRole('button', { name: '27 Aralık 2026 Pazar, bugün' }),
-    ).toBeTruthy();
+    expect(button('27 Aralık 2026 Pazar, bugün')!).toBeTruthy();
   });
 
   test('collapsing shows the week of the chosen day; paging weeks moves seven days', () => {
     const reported = setup();
     tap('9 Aralık 2026 Çarşamba');
-    fireEvent.click(screen.getByRole('button', { name: 'Haftalık görünüm' }));
+    fireEvent.click(button('Haftalık görünüm')!);
     expect(days()).toEqual([
       '7 Aralık 2026 Pazartesi',
       '8 Aralık 2026 Salı',
@@ -93,13 +99,12 @@ describe('Calendar', () => {
       '12 Aralık 2026 Cumartesi',
       '13 Aralık 2026 Pazar',
     ]);
-    for (let i = 0; i < 4; i++)
-      fireEvent.click(screen.getByRole('button', { name: 'Sonraki hafta' }));
+    for (let i = 0; i < 4; i++) fireEvent.click(button('Sonraki hafta')!);
     expect(selected()).toEqual(['6 Ocak 2027 Çarşamba']);
     expect(title()).toBe('Ocak 2027');
     expect(reported).toEqual(['Wed Dec 09 2026 0']);
     // The month grid is as it was last computed: December's, under January's title.
-    fireEvent.click(screen.getByRole('button', { name: 'Aylık görünüm' }));
+    fireEvent.click(button('Aylık görünüm')!);
     expect(days()[0]).toBe('30 Kasım 2026 Pazartesi');
   });
 
@@ -118,11 +123,11 @@ describe('Calendar', () => {
     swipe(60, 0);
     expect(title()).toBe('Aralık 2026');
     swipe(0, -11);
-    expect(screen.getByRole('button', { name: 'Aylık görünüm' })).toBeTruthy();
+    expect(button('Aylık görünüm')!).toBeTruthy();
     swipe(0, -30);
-    expect(screen.getByRole('button', { name: 'Aylık görünüm' })).toBeTruthy();
+    expect(button('Aylık görünüm')!).toBeTruthy();
     swipe(0, 11);
-    expect(screen.getByRole('button', { name: 'Haftalık görünüm' })).toBeTruthy();
+    expect(button('Haftalık görünüm')!).toBeTruthy();
   });
 
   test('marked days say so; an empty list is marked all the same', () => {
@@ -133,9 +138,7 @@ describe('Calendar', () => {
     setup(markers);
     const marked = days().filter((d) => d.endsWith('işaretli'));
     expect(marked).toEqual(['3 Aralık 2026 Perşembe, işaretli', '4 Aralık 2026 Cuma, işaretli']);
-    const spans = (label: string) =>
-      within(grid()).getByRole('button', { name: label }).querySelectorAll('span[aria-hidden]')
-        .length;
+    const spans = (label: string) => button(label)!.querySelectorAll('span[aria-hidden]').length;
     expect([spans(marked[0]!), spans(marked[1]!)]).toEqual([2, 1]);
   });
 });
