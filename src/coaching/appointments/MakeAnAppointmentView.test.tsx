@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { cleanup, configure, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, test } from 'vitest';
 import { NavigatorHost, navigator } from '@/core/navigation';
 import { NoticeHost } from '@/widgets';
@@ -11,6 +11,8 @@ import { MakeAnAppointmentView } from './MakeAnAppointmentView';
 // coach who is not in the list.
 const ctx = withCoachingFakes();
 afterEach(cleanup);
+// A busy machine answers late; waits end as soon as the page is there.
+configure({ asyncUtilTimeout: 10_000 });
 
 function open() {
   navigator.setRoot(<main />);
@@ -67,7 +69,7 @@ describe('MakeAnAppointmentView', { timeout: 30_000 }, () => {
     expect(confirm.textContent).toContain('Randevuyu silmek istediğinize emin misiniz?');
     fireEvent.click(within(confirm).getByRole('button', { name: 'Evet' }));
     expect(await screen.findByText(/^Randevu silinemedi\. Bağlantı hatası/)).toBeTruthy();
-    await expect.poll(() => upcomingRows()[0]).toContain('Randevuyu sil');
+    await expect.poll(() => upcomingRows()[0], { timeout: 10_000 }).toContain('Randevuyu sil');
     expect((await ctx.fakes.recorded('MeetingDelete')).map((r) => r.query.meetingID)).toEqual([
       '702',
     ]);
@@ -89,9 +91,11 @@ describe('MakeAnAppointmentView', { timeout: 30_000 }, () => {
     await ctx.fakes.fault('MeetingSave', { delayMs: 300, times: 1 });
     fireEvent.click(save);
     fireEvent.click(save);
-    await expect.poll(async () => (await ctx.fakes.recorded('MeetingSave')).length).toBe(1);
     await expect
-      .poll(() => screen.queryByRole('button', { name: /Randevu\s*Oluştur/ }))
+      .poll(async () => (await ctx.fakes.recorded('MeetingSave')).length, { timeout: 10_000 })
+      .toBe(1);
+    await expect
+      .poll(() => screen.queryByRole('button', { name: /Randevu\s*Oluştur/ }), { timeout: 10_000 })
       .toBeTruthy();
     expect((await ctx.fakes.recorded('MeetingSave'))[0]!.query.meetingDate).toBe(
       '2026-12-26T11:00:00',

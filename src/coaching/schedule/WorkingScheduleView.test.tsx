@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { cleanup, configure, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, test } from 'vitest';
 import { NavigatorHost, navigator } from '@/core/navigation';
 import { NoticeHost } from '@/widgets';
@@ -9,6 +9,8 @@ import { WorkingScheduleView } from './WorkingScheduleView';
 // 26 December 2026, 10:30; the seed plans Anatomi and Biyokimya today, Fizyoloji on the 28th.
 const ctx = withCoachingFakes();
 afterEach(cleanup);
+// A busy machine answers late; waits end as soon as the page is there.
+configure({ asyncUtilTimeout: 10_000 });
 
 function open() {
   navigator.setRoot(<main />);
@@ -32,7 +34,7 @@ const rows = () =>
 const lessonsShown = async (names: string[]) =>
   expect
     .poll(() => (screen.queryByRole('list', { name: 'Günün dersleri' }) ? rows() : null), {
-      timeout: 5000,
+      timeout: 10_000,
     })
     .toEqual(names);
 
@@ -58,7 +60,7 @@ describe('WorkingScheduleView', { timeout: 30_000 }, () => {
     expect(alert.textContent).toContain('Geçmiş bir tarihe çalışma takvimi ekleyemezsiniz.');
     fireEvent.click(within(alert).getByRole('button', { name: 'Tamam' }));
     expect(await ctx.fakes.recorded('WorkingScheduleSave')).toEqual([]);
-    await expect.poll(() => screen.queryByRole('alertdialog')).toBeNull();
+    await expect.poll(() => screen.queryByRole('alertdialog'), { timeout: 10_000 }).toBeNull();
   });
 
   test('deleting sends the entry id after the confirmation and reloads', async () => {

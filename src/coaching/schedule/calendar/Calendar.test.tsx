@@ -50,9 +50,9 @@ describe('Calendar', () => {
   test('opens on today in the month grid, weeks from Monday, without the today button', () => {
     setup();
     expect(title()).toBe('Aralık 2026');
-    expect(
-      [...grid().querySelectorAll('[role="columnheader"]')].map((h) => h.textContent),
-    ).toEqual(['Pzt', 'Sal', 'Çar', 'Per', 'Cum', 'Cmt', 'Paz']);
+    expect([...grid().querySelectorAll('[role="columnheader"]')].map((h) => h.textContent)).toEqual(
+      ['Pzt', 'Sal', 'Çar', 'Per', 'Cum', 'Cmt', 'Paz'],
+    );
     expect(days()).toHaveLength(35);
     expect(days()[0]).toBe('30 Kasım 2026 Pazartesi');
     expect(selected()).toEqual(['27 Aralık 2026 Pazar, bugün']);
