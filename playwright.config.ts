@@ -1,6 +1,10 @@
 import { defineConfig, devices } from '@playwright/test';
 import { findChromium } from './e2e/chromium';
 
+// The fakes run inside the test workers; like the real services, and like the browser below,
+// they keep Turkish wall-clock time (the coaching API's key is the local minute).
+process.env.TZ = 'Europe/Istanbul';
+
 export default defineConfig({
   testDir: './e2e',
   testMatch: '**/*.spec.ts',

@@ -65,7 +65,7 @@ export interface Meeting {
   meetingDate: string;
   createdDate: string;
   approval: boolean | null;
-  status: boolean;
+  status: boolean | null;
 }
 
 export interface ScheduleEntry {
@@ -210,6 +210,44 @@ function seedStudent(
         meetingDate: at(3, 11),
         createdDate: at(-1, 12),
         approval: null,
+        status: true,
+      },
+      // One of each mark: refused, waiting and not cancellable, waiting with no status, and a
+      // past one with a coach who has left the list.
+      {
+        ID: 703,
+        userID,
+        trainerID: 41,
+        meetingDate: at(5, 10),
+        createdDate: at(-2, 12),
+        approval: false,
+        status: true,
+      },
+      {
+        ID: 704,
+        userID,
+        trainerID: 42,
+        meetingDate: at(6, 16),
+        createdDate: at(-2, 12),
+        approval: null,
+        status: false,
+      },
+      {
+        ID: 705,
+        userID,
+        trainerID: 41,
+        meetingDate: at(8, 9),
+        createdDate: at(-2, 12),
+        approval: null,
+        status: null,
+      },
+      {
+        ID: 706,
+        userID,
+        trainerID: 99,
+        meetingDate: at(-3, 13),
+        createdDate: at(-5, 12),
+        approval: false,
         status: true,
       },
     ],

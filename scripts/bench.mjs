@@ -178,6 +178,7 @@ async function main() {
       ['askTeacher', 'bench-askteacher.mjs', 'benchAskTeacher'],
       ['coaching', 'bench-coaching.mjs', 'benchCoaching'],
       ['stopwatch', 'bench-stopwatch.mjs', 'benchStopwatch'],
+      ['calendar', 'bench-calendar.mjs', 'benchCalendar'],
     ]) {
       const script = path.join(root, 'scripts', file);
       if (!existsSync(script)) continue;

@@ -9,8 +9,8 @@ export const coachingScreens: Record<
   open.CoachingOpener
 > = {
   goals: open.screen('Hedeflerim', () => import('@/coaching/goals'), 'GoalsAndChronometerView'), // 9
-  schedule: open.notYet('Çalışma programı'), // 10 WorkingScheduleView, @/coaching/schedule
-  appointments: open.notYet('Randevu'), // 11 MakeAnAppointmentView, @/coaching/appointments
+  schedule: open.screen('ÇALIŞMA TAKVİMİ', () => import('@/coaching/schedule'), 'WorkingScheduleView'), // 10
+  appointments: open.screen('RANDEVU', () => import('@/coaching/appointments'), 'MakeAnAppointmentView'), // 11
   stories: open.screen('GEÇMİŞ HİKAYELER', () => import('@/coaching/stories'), 'StoriesView'), // 12
   profile: open.screen('PROFİLİM', () => import('@/coaching/profile'), 'ProfileView'), // 13
   statistics: open.notYet('İstatistikler'), // 14 StatisticMain, @/coaching/statistics
