@@ -6,3 +6,11 @@ export { DalvorModuleEvent, ModuleState } from './dalvor.union';
 export { StatisticsEvent, StatisticsState } from './statistics.union';
 export { DalvorModuleBloc } from './dalvor-module.bloc';
 export { DalvorModuleService } from './dalvor-module.service';
+export { LoadedExternalStatistics } from './statistics.union';
+export { StatisticsBloc, type StatisticsServices } from './statistics.bloc';
+export { PravonixService, ListOfUserDenemeSonucDetayExtension } from './pravonix.service';
+export {
+  DalvorService,
+  DalvorStatisticResponse,
+  DalvorStatistsicService,
+} from './dalvor-statistic.service';
