@@ -1,7 +1,11 @@
 import { type AxiosResponse, isAxiosError } from 'axios';
 import { authHeaders, createMainApiClient, parseJsonStrict } from '@/core/http';
 import { devLog } from '@/core/log';
-import { DalvorNetworkManager, NetworkConnectionConstants, StringConstants } from '@/coaching/network';
+import {
+  DalvorNetworkManager,
+  NetworkConnectionConstants,
+  StringConstants,
+} from '@/coaching/network';
 import { bool, listOf, plainRecord, text } from '@/coaching/values';
 import { AppGlobals } from '@/utils/app-globals';
 import { DalvorStatisticData } from './statistic-module.model';

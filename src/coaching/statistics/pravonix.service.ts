@@ -6,7 +6,7 @@ import { PravonixNetworkManager } from '@/coaching/network';
 import {
   PravonixUserProfileResponse,
   UserDenemeHeaderResponse,
-  UserDenemeSonucDetay,
+  type UserDenemeSonucDetay,
   UserDenemeSonucResponse,
 } from './statistics.model';
 
@@ -93,7 +93,8 @@ export class PravonixService {
           this.manager.removeToken();
           return undefined;
         }
-        if (typeof reply.token !== 'string') throw new ReplyReadError('postLogin', 'token metin değil');
+        if (typeof reply.token !== 'string')
+          throw new ReplyReadError('postLogin', 'token metin değil');
         this.manager.addToken(reply.token);
         return reply.token;
       },
@@ -110,7 +111,12 @@ export class PravonixService {
     tcno: string,
   ): Promise<PravonixUserProfileResponse[]> {
     return answer(
-      () => this.services([['tcno', tcno], ['educationid', educationId], ['operation', operation]]),
+      () =>
+        this.services([
+          ['tcno', tcno],
+          ['educationid', educationId],
+          ['operation', operation],
+        ]),
       (response) => {
         const reply = decoded('postServicesUserProfile', response);
         if (!Array.isArray(reply)) return [];
@@ -128,7 +134,12 @@ export class PravonixService {
     tcno: string,
   ): Promise<UserDenemeHeaderResponse[]> {
     return answer(
-      () => this.services([['tcno', tcno], ['educationid', educationId], ['operation', operation]]),
+      () =>
+        this.services([
+          ['tcno', tcno],
+          ['educationid', educationId],
+          ['operation', operation],
+        ]),
       (response) => {
         const reply = decoded('postServicesUserDenemeHeader', response);
         if (!Array.isArray(reply)) {

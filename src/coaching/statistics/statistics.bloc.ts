@@ -64,7 +64,9 @@ export class StatisticsBloc extends Bloc<Event | LoadedExternalStatistics, State
       if (!reply) return emit(State.error(FAILED));
       if (reply.success !== true) return emit(State.error(reply.message ?? FAILED));
       const modules = (reply.data ?? []).filter((entry) => entry.isTrevani === true);
-      const fixed = FIXED_CHIPS.map((chip) => new DalvorStatisticData({ ...chip, isTrevani: true }));
+      const fixed = FIXED_CHIPS.map(
+        (chip) => new DalvorStatisticData({ ...chip, isTrevani: true }),
+      );
       emit(State.loadedDalvorStatistic([...fixed, ...modules]));
     });
 
