@@ -12,12 +12,14 @@ export interface FailureViewProps {
   /** The failure's cause, put into words below the message. */
   error?: unknown;
   onRetry?: () => void;
+  /** The retry button's text where a screen family has its own ("Yeniden Dene"). */
+  retryLabel?: string;
   /** In place inside a loaded page (one tree level, a later page) instead of the whole page. */
   inline?: boolean;
 }
 
 /** The one failure view of the app: what failed, why in plain words, and "Tekrar Dene". */
-export function FailureView({ message, error, onRetry, inline }: FailureViewProps) {
+export function FailureView({ message, error, onRetry, retryLabel, inline }: FailureViewProps) {
   return (
     <Box
       role="alert"
@@ -46,7 +48,7 @@ export function FailureView({ message, error, onRetry, inline }: FailureViewProp
       </Box>
       {onRetry && (
         <Button variant={inline ? 'text' : 'contained'} onClick={onRetry}>
-          Tekrar Dene
+          {retryLabel ?? 'Tekrar Dene'}
         </Button>
       )}
     </Box>
