@@ -41,9 +41,9 @@ test('a video of the tree plays with its controls and the viewer watermark, and 
   await expand(page, 'Anatomi Dersleri');
   await expand(page, 'Giriş ve Terminoloji');
   await expect(page.getByRole('button', { name: 'Terminoloji Anlatımı' })).toBeVisible();
-  // Type 3 is listed but opens nothing.
-  await page.getByRole('button', { name: 'Canlı Ders Kaydı' }).click();
-  await expect(page.getByRole('heading', { name: 'Canlı Ders Kaydı' })).toHaveCount(0);
+  // Type 3 is listed, but is no control to tap.
+  await expect(page.getByText('Canlı Ders Kaydı', { exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Canlı Ders Kaydı' })).toHaveCount(0);
 
   await page.getByRole('button', { name: 'Anatomiye Giriş' }).click();
   await expect(page.getByRole('heading', { name: 'Anatomiye Giriş' })).toBeVisible();

@@ -27,7 +27,7 @@ test('the signed-in student sees the modules and walks a question module down to
 
   const modules = page.getByRole('group', { name: 'Modüller' });
   await expect(modules.getByRole('button', { name: 'Soru Bankası' })).toBeVisible();
-  await expect(modules.getByRole('button')).toHaveCount(15);
+  await expect(modules.getByRole('button')).toHaveCount(14);
   await expect(modules.getByRole('button', { name: 'Koçluk Programı' })).toHaveCount(0);
   await expect
     .poll(() => tileColor(modules.getByRole('button', { name: 'Vaka Tartışmaları' })))
@@ -64,7 +64,7 @@ test('the signed-in student sees the modules and walks a question module down to
   expect(consoleLines.filter((l) => l.includes('[Yönlendirme] true'))).toHaveLength(1);
 });
 
-test('a leaf of a module type without a study page of its own stays on its empty list', async ({
+test('a leaf of a module type without a study page of its own stays on its empty list and says so', async ({
   openApp,
   consoleLines,
 }) => {
@@ -76,6 +76,7 @@ test('a leaf of a module type without a study page of its own stays on its empty
   await expect.poll(() => consoleLines.some((l) => l.includes('yaprak sayfası yok'))).toBe(true);
   await expect(pageTitle(page, 'Latince Kökler')).toBeVisible();
   await expect(page.getByRole('main').getByRole('button')).toHaveCount(0);
+  await expect(page.getByText('Bu bölümde gösterilecek bir şey yok.')).toBeVisible();
   await page.getByRole('button', { name: 'Geri' }).click();
   await expect(page.getByRole('button', { name: 'Sonekler' })).toBeVisible();
 });
@@ -85,7 +86,7 @@ test('a module without a picture of its own shows the default picture from its a
 }) => {
   const page = await openApp('e1');
   await openHomeGrid(page);
-  for (const name of ['Offline Randevu', 'Web Sitemiz']) {
+  for (const name of ['Offline Randevu', 'Yoklama Kontrol', 'Web Sitemiz']) {
     const picture = page.getByRole('button', { name }).locator('img');
     await expect(picture).toHaveAttribute('src', /\/files\/defaults\/module\.png$/);
     await expect

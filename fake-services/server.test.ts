@@ -84,7 +84,7 @@ describe('sign-in', () => {
     const list = await authed('Modules/GetModuleList?groupId=11', token.json.data.token);
     const modules = JSON.parse(list.text).data as Record<string, unknown>[];
     expect(new Set(modules.map((entry) => entry.moduleTypeId))).toEqual(
-      new Set([1, 2, 3, 4, 5, 6, 7, 8, 9, 11, 15, 16]),
+      new Set([1, 2, 3, 4, 5, 6, 7, 8, 9, 11, 16]),
     );
     expect(Object.keys(modules[0])).toEqual([
       'id',
@@ -226,6 +226,16 @@ describe('modules', () => {
     const reply = await authed('Modules/GetModuleList?groupId=11', token);
     expect(reply.status).toBe(401);
     expect(JSON.parse(reply.text)).toMatchObject({ success: false });
+  });
+
+  test('a teacher is offered the answer screen, not the ask screen', async () => {
+    const token = await fakes.signIn(seedUsers.teacher);
+    const reply = await authed('Modules/GetModuleList?groupId=11', token);
+    const types = (JSON.parse(reply.text).data as { moduleTypeId: number }[]).map(
+      (entry) => entry.moduleTypeId,
+    );
+    expect(types).toContain(15);
+    expect(types).not.toContain(16);
   });
 
   test('the category tree goes several levels deep and ends in empty lists', async () => {

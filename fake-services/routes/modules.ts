@@ -1,5 +1,17 @@
 import { type MainApiRoutes, imageValue, invalidRequest, ok, queryInt, refuse } from '../api.ts';
 import type { SeedCategory, SeedModule } from '../seed/index.ts';
+import { askTeachers } from '../seed/ask-question.ts';
+
+/** The teacher's answer screen and the student's ask screen: each role is offered only its own. */
+const TEACHER_ANSWERS = 15;
+const STUDENT_ASKS = 16;
+
+function offeredTo(identity: string | undefined, entry: SeedModule): boolean {
+  const teacher = identity !== undefined && Object.hasOwn(askTeachers, identity);
+  if (entry.moduleTypeId === TEACHER_ANSWERS) return teacher;
+  if (entry.moduleTypeId === STUDENT_ASKS) return !teacher;
+  return true;
+}
 
 function withColor(
   record: Record<string, unknown>,
@@ -75,7 +87,9 @@ export const moduleRoutes: MainApiRoutes = (api, { state }) => {
     const ids = state.groups.get(groupId)?.moduleIds ?? [];
     const modules = ids.flatMap((id) => {
       const entry = state.modules.get(id);
-      return entry ? [moduleItem(entry, state.filesUrl)] : [];
+      return entry && offeredTo(session?.identityNumber, entry)
+        ? [moduleItem(entry, state.filesUrl)]
+        : [];
     });
     return ok(modules);
   });

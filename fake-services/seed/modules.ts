@@ -75,7 +75,7 @@ export const catalogue: SeedModule[] = [
     isDemoShow: false,
     mobileHierarchy: false,
   }),
-  module(107, 'Yoklama Kontrol', 4, '#8BC34A', '/modules/eksik.png', {
+  module(107, 'Yoklama Kontrol', 4, '#8BC34A', null, {
     isDemoShow: false,
     mobileHierarchy: false,
   }),

@@ -22,7 +22,7 @@ const icon = (color: string, glyph: Glyph): SeedPicture => ({
   glyph,
 });
 
-/** By path below "/files". A module whose path is not here gets 404 (the app shows its own icon). */
+/** By path below "/files"; any other path answers 404. */
 export const seedPictures: Record<string, SeedPicture> = {
   'defaults/module.png': { ...icon('#FFFFFF', 'book'), background: '#9E9E9E' },
   'defaults/content.png': {

@@ -89,6 +89,8 @@ describe('the failure road', () => {
     [axiosError('ERR_NETWORK'), 'İnternet bağlantınızı kontrol edin.'],
     [axiosError('ERR_BAD_RESPONSE', 500), 'Sunucu hatası (500).'],
     [axiosError('ERR_BAD_REQUEST', 413), 'Dosya çok büyük.'],
+    [axiosError('ERR_BAD_REQUEST', 401), 'Oturumunuzun süresi dolmuş olabilir.'],
+    [axiosError('ERR_BAD_REQUEST', 403), 'Bu sayfayı görme yetkiniz yok.'],
     [new ReplyReadError('X', 'data'), 'Sunucudan beklenmeyen bir yanıt geldi.'],
     [new RefusedError('X', 'Kota doldu'), 'Kota doldu'],
     [new RefusedError('X'), 'İsteğiniz sunucu tarafından kabul edilmedi.'],

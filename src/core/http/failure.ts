@@ -23,7 +23,6 @@ export class RefusedError extends Error {
   }
 }
 
-/** Why a call failed, in words for the user; the page says what could not be done. */
 /** A part of the app's code that could not be fetched (the web build without a connection). */
 export function isModuleLoadError(error: unknown): boolean {
   return (
@@ -32,6 +31,7 @@ export function isModuleLoadError(error: unknown): boolean {
   );
 }
 
+/** Why a call failed, in words for the user; the page says what could not be done. */
 export function describeFailure(error: unknown): string {
   if (isModuleLoadError(error)) return 'İnternet bağlantınızı kontrol edin.';
   if (error instanceof RefusedError) {
@@ -47,7 +47,9 @@ export function describeFailure(error: unknown): string {
       return 'Sunucu zamanında yanıt vermedi.';
     }
     const status = error.response?.status;
-    if (status === 401 || status === 403) return 'Oturumunuzun süresi dolmuş olabilir.';
+    if (status === 401) return 'Oturumunuzun süresi dolmuş olabilir.';
+    // The server knows who asks and refuses: signing in again would not help.
+    if (status === 403) return 'Bu sayfayı görme yetkiniz yok.';
     if (status === 413) return 'Dosya çok büyük.';
     if (status !== undefined) return `Sunucu hatası (${status}).`;
     return 'İnternet bağlantınızı kontrol edin.';

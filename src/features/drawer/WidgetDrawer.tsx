@@ -15,7 +15,8 @@ import { BlocProvider, useBloc, useBlocFailure, useBlocState } from '@/core/bloc
 import { showAppDialog } from '@/core/navigation';
 import { hexColor, type ModuleModel } from '@/features/module';
 import { openStatistics, StatisticRemoteBloc } from '@/features/statistic';
-import { AppGlobals, byEdition } from '@/utils/app-globals';
+import { byEdition } from '@/utils/app-globals';
+import { mediaAddress } from '@/utils/media-address';
 import { assetUrl, LottiesEnum } from '@/utils/assets';
 import { FailureView, LottieView } from '@/widgets';
 import { exitApp } from './app-exit';
@@ -33,14 +34,8 @@ const editionLogo = () =>
   );
 const editionName = () => byEdition('Velkaro', 'Mirvex', 'Yandal Velkaro');
 
-/**
- * The drawer joins the file host and the picture's path without a separator; an absolute address
- * (the default picture of a module without one) is kept as it is, as on the home grid.
- */
 export function drawerPictureUrl(module: ModuleModel): string {
-  return /^https?:\/\//i.test(module.imagePath)
-    ? module.imagePath
-    : `${AppGlobals.fileBaseUrl}${module.imagePath}`;
+  return mediaAddress(module.imagePath);
 }
 
 /** The module's picture in its colour; a picture that fails to load leaves the place empty. */

@@ -73,7 +73,8 @@ describe('ModuleRepository against the fake main API', () => {
     const { states, log } = await loadHomeGrid();
     const loaded = states.at(-1) as LoadedSuccessModuleState;
     const listed = [...loaded.mainModules, ...loaded.coachingModules].map((m) => m.id).sort();
-    expect(listed).toEqual([...group.moduleIds].sort());
+    // A student is not offered the teacher's answer screen.
+    expect(listed).toEqual(group.moduleIds.filter((id) => id !== moduleIds.answers).sort());
     expect(loaded.coachingModules.every((m) => m.isTrevani)).toBe(true);
     expect(loaded.mainModules.find((m) => m.id === moduleIds.offlineAppointment)?.imagePath).toBe(
       settings.defaultModulePicture,

@@ -238,11 +238,14 @@ describe('ContentView', () => {
     expect(screen.queryByRole('alert')).toBeNull();
   });
 
-  test('a tap opens a PDF in the PDF page, a video in the video page, and any other type nowhere', async () => {
+  test('a tap opens a PDF in the PDF page, a video in the video page; any other type offers no tap', async () => {
     renderPage();
     await open('Temel Bilimler');
     await open('Anatomi');
-    fireEvent.click(await row('Canlı Ders'));
+    const other = (await screen.findByText('Canlı Ders')).closest('[role="listitem"]')!;
+    expect(within(other as HTMLElement).queryByRole('button')).toBeNull();
+    expect(within(other as HTMLElement).queryByTestId('ArrowForwardIosIcon')).toBeNull();
+    fireEvent.click(other);
     expect(navigator.active).toHaveLength(1);
     fireEvent.click(await row('Anatomi Notları'));
     fireEvent.click(await row('Giriş Videosu'));
@@ -269,7 +272,8 @@ describe('ContentView', () => {
     expect(await pictureOf('Giriş Videosu')).toBe('https://files.test/k/giris.png');
     expect(await pictureOf('Plan')).toBe(settings.defaultContentPicture);
     expect(await pictureOf('Anatomi Notları')).toBe('https://img.test/a.png');
-    expect(within(await row('Canlı Ders')).getByTestId('ErrorIcon')).toBeTruthy();
+    const other = (await screen.findByText('Canlı Ders')).closest('[role="listitem"]')!;
+    expect(within(other as HTMLElement).getByTestId('ErrorIcon')).toBeTruthy();
 
     fireEvent.error((await row('Anatomi Notları')).querySelector('img')!);
     expect(within(await row('Anatomi Notları')).getByTestId('ErrorIcon')).toBeTruthy();
@@ -281,10 +285,10 @@ describe('ContentView', () => {
 
   test.each([
     ['/k/a.png', 'https://files.test/k/a.png'],
-    ['k/a.png', 'https://files.testk/a.png'],
+    ['k/a.png', 'https://files.test/k/a.png'],
     ['https://img.test/a.png', 'https://img.test/a.png'],
     ['http://img.test/a.png', 'http://img.test/a.png'],
-    ['httpdocs/a.png', 'httpdocs/a.png'],
+    ['httpdocs/a.png', 'https://files.test/httpdocs/a.png'],
   ])('the picture of %s is %s', (imagePath, expected) => {
     expect(contentPictureUrl(imagePath)).toBe(expected);
   });

@@ -23,7 +23,7 @@ import {
   ModuleBloc,
   type ModuleCategoryModel,
 } from '@/features/module';
-import { AppGlobals } from '@/utils/app-globals';
+import { mediaAddress } from '@/utils/media-address';
 import { LottiesEnum } from '@/utils/assets';
 import { FailureView, LottieView } from '@/widgets';
 import { ContentBloc, FetchContentEvent, LoadedSuccesContentsState } from '../content.bloc';
@@ -42,9 +42,8 @@ const BlocFactories = createContext<ContentBlocFactories>({
 
 export const ContentBlocFactoriesProvider = BlocFactories.Provider;
 
-/** The address of a row picture: an absolute one as it is, else below the file base address, joined as is. */
 export function contentPictureUrl(imagePath: string): string {
-  return imagePath.startsWith('http') ? imagePath : `${AppGlobals.fileBaseUrl}${imagePath}`;
+  return mediaAddress(imagePath);
 }
 
 function openSource(source: SourcesContentModel, moduleId: number, deeper: boolean): void {
@@ -158,27 +157,45 @@ function SourceRow({
   moduleId: number;
   deeper: boolean;
 }) {
+  const opens = source.sourceTypeId === SourceType.pdf || source.sourceTypeId === SourceType.video;
+  const layout = {
+    display: 'flex',
+    alignItems: 'center',
+    gap: 1.5,
+    px: 1.5,
+    py: deeper ? 0.25 : 1,
+  };
+  const content = (
+    <>
+      {deeper ? (
+        <DeeperPicture imagePath={source.imagePath} />
+      ) : (
+        <FirstLevelPicture imagePath={source.imagePath} />
+      )}
+      <Typography
+        variant={deeper ? 'body1' : 'body2'}
+        component="span"
+        sx={{ flex: 1, minWidth: 0 }}
+      >
+        {source.name}
+      </Typography>
+      {opens && <ArrowForwardIosIcon fontSize="small" sx={{ color: 'text.secondary' }} />}
+    </>
+  );
   return (
     <Card elevation={6} sx={{ borderRadius: 999, ml: 1, mr: 1, my: 0.75 }}>
-      <CardActionArea
-        aria-label={source.name}
-        onClick={() => openSource(source, moduleId, deeper)}
-        sx={{ display: 'flex', alignItems: 'center', gap: 1.5, px: 1.5, py: deeper ? 0.25 : 1 }}
-      >
-        {deeper ? (
-          <DeeperPicture imagePath={source.imagePath} />
-        ) : (
-          <FirstLevelPicture imagePath={source.imagePath} />
-        )}
-        <Typography
-          variant={deeper ? 'body1' : 'body2'}
-          component="span"
-          sx={{ flex: 1, minWidth: 0 }}
+      {opens ? (
+        <CardActionArea
+          aria-label={source.name}
+          onClick={() => openSource(source, moduleId, deeper)}
+          sx={layout}
         >
-          {source.name}
-        </Typography>
-        <ArrowForwardIosIcon fontSize="small" sx={{ color: 'text.secondary' }} />
-      </CardActionArea>
+          {content}
+        </CardActionArea>
+      ) : (
+        // A kind of source the app cannot open is listed, but offers no tap.
+        <Box sx={layout}>{content}</Box>
+      )}
     </Card>
   );
 }

@@ -84,6 +84,15 @@ export function SmsView({
 SmsView.displayName = 'SmsView';
 
 /** Counts down from 120 seconds, then lets the user ask for a new code once more. */
+const SCREEN_READER_ONLY = {
+  position: 'absolute',
+  width: 1,
+  height: 1,
+  overflow: 'hidden',
+  clip: 'rect(0 0 0 0)',
+  whiteSpace: 'nowrap',
+} as const;
+
 export function ResendSmsButton({ onResend }: { onResend: () => void }) {
   const [counter, setCounter] = useState(RESEND_SECONDS);
   const [isEnabled, setEnabled] = useState(false);
@@ -127,7 +136,11 @@ export function ResendSmsButton({ onResend }: { onResend: () => void }) {
           sx={{ display: 'flex', width: '100%', justifyContent: 'space-evenly' }}
         >
           <span>Sms Kodunu Tekrar Gönder</span>
-          <span>{counter}</span>
+          {/* The bare number is the button's look; a screen reader hears its unit too. */}
+          <span aria-hidden>{counter}</span>
+          <Box component="span" sx={SCREEN_READER_ONLY}>
+            {`${counter} saniye`}
+          </Box>
         </Box>
       )}
     </Button>

@@ -189,6 +189,7 @@ describe('SmsView', () => {
     expect(resend().textContent).toContain('120');
     act(() => vi.advanceTimersByTime(1000));
     expect(resend().textContent).toContain('119');
+    expect(screen.getByRole('button', { name: /119 saniye/ })).toBe(resend());
     act(() => vi.advanceTimersByTime(119_000));
     expect(resend().textContent).toContain('0');
     expect(resend().disabled).toBe(true);

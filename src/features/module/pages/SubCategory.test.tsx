@@ -120,7 +120,7 @@ describe('category tree', () => {
     expect(await screen.findByText('Yaprak Çıkmış Sorular 101 1003 Çıkmış Sorular')).toBeTruthy();
   });
 
-  test('a type without a leaf page stays on the empty list', async () => {
+  test('a type without a leaf page stays on the empty list, which says so', async () => {
     cleanups.push(registerLeafPage(1, (context) => <LeafProbe {...context} />));
     await openTree(seedModule(115, 'Tıp Terimleri', 8));
     await tap('Kısaltmalar');
@@ -132,6 +132,7 @@ describe('category tree', () => {
         .queryAllByRole('button', { name: /./ })
         .filter((b) => b.getAttribute('aria-label') !== 'Geri'),
     ).toEqual([]);
+    expect(screen.getByText('Bu bölümde gösterilecek bir şey yok.')).toBeTruthy();
   });
 
   test('in the demo a greyed parent or category is disabled and ignores taps', async () => {

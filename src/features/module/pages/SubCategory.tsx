@@ -86,6 +86,27 @@ function ParentTile({ parent }: { parent: ModuleModel }) {
   );
 }
 
+function NothingHere({ text }: { text: string }) {
+  return (
+    <Box
+      sx={{
+        flex: 1,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        p: 3,
+        minHeight: '100%',
+      }}
+    >
+      <LottieView name={LottiesEnum.notfound} label="Bulunamadı" />
+      <ShimmerText base={purple[500]} highlight="#FFFFFF">
+        {text}
+      </ShimmerText>
+    </Box>
+  );
+}
+
 function Body({ state, title }: { state: ModuleState; title: string }) {
   if (state instanceof ModuleLoadingState) {
     return (
@@ -106,6 +127,10 @@ function Body({ state, title }: { state: ModuleState; title: string }) {
     );
   }
   if (state instanceof LoadedSuccesModuleCategoriesState) {
+    // An empty list forwards to the study page of the module's type; without one, it says so.
+    if (state.isEmpty && !leafPageFor(AppGlobals.selectedModuleTypeId)) {
+      return <NothingHere text="Bu bölümde gösterilecek bir şey yok." />;
+    }
     return (
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1, p: 1.5 }}>
         {state.response.data.map((category) => (
@@ -126,24 +151,7 @@ function Body({ state, title }: { state: ModuleState; title: string }) {
     );
   }
   if (state instanceof EmptyModuleState) {
-    return (
-      <Box
-        sx={{
-          flex: 1,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-          p: 3,
-          minHeight: '100%',
-        }}
-      >
-        <LottieView name={LottiesEnum.notfound} label="Bulunamadı" />
-        <ShimmerText base={purple[500]} highlight="#FFFFFF">
-          Bu modülde gösterilecek herhangi bir şey yok.
-        </ShimmerText>
-      </Box>
-    );
+    return <NothingHere text="Bu modülde gösterilecek herhangi bir şey yok." />;
   }
   return (
     <Box

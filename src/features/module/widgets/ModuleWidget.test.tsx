@@ -50,7 +50,7 @@ describe('tile colours', () => {
 
 describe('tile pictures', () => {
   test.each([
-    [false, 9, '/modules/web.png', 'http://files.test/files//modules/web.png'],
+    [false, 9, '/modules/web.png', 'http://files.test/files/modules/web.png'],
     [true, 9, '/modules/web.png', '/assets/images/money.png'],
     [true, 10, '/modules/exit.png', '/assets/images/close1.png'],
     [true, 1, 'modules/x.png', 'http://files.test/files/modules/x.png'],

@@ -2,18 +2,16 @@ import { useState } from 'react';
 import { grey } from '@mui/material/colors';
 import { AppGlobals } from '@/utils/app-globals';
 import { assetUrl, ImagePath, toPath } from '@/utils/assets';
+import { mediaAddress } from '@/utils/media-address';
 import { AutoSizeText } from '@/widgets';
 import { entryColor } from '../module-color';
 import type { ModuleModel } from '../module.model';
-
-const ABSOLUTE = /^https?:\/\//i;
 
 /** The address of a tile's picture; an absolute one (the default picture among them) is kept as it is. */
 export function modulePictureUrl(module: ModuleModel): string {
   if (AppGlobals.demoMode && module.moduleTypeId === 9) return assetUrl(toPath(ImagePath.money));
   if (AppGlobals.demoMode && module.moduleTypeId === 10) return assetUrl(toPath(ImagePath.close1));
-  if (ABSOLUTE.test(module.imagePath)) return module.imagePath;
-  return `${AppGlobals.fileBaseUrl}/${module.imagePath}`;
+  return mediaAddress(module.imagePath);
 }
 
 /** Whether an entry is drawn in its colour: always outside the demo, in the demo only if it is shown there. */

@@ -2,7 +2,7 @@ import { memo, useState } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import type { ModuleModel } from '@/features/module';
-import { AppGlobals } from '@/utils/app-globals';
+import { mediaAddress } from '@/utils/media-address';
 import { assetUrl, ImagePath, LottiesEnum, toPath } from '@/utils/assets';
 import { useScreen } from '@/utils/use-screen';
 import { AutoSizeText, LottieView } from '@/widgets';
@@ -55,7 +55,7 @@ export const TrialExamWidget = memo(function TrialExamWidget({
               </Box>
             )}
             <img
-              src={`${AppGlobals.fileBaseUrl}${group.imagePath}`}
+              src={mediaAddress(group.imagePath)}
               alt=""
               style={{
                 height: pictureHeight,
