@@ -12,6 +12,8 @@ export const coachingScreens: Record<
   appointments: open.notYet('Randevu'), // 11 MakeAnAppointmentView, @/coaching/appointments
   stories: open.notYet('Hikayeler'), // 12 StoriesView, @/coaching/stories
   profile: open.notYet('Profil'), // 13 ProfileView, @/coaching/profile
-  statistics: open.notYet('İstatistikler'), // 14 StatisticMain, @/coaching/statistics
+  statistics: open.screen('StatisticMain', 'İstatistikler', () =>
+    import('@/coaching/statistics').then((m) => m.StatisticMain),
+  ),
   announcements: open.notYet('Bildirimler'), // the bell: AnnouncementView, @/coaching/announcements
 };

@@ -14,3 +14,8 @@ export {
   DalvorStatisticResponse,
   DalvorStatistsicService,
 } from './dalvor-statistic.service';
+export { StatisticMain, StatisticsView } from './StatisticMain';
+export { DusaUygunTusSorulari, StatisticDetailDalvor } from './DusaUygunTusSorulari';
+export { StatusStatisticsView } from './StatusStatisticsView';
+export { PravonixStatisticsView } from './PravonixStatisticsView';
+export { PravonixUserDenemeSonucDialog } from './PravonixUserDenemeSonucDialog';
