@@ -5,9 +5,10 @@ export default defineConfig({
   testDir: './e2e',
   testMatch: '**/*.spec.ts',
   globalSetup: './e2e/global-setup.ts',
-  // One fake-services process holds the data, so journeys run one at a time.
-  workers: 1,
-  fullyParallel: false,
+  // Each worker has fake services and app servers of its own (e2e/worker-services.ts), and every
+  // journey resets its worker's fakes first, so journeys run side by side in any order.
+  workers: process.env.E2E_WORKERS ? Number(process.env.E2E_WORKERS) : '50%',
+  fullyParallel: true,
   timeout: 60_000,
   expect: { timeout: 10_000 },
   retries: process.env.CI ? 1 : 0,

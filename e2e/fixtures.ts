@@ -1,5 +1,9 @@
 import { test as base, expect, type Page } from '@playwright/test';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
 import type { Variant } from './variants';
+import { startWorkerServices, type WorkerServices } from './worker-services';
 
 export interface RecordedRequest {
   twin: string;
@@ -84,9 +88,30 @@ type Fixtures = {
   openApp: (variant?: Variant, options?: { skipSplash?: boolean }) => Promise<Page>;
 };
 
-export const test = base.extend<Fixtures>({
-  fakes: async ({}, use) => {
-    const fakes = new Fakes(process.env.E2E_FAKES_URL!);
+type WorkerFixtures = {
+  /** The fake services and app variants of this worker, shared by its journeys one at a time. */
+  workerServices: WorkerServices;
+};
+
+export const test = base.extend<Fixtures, WorkerFixtures>({
+  workerServices: [
+    async ({}, use, workerInfo) => {
+      const dir = mkdtempSync(
+        path.join(process.env.E2E_RUN_DIR ?? tmpdir(), `worker-${workerInfo.workerIndex}-`),
+      );
+      const services = await startWorkerServices(dir);
+      // For journeys that read the addresses themselves.
+      process.env.E2E_FAKES_URL = services.fakesUrl;
+      for (const [variant, url] of Object.entries(services.apps))
+        process.env[`E2E_APP_${variant.toUpperCase()}`] = url;
+      await use(services);
+      await services.close();
+      rmSync(dir, { recursive: true, force: true });
+    },
+    { scope: 'worker', auto: true },
+  ],
+  fakes: async ({ workerServices }, use) => {
+    const fakes = new Fakes(workerServices.fakesUrl);
     await fakes.reset();
     await use(fakes);
   },
@@ -109,9 +134,9 @@ export const test = base.extend<Fixtures>({
     },
     { auto: true },
   ],
-  openApp: async ({ page }, use) => {
+  openApp: async ({ page, workerServices }, use) => {
     await use(async (variant = 'e1') => {
-      const url = process.env[`E2E_APP_${variant.toUpperCase()}`];
+      const url = workerServices.apps[variant];
       if (!url) throw new Error(`app variant ${variant} is not served`);
       await page.goto(url);
       return page;

@@ -2,13 +2,12 @@ import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { preview } from 'vite';
-import { startFakeServices } from '../fake-services/server';
-import { variantEnv, variants, type Variant } from './variants';
+import { BUILD_FAKES_ORIGIN, variantEnv, variants, type Variant } from './variants';
+import { buildDirEnv } from './worker-services';
 
 const root = path.resolve(import.meta.dirname, '..');
 
-function build(variant: Variant, fakesUrl: string, outDir: string): Promise<void> {
+function build(variant: Variant, outDir: string): Promise<void> {
   return new Promise((resolve, reject) => {
     const child = spawn(
       process.execPath,
@@ -22,7 +21,11 @@ function build(variant: Variant, fakesUrl: string, outDir: string): Promise<void
         'warn',
         '--bypass-lock',
       ],
-      { cwd: root, env: { ...process.env, ...variantEnv(variant, fakesUrl) }, stdio: 'inherit' },
+      {
+        cwd: root,
+        env: { ...process.env, ...variantEnv(variant, BUILD_FAKES_ORIGIN) },
+        stdio: 'inherit',
+      },
     );
     child.on('exit', (code) =>
       code === 0 ? resolve() : reject(new Error(`vite build ${variant}: ${code}`)),
@@ -30,31 +33,23 @@ function build(variant: Variant, fakesUrl: string, outDir: string): Promise<void
   });
 }
 
-/** Starts the fake services on a free port, builds each app variant against them and serves it. */
+/**
+ * Builds each app variant once; every test worker then serves its own copy against fake services
+ * of its own (see worker-services.ts), so journeys run side by side without sharing data.
+ */
 export default async function globalSetup() {
-  const fakes = await startFakeServices({ port: 0, testMode: true, quiet: true });
-  process.env.E2E_FAKES_URL = fakes.url;
-  const names = Object.keys(variants) as Variant[];
   // A directory of its own per run, so that runs side by side do not overwrite each other's builds.
   const runDir = mkdtempSync(path.join(tmpdir(), 'velkaro-e2e-'));
-  const outDirs = names.map((v) => path.join(runDir, v));
-  await Promise.all(names.map((v, i) => build(v, fakes.url, outDirs[i]!)));
-  const servers = await Promise.all(
-    outDirs.map((outDir) =>
-      preview({
-        root,
-        logLevel: 'warn',
-        build: { outDir },
-        preview: { port: 0, host: '127.0.0.1', strictPort: false },
-      }),
-    ),
+  process.env.E2E_RUN_DIR = runDir;
+  const names = Object.keys(variants) as Variant[];
+  await Promise.all(
+    names.map((v) => {
+      const outDir = path.join(runDir, 'build', v);
+      process.env[buildDirEnv(v)] = outDir;
+      return build(v, outDir);
+    }),
   );
-  names.forEach((v, i) => {
-    process.env[`E2E_APP_${v.toUpperCase()}`] = servers[i]!.resolvedUrls!.local[0]!;
-  });
   return async () => {
-    await Promise.all(servers.map((s) => s.close()));
-    await fakes.close();
     rmSync(runDir, { recursive: true, force: true });
   };
 }

@@ -6,6 +6,12 @@ export const variants = {
 
 export type Variant = keyof typeof variants;
 
+/**
+ * The fakes origin the browser-test builds are made against; each test worker serves a copy with
+ * its own fakes' origin written in its place. A loopback origin, so that the page policy allows it.
+ */
+export const BUILD_FAKES_ORIGIN = 'http://127.0.0.1:59999';
+
 export function variantEnv(variant: Variant, fakesUrl: string): Record<string, string> {
   return {
     ...variants[variant],

@@ -269,6 +269,26 @@ describe('modules', () => {
     expect(parents).toEqual({ data: [], success: true, message: '' });
   });
 
+  test.each([
+    ['the whole header set, bodiless', {}, 200],
+    ['no content type', { 'Content-Type': undefined }, 400],
+    ['a content type other than JSON', { 'Content-Type': 'text/plain' }, 400],
+    ['no answer type', { Accept: undefined }, 400],
+    ['an answer type other than JSON', { Accept: 'text/html' }, 400],
+    ['no character set', { Charset: undefined }, 400],
+  ])('an authenticated call with %s answers as a service would', async (_name, change, status) => {
+    const token = await fakes.signIn(seedUsers.single);
+    const headers = Object.entries({
+      'Content-Type': 'application/json',
+      Accept: 'application/json',
+      Charset: 'utf-8,',
+      Authorization: `Bearer ${token}`,
+      ...change,
+    }).filter((entry): entry is [string, string] => entry[1] !== undefined);
+    const url = `${fakes.url}/prod/Api/Modules/GetModuleList?groupId=11`;
+    expect((await fetch(url, { method: 'POST', headers })).status).toBe(status);
+  });
+
   test('a token of one group does not list another group', async () => {
     const token = await fakes.signIn(seedUsers.single);
     expect((await authed('Modules/GetModuleList?groupId=12', token)).status).toBe(403);

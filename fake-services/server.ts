@@ -91,6 +91,18 @@ function flatQuery(query: unknown): Record<string, string> {
   return flat;
 }
 
+/**
+ * The header set of an authenticated call: JSON content and answer types and the character set,
+ * bodiless calls included. An upload names its form type instead and may leave out "Accept".
+ */
+function sendsJsonHeaders(headers: IncomingHttpHeaders): boolean {
+  if (headers.charset !== 'utf-8,' && headers.charset !== 'utf-8') return false;
+  const type = headers['content-type'] ?? '';
+  if (type.startsWith('multipart/form-data')) return true;
+  const accepts = (headers.accept ?? '').split(',').map((t) => t.split(';')[0]!.trim());
+  return type.split(';')[0]!.trim() === 'application/json' && accepts.includes('application/json');
+}
+
 function authenticate(
   headers: IncomingHttpHeaders,
   twin: Twin,
@@ -100,8 +112,7 @@ function authenticate(
   const session = bearer ? state.tokens.get(bearer[1]) : undefined;
   if (!session || session.twin !== twin)
     return refuse(401, 'Oturumunuz geçersiz. Lütfen yeniden giriş yapın.', null);
-  if (headers.charset !== 'utf-8,' && headers.charset !== 'utf-8')
-    return refuse(400, 'Geçersiz istek başlıkları.', null);
+  if (!sendsJsonHeaders(headers)) return refuse(400, 'Geçersiz istek başlıkları.', null);
   return session;
 }
 

@@ -31,7 +31,12 @@ function save(parts: Part[], bearer = token) {
 
 async function documentNames(): Promise<unknown[]> {
   const response = await fetch(`${fakes.url}/prod/Api/Sources/GetPdfs`, {
-    headers: { Charset: 'utf-8,', Authorization: `Bearer ${token}` },
+    headers: {
+      'Content-Type': 'application/json',
+      Accept: 'application/json',
+      Charset: 'utf-8,',
+      Authorization: `Bearer ${token}`,
+    },
   });
   return ((await response.json()) as { data: { name?: string }[] }).data.map((d) => d.name);
 }

@@ -50,7 +50,15 @@ describe('the seeded bank', () => {
       for (const id of category.path.slice(1)) {
         const { json } = await fetch(
           `${fakes.url}/prod/Api/Modules/GetModuleCategories?moduleId=${category.moduleId}&parentId=${parentId}`,
-          { method: 'POST', headers: { Authorization: `Bearer ${token}`, Charset: 'utf-8,' } },
+          {
+            method: 'POST',
+            headers: {
+              'Content-Type': 'application/json',
+              Accept: 'application/json',
+              Charset: 'utf-8,',
+              Authorization: `Bearer ${token}`,
+            },
+          },
         ).then(async (r) => ({ json: (await r.json()) as { data: { id: number }[] } }));
         expect(json.data.map((c) => c.id)).toContain(id);
         parentId = id;

@@ -30,6 +30,9 @@ type Win = typeof globalThis & Record<string, unknown>;
 const win = globalThis as Win;
 const calls: NativeCall[] = [];
 const proxied: string[] = [];
+/** The headers set on each request sent to the bridge address, in the order of `proxied`. */
+const proxiedHeaders: Record<string, string>[] = [];
+const headersOf = new WeakMap<XMLHttpRequest, Record<string, string>>();
 const saved = { ...AppGlobals, base: ServiceUrlConstants.baseUrl };
 let original: typeof XMLHttpRequest;
 
@@ -38,9 +41,24 @@ beforeAll(() => {
   const open = XMLHttpRequest.prototype.open;
   // The bridge sends a GET through the web view to its own address, which the native side serves.
   XMLHttpRequest.prototype.open = function (this: XMLHttpRequest, method: string, url: string) {
-    if (url.startsWith(SERVER)) proxied.push(url);
+    if (url.startsWith(SERVER)) {
+      proxied.push(url);
+      const headers: Record<string, string> = {};
+      proxiedHeaders.push(headers);
+      headersOf.set(this, headers);
+    }
     return open.call(this, method, url, true);
   } as typeof XMLHttpRequest.prototype.open;
+  const setHeader = XMLHttpRequest.prototype.setRequestHeader;
+  XMLHttpRequest.prototype.setRequestHeader = function (
+    this: XMLHttpRequest,
+    name: string,
+    value: string,
+  ) {
+    const headers = headersOf.get(this);
+    if (headers) headers[name] = value;
+    return setHeader.call(this, name, value);
+  };
   win.WEBVIEW_SERVER_URL = SERVER;
   win.CapacitorHttpAndroidInterface = { isEnabled: () => true };
   win.androidBridge = {
@@ -142,6 +160,20 @@ describe('requests through the native bridge', () => {
     expect(proxy.searchParams.get('u')).toBe(
       `${API}Sources/UpdatePdfActive?sourceId=77&isActive=true`,
     );
+  });
+
+  test('a bodiless GET through the bridge keeps the JSON header set', async () => {
+    const { RacesSetttingRepository } = await import('@/features/races/races.repository');
+    await new RacesSetttingRepository().getRacesSettings(1, 9).catch(() => undefined);
+    expect(new URL(proxied.at(-1)!).searchParams.get('u')).toBe(
+      `${API}Races/GetRaces?educationId=1&moduleId=9`,
+    );
+    expect(proxiedHeaders.at(-1)).toEqual({
+      'Content-Type': 'application/json',
+      Accept: 'application/json',
+      Charset: 'utf-8,',
+      Authorization: 'Bearer tok-123',
+    });
   });
 
   test('a call the native side never answers ends after the client wait', async () => {

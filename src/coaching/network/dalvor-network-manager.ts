@@ -1,5 +1,5 @@
 import axios, { type AxiosInstance, type AxiosResponse } from 'axios';
-import { authHeaders, boundNativeWait } from '@/core/http';
+import { authHeaders, boundNativeWait, jsonBody } from '@/core/http';
 import { NetworkConnectionConstants } from './constants';
 
 /** The coaching area's one client of the main API, always on the production address. */
@@ -24,6 +24,7 @@ export class DalvorNetworkManager {
       timeout: 10_000,
       responseType: 'text',
       transformResponse: [(raw: unknown) => raw],
+      transformRequest: [jsonBody],
     });
     delete this._dio.defaults.headers.common.Accept;
     // The token is read at each request: a later sign-in or the demo exit brings a new one.

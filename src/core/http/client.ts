@@ -1,4 +1,4 @@
-import axios, { type AxiosInstance, isAxiosError } from 'axios';
+import axios, { type AxiosInstance, type AxiosRequestTransformer, isAxiosError } from 'axios';
 import { devLog } from '@/core/log';
 import { usesNativeHttp } from '@/platform/native-http';
 import { AppGlobals, ServiceUrlConstants } from '@/utils/app-globals';
@@ -24,6 +24,7 @@ export function createMainApiClient(options: ClientOptions = {}): AxiosInstance 
     // Bodies are read by our own strict readers.
     responseType: 'text',
     transformResponse: [(raw: unknown) => raw],
+    transformRequest: [jsonBody],
   });
   // Only the headers a call names go out, in the order it names them.
   delete client.defaults.headers.common.Accept;
@@ -53,6 +54,19 @@ export function createMainApiClient(options: ClientOptions = {}): AxiosInstance 
   }
   return client;
 }
+
+const axiosBody = axios.defaults.transformRequest as AxiosRequestTransformer[];
+
+/**
+ * The request body of every main-API client. Axios drops the JSON content type of a call without a
+ * body (a GET, a POST whose values ride in the query), and the services want it on every
+ * authenticated call: an empty text keeps the header and sends nothing. Other bodies are axios's.
+ */
+export const jsonBody: AxiosRequestTransformer = function (this, data, headers) {
+  if (data === undefined)
+    return String(headers.getContentType() ?? '').startsWith('application/json') ? '' : undefined;
+  return axiosBody.reduce((body, step) => step.call(this, body, headers), data as unknown);
+};
 
 /**
  * The phone's native HTTP never fires a request's own time-out, so an abort signal ends the wait

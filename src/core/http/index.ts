@@ -4,6 +4,7 @@ export {
   createMainApiClient,
   guarded,
   isAxiosError,
+  jsonBody,
   signInQuery,
   type ClientOptions,
 } from './client';

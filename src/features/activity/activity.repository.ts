@@ -23,9 +23,9 @@ function withQuery(path: string, pairs: readonly [string, string | number][]): s
   return query ? `${path}?${query}` : path;
 }
 
-/** A GET with the authenticated header set; an empty body keeps axios from dropping its type. */
+/** A GET with the authenticated header set. */
 function bodiless(url: string): AxiosRequestConfig {
-  return { method: 'get', url, headers: authHeaders(), transformRequest: [() => ''] };
+  return { method: 'get', url, headers: authHeaders() };
 }
 
 /** Attendance of the branches' lessons: branches, classrooms, lessons, attendees, check-ins. */

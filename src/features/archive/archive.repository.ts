@@ -109,14 +109,12 @@ export class ArchiveRepository {
     }
   }
 
-  // Without a body axios would drop the JSON content type: an empty text keeps it.
   private async send(method: 'get' | 'post', path: string, body?: unknown): Promise<string> {
     const reply = await this.client.request<string>({
       method,
       url: path,
       data: body,
       headers: authHeaders(),
-      transformRequest: [() => (body === undefined ? '' : JSON.stringify(body))],
     });
     return reply.data;
   }

@@ -114,10 +114,7 @@ export class AskQuestionService {
 
   private post(operation: string, path: string, body: unknown): Promise<string | undefined> {
     return this.send(operation, () =>
-      this.client.post<string>(path, body, {
-        headers: authHeaders(),
-        transformRequest: [() => JSON.stringify(body)],
-      }),
+      this.client.post<string>(path, body, { headers: authHeaders() }),
     );
   }
 

@@ -34,13 +34,8 @@ export class ModuleRepository {
     );
   }
 
-  // Without a body axios would drop the JSON content type, and with one it would serialise it:
-  // an empty text keeps the header and sends nothing.
   private async post(path: string): Promise<string> {
-    const reply = await this.client.post<string>(path, undefined, {
-      headers: authHeaders(),
-      transformRequest: [() => ''],
-    });
+    const reply = await this.client.post<string>(path, undefined, { headers: authHeaders() });
     return reply.data;
   }
 }

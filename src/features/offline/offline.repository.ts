@@ -44,8 +44,6 @@ function request(
     method,
     url,
     headers: authHeaders(),
-    // An empty body keeps axios from dropping the JSON content type of a call without one.
-    transformRequest: [() => (body === undefined ? '' : JSON.stringify(body))],
     data: body,
   };
 }

@@ -24,7 +24,6 @@ export class TrevaniOfflineRepository {
         method: 'get',
         url: `Offline/CheckTrevaniQR?qrCode=${encodeURIComponent(qrCode)}`,
         headers: authHeaders(),
-        transformRequest: [() => ''],
       });
       devLog('Çalışma masası', `${reply.status} ${reply.data}`);
       return reply.status === 200 ? OfflineQrCodeResponse.fromJson(reply.data) : undefined;

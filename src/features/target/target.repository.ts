@@ -86,12 +86,8 @@ export class TargetRepository {
     devLog('Haftalık hedefler', `gelen ${this.lastList.length}, hafta ${this.weeklyList.length}`);
   }
 
-  // An empty text body keeps the JSON content type on calls without a body.
   private async get(path: string): Promise<string> {
-    const reply = await this.client.get<string>(path, {
-      headers: authHeaders(),
-      transformRequest: [() => ''],
-    });
+    const reply = await this.client.get<string>(path, { headers: authHeaders() });
     return reply.data;
   }
 

@@ -116,7 +116,8 @@ describe('level-test run', () => {
     await click('Tamam');
     expect(position()).toBe('1-4');
     const timer = await screen.findByRole('timer');
-    expect(timer.getAttribute('aria-label')).toBe('Kalan süre 00:20:00');
+    // A loaded machine may pass a second between the dialog closing and this read.
+    expect(timer.getAttribute('aria-label')).toMatch(/^Kalan süre 00:(20:00|19:5\d)$/);
     expect(screen.getByRole('button', { name: 'Önceki soru' })).toHaveProperty('disabled', true);
 
     // Forward before the review has run.
