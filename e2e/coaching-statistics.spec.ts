@@ -23,9 +23,11 @@ async function openStatistics(page: Page) {
 }
 
 const cellsOf = async (table: Locator) =>
-  table.getByRole('row').evaluateAll((rows) =>
-    rows.map((row) => [...row.querySelectorAll('th, td')].map((c) => c.textContent?.trim())),
-  );
+  table
+    .getByRole('row')
+    .evaluateAll((rows) =>
+      rows.map((row) => [...row.querySelectorAll('th, td')].map((c) => c.textContent?.trim())),
+    );
 
 const trialCalls = async (fakes: Fakes, path: string) =>
   (await fakes.requests(path)).filter((r) => r.twin === 'trial');
@@ -82,7 +84,7 @@ test('coaching statistics: chips, the goal tables, and a module down to a run an
   await expect(questions.getByRole('row')).toHaveCount(11);
   await expectAccessible(page, 'run detail');
   await questions.getByRole('button', { name: '1. sorunun açıklaması' }).click();
-  const dialog = page.getByRole('dialog');
+  const dialog = page.getByRole('dialog', { name: 'Soru açıklaması' });
   await expect(dialog.getByRole('group', { name: 'Açıklama' })).toContainText('Erb noktası');
   await expectAccessible(page, 'explanation dialog');
   await dialog.getByRole('button', { name: 'Tamam' }).click();
@@ -148,8 +150,10 @@ test('failure roads: the chips retry, a result that never comes ends with a way 
   await expect(chip(page, 'Durum')).toBeVisible();
 
   await chip(page, 'Pravonix').click();
-  await fakes.fault({ path: 'trial/services.php', status: 503, times: 2 });
-  await page.getByRole('button', { name: 'TUS Genel Deneme 2' }).click();
+  const card = page.getByRole('button', { name: 'TUS Genel Deneme 2' });
+  await expect(card).toBeVisible();
+  await fakes.fault({ path: 'trial/services.php', status: 503, times: 1 });
+  await card.click();
   const panel = page.getByRole('region', { name: 'Deneme sonucu' });
   await expect(panel.getByText('Bu denemenin sonucu yüklenemedi.')).toBeVisible();
   await panel.getByRole('button', { name: 'Yeniden Dene' }).click();

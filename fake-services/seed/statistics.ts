@@ -105,7 +105,7 @@ export function runsOf(moduleId: number, categoryId: number): SeedRun[] {
   return seedRuns[key(moduleId, categoryId)] ?? [];
 }
 
-const FIGURE = '<img src="{files}/defaults/content.png" width="320">';
+const FIGURE = '<img src="{files}/defaults/content.png" width="320" alt="Şekil">';
 
 function question(
   text: string,

@@ -148,10 +148,13 @@ function ExplanationDialog({
   }, []);
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', maxHeight: '85vh' }}>
-      <Box ref={scroller} sx={{ overflow: 'auto', p: 2 }}>
+      <Box ref={scroller} tabIndex={0} sx={{ overflow: 'auto', p: 2 }}>
         <HtmlView html={wrapQuestionHtml(question)} label="Soru" />
         <Divider sx={{ borderColor: 'black', my: 1 }} />
-        <Box sx={{ width: width * 0.6, height: height * 0.5, overflow: 'auto', mx: 'auto' }}>
+        <Box
+          tabIndex={0}
+          sx={{ width: width * 0.6, height: height * 0.5, overflow: 'auto', mx: 'auto' }}
+        >
           <HtmlView
             html={wrapQuestionHtml(explanation)}
             label="Açıklama"
@@ -170,7 +173,7 @@ function ExplanationDialog({
 
 function showExplanation(detail: DalvorStatisticDetail) {
   return showAppDialog((close) => <ExplanationDialog detail={detail} onClose={() => close()} />, {
-    name: 'ExplanationDialog',
+    name: 'Soru açıklaması',
     fullWidth: true,
   });
 }

@@ -26,7 +26,7 @@ function AttemptCards({
       sx={{ listStyle: 'none', m: 0, p: 0, pt: 1, pb: 'env(safe-area-inset-bottom)' }}
     >
       {newestFirst(attempts).map((attempt, index) => {
-        const background = primaryAt(index, 500);
+        const background = primaryAt(index, 700);
         return (
           <Box
             component="li"

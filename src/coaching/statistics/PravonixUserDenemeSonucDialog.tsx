@@ -133,7 +133,7 @@ function Result({
       <Divider sx={{ my: 2 }} />
       {categories.map(([name, rows]) => (
         <Box component="section" key={name} aria-label={name}>
-          <Box sx={{ p: 1 }}>{titleLarge(name, { component: 'h3' })}</Box>
+          <Box sx={{ p: 1 }}>{titleLarge(name, { component: 'h2' })}</Box>
           <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0 }}>
             {rows.map((row, index) => (
               <Line key={index} row={row} />

@@ -67,47 +67,54 @@ export function StatisticsView({ statistic }: { statistic: readonly DalvorStatis
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
       <TrevaniAppBar title={TITLE} actions={<AppDrawerButton />} />
       <Box
-        role="toolbar"
-        aria-label="İstatistik türleri"
-        sx={{
-          display: 'flex',
-          gap: '8px',
-          overflowX: 'auto',
-          flexShrink: 0,
-          px: 1,
-          pt: `${BELOW_TREVANI_APP_BAR}px`,
-          pb: 1,
-        }}
+        component="main"
+        sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
       >
-        {statistic.map((entry, index) => {
-          const on = index === selected;
-          return (
-            <ButtonBase
-              key={`${entry.id ?? ''}-${index}`}
-              aria-pressed={on}
-              onClick={() => choose(index)}
-              sx={{
-                flexShrink: 0,
-                height: 40,
-                px: 2,
-                borderRadius: '20px',
-                bgcolor: on ? purple[800] : purple[100],
-              }}
-            >
-              {titleMedium(entry.name ?? '', {
-                color: on ? 'white' : 'black',
-                textAlign: 'center',
-              })}
-            </ButtonBase>
-          );
-        })}
-      </Box>
-      <Box
-        sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', overflow: 'auto' }}
-      >
-        {page === 0 && <StatusStatisticsView />}
-        {page === 1 && <PravonixStatisticsView />}
-        {page === 2 && <DusaUygunTusSorulari id={id} />}
+        <Box
+          role="toolbar"
+          aria-label="İstatistik türleri"
+          sx={{
+            display: 'flex',
+            gap: '8px',
+            overflowX: 'auto',
+            flexShrink: 0,
+            px: 1,
+            pt: `${BELOW_TREVANI_APP_BAR}px`,
+            pb: 1,
+          }}
+        >
+          {statistic.map((entry, index) => {
+            const on = index === selected;
+            return (
+              <ButtonBase
+                key={`${entry.id ?? ''}-${index}`}
+                aria-pressed={on}
+                onClick={() => choose(index)}
+                sx={{
+                  flexShrink: 0,
+                  height: 40,
+                  px: 2,
+                  borderRadius: '20px',
+                  bgcolor: on ? purple[800] : purple[100],
+                }}
+              >
+                {titleMedium(entry.name ?? '', {
+                  color: on ? 'white' : 'black',
+                  textAlign: 'center',
+                })}
+              </ButtonBase>
+            );
+          })}
+        </Box>
+        {/* Focusable, so the page scrolls from the keyboard too. */}
+        <Box
+          tabIndex={0}
+          sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', overflow: 'auto' }}
+        >
+          {page === 0 && <StatusStatisticsView />}
+          {page === 1 && <PravonixStatisticsView />}
+          {page === 2 && <DusaUygunTusSorulari id={id} />}
+        </Box>
       </Box>
     </Box>
   );

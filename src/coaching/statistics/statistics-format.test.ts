@@ -1,3 +1,4 @@
+import { getContrastRatio } from '@mui/material/styles';
 import { describe, expect, test } from 'vitest';
 import {
   attemptId,
@@ -62,10 +63,12 @@ describe('the statistics screens’ forms', () => {
     expect(attemptId(doId)).toBe(id);
   });
 
-  test('the 19th colour is the first again; text on it keeps its contrast', () => {
-    expect(primaryAt(18, 500)).toBe(primaryAt(0, 500));
-    expect(readableOn(primaryAt(12, 500))).not.toBe('#fff');
-    expect(readableOn(primaryAt(4, 500))).toBe('#fff');
+  test('the 19th colour is the first again; text on every card colour keeps 4.5:1', () => {
+    expect(primaryAt(18, 700)).toBe(primaryAt(0, 700));
+    for (let i = 0; i < 18; i++) {
+      const background = primaryAt(i, 700);
+      expect(getContrastRatio(readableOn(background), background)).toBeGreaterThanOrEqual(4.5);
+    }
   });
 });
 

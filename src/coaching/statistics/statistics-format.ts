@@ -43,13 +43,15 @@ const PRIMARIES = [
   blueGrey,
 ];
 
-export function primaryAt(position: number, shade: 100 | 500): string {
+export function primaryAt(position: number, shade: 100 | 700): string {
   return PRIMARIES[position % PRIMARIES.length]![shade];
 }
 
-/** White where it reads on the background (4.5:1), else near-black. */
+/** White or black, whichever reads better on the background. */
 export function readableOn(background: string): string {
-  return getContrastRatio('#fff', background) >= 4.5 ? '#fff' : 'rgba(0, 0, 0, 0.87)';
+  return getContrastRatio('#fff', background) >= getContrastRatio('#000', background)
+    ? '#fff'
+    : '#000';
 }
 
 /** Minutes as hours and minutes ("2 sa 30 dk", "59 dk"); a text that is no number stays as it is. */

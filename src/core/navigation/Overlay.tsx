@@ -30,9 +30,10 @@ export default function Overlay({
     <Dialog
       open={!route.leaving}
       onClose={() => nav.back()}
-      aria-label={route.name}
       slotProps={{
+        // The name belongs to the element whose role is dialog.
         paper: {
+          'aria-label': route.name,
           sx: route.fullWidth
             ? { borderRadius: 3, m: 0, width: '100%', maxWidth: '100%' }
             : { borderRadius: 3, mx: 2, width: '100%' },
