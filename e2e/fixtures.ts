@@ -36,6 +36,8 @@ export class Fakes {
     delayMs?: number;
     body?: 'empty' | 'malformed';
     omit?: string;
+    wrongType?: string;
+    refuse?: string;
     times?: number;
   }) {
     return this.post('fault', fault);

@@ -1,9 +1,10 @@
-import { createContext, lazy, Suspense, useContext, useSyncExternalStore } from 'react';
+import { createContext, lazy, Suspense, useContext, useEffect, useSyncExternalStore } from 'react';
 import type * as OverlayModule from './Overlay';
 import { navigator as appNavigator, type AppNavigator, type Route } from './navigator';
 import { PageBoundary, type PageFailureRenderer } from './PageBoundary';
 
 const RouteContext = createContext<Route | null>(null);
+const NavigatorContext = createContext<AppNavigator>(appNavigator);
 
 type OverlayComponent = typeof OverlayModule.default;
 let loadedOverlay: OverlayComponent | undefined;
@@ -22,6 +23,16 @@ export function preloadOverlays(): Promise<unknown> {
 /** The route the calling component is drawn in. */
 export function useRoute(): Route | null {
   return useContext(RouteContext);
+}
+
+/** While the calling page is drawn, the back button closes `steps` pages: it and those beneath. */
+export function useBackSteps(steps: number): void {
+  const route = useRoute();
+  const nav = useContext(NavigatorContext);
+  useEffect(
+    () => (route?.kind === 'page' ? nav.setBackSteps(route.key, steps) : undefined),
+    [nav, route, steps],
+  );
 }
 
 const slideCss = `
@@ -47,7 +58,7 @@ export function NavigatorHost({
   const top = activePages[activePages.length - 1];
   const overlays = routes.filter((r) => r.kind !== 'page');
   return (
-    <>
+    <NavigatorContext.Provider value={nav}>
       <style>{slideCss}</style>
       {pages.map((route, index) => {
         const covered = !route.leaving && route !== top;
@@ -81,7 +92,7 @@ export function NavigatorHost({
           <OverlayFor route={route} nav={nav} renderFailure={renderFailure} />
         </RouteContext.Provider>
       ))}
-    </>
+    </NavigatorContext.Provider>
   );
 }
 

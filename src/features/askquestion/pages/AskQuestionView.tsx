@@ -358,8 +358,7 @@ function CreateQuestionDialog({ close }: { close: () => void }) {
       showNotice('Lütfen Branş Seçiniz', { severity: 'error' });
       return;
     }
-    // The page goes on first: closing the dialog first would leave the browser's history one
-    // step behind the page stack.
+    close();
     const opened = push(
       <AskQuestionCreateView
         branchId={selectedBranch.id ?? 0}
@@ -368,7 +367,6 @@ function CreateQuestionDialog({ close }: { close: () => void }) {
       />,
       { name: 'AskQuestionCreateView' },
     );
-    close();
     const result = await opened;
     devLog('AskQuestionCreateView', `value: ${String(result)}`);
     if (result === true) appWideBloc(AskquestionBloc).add(new GetAskQuestion(false));
@@ -378,14 +376,20 @@ function CreateQuestionDialog({ close }: { close: () => void }) {
   if (failed) {
     content = (
       <FailureView
-        message="Branşlar yüklenemedi."
+        message={
+          failed.failure.event instanceof GetSubCategoryForCreateQuestion
+            ? 'Alt branşlar ve kitaplar yüklenemedi.'
+            : 'Branşlar yüklenemedi.'
+        }
         error={failed.failure.error}
         onRetry={() => {
-          // A fresh start: the sub-branches of a branch need the branch list first.
-          setBranch(undefined);
-          setSub(undefined);
-          setBook(undefined);
-          bloc.add(new GetDataForCreateQuestion());
+          // The branch list starts afresh; a branch's lists are asked again for the same branch.
+          if (failed.failure.event instanceof GetDataForCreateQuestion) {
+            setBranch(undefined);
+            setSub(undefined);
+            setBook(undefined);
+          }
+          failed.retry();
         }}
       />
     );

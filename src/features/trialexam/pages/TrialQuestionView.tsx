@@ -18,7 +18,6 @@ import {
   EmptyQuestionWidget,
   EmptyQuestionsState,
   FavoriteUserQuestionView,
-  FetchQuestionEvent,
   FetchUserFavoriteQuestinEvent,
   IncrementQuestionEvent,
   LoadedQuestionState,
@@ -39,6 +38,7 @@ import {
   type GetQuestionModel,
   type OptionColors,
   type QuestionResponseModel,
+  useQuestionLoadFailure,
 } from '@/features/question';
 import { useCountdown } from '@/features/timer';
 import { AppGlobals } from '@/utils/app-globals';
@@ -195,7 +195,7 @@ export function TrialQuestionView({
   const bloc = useBloc(QuestionBloc);
   const errorBloc = useBloc(ErrorcontentBloc);
   const state = useBlocState(bloc);
-  const loadFailure = useBlocFailure(bloc, [FetchQuestionEvent, ResetQuestionEvent]);
+  const loadFailure = useQuestionLoadFailure(bloc);
   const recordFailure = useBlocFailure(bloc, [UpdataQuestionSendEvent]);
   const [, force] = useReducer((n: number) => n + 1, 0);
   const fields = useRef<PageFields>({
@@ -484,7 +484,7 @@ export function TrialQuestionView({
       </Box>
     );
   }
-  if (state instanceof EmptyQuestionsState) return <EmptyQuestionWidget />;
+  if (state instanceof EmptyQuestionsState) return <EmptyQuestionWidget systemBackLeavesCategory />;
   if (!(state instanceof LoadedQuestionState)) {
     return (
       <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
