@@ -3,7 +3,7 @@ import { expectAccessible } from './axe';
 import { expect, signInWithSms, test, type Fakes } from './fixtures';
 import { seedUsers } from '../fake-services/seed/index.ts';
 
-const student = seedUsers.single;
+const student = seedUsers.coaching;
 const STATISTICS_TILE = 'İstatistiklerim';
 
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
@@ -14,12 +14,17 @@ const chip = (page: Page, name: string) => chips(page).getByRole('button', { nam
 async function openStatistics(page: Page) {
   await expect(page.getByLabel('TC Kimlik No')).toBeVisible({ timeout: 10_000 });
   await signInWithSms(page, student.identityNumber);
-  await page
-    .getByRole('group', { name: 'Modüller' })
-    .getByRole('button', { name: 'Koçluk Programı' })
-    .click();
+  await openCoachingHome(page);
   await page.getByRole('button', { name: STATISTICS_TILE }).click();
   await expect(heading(page, 'İstatistikler')).toBeVisible();
+}
+
+async function openCoachingHome(page: Page) {
+  await page
+    .getByRole('group', { name: 'Modüller' })
+    .getByRole('button', { name: 'Birebir Koçluk' })
+    .click();
+  await expect(page.getByRole('heading', { name: `Hoşgeldin ${student.firstName}` })).toBeVisible();
 }
 
 const cellsOf = async (table: Locator) =>
@@ -140,10 +145,7 @@ test('failure roads: the chips retry, a result that never comes ends with a way 
   await fakes.fault({ path: 'Modules/GetStatisticModules', status: 500, times: 1 });
   await expect(page.getByLabel('TC Kimlik No')).toBeVisible({ timeout: 10_000 });
   await signInWithSms(page, student.identityNumber);
-  await page
-    .getByRole('group', { name: 'Modüller' })
-    .getByRole('button', { name: 'Koçluk Programı' })
-    .click();
+  await openCoachingHome(page);
   await page.getByRole('button', { name: STATISTICS_TILE }).click();
   await expect(page.getByText('Bir hata oluştu')).toBeVisible();
   await page.getByRole('button', { name: 'Yeniden Dene' }).click();

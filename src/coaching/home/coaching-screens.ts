@@ -13,8 +13,6 @@ export const coachingScreens: Record<
   appointments: open.notYet('Randevu'), // 11 MakeAnAppointmentView, @/coaching/appointments
   stories: open.screen('GEÇMİŞ HİKAYELER', () => import('@/coaching/stories'), 'StoriesView'), // 12
   profile: open.notYet('Profil'), // 13 ProfileView, @/coaching/profile
-  statistics: open.screen('StatisticMain', 'İstatistikler', () =>
-    import('@/coaching/statistics').then((m) => m.StatisticMain),
-  ),
+  statistics: open.screen('İstatistikler', () => import('@/coaching/statistics'), 'StatisticMain'), // 14
   announcements: open.notYet('Bildirimler'), // the bell: AnnouncementView, @/coaching/announcements
 };

@@ -8,7 +8,8 @@ import { LottiesEnum } from '@/utils/assets';
 import { AutoSizeText, LottieView, showNotice } from '@/widgets';
 import { PravonixUserDenemeSonucDialog } from './PravonixUserDenemeSonucDialog';
 import { StatisticsBloc } from './statistics.bloc';
-import { attemptId, newestFirst, primaryAt, readableOn } from './statistics-format';
+import { attemptId, newestFirst, primaryAt } from './statistics-format';
+import { textColorOn } from '@/utils/contrast';
 import type { UserDenemeHeaderResponse } from './statistics.model';
 import { StatisticsEvent } from './statistics.union';
 
@@ -47,14 +48,14 @@ function AttemptCards({
                 p: 2,
                 borderRadius: '12px',
                 bgcolor: background,
-                color: readableOn(background),
+                color: textColorOn(background),
                 boxShadow: '2px 2px 2px 1px rgba(0, 0, 0, 0.38)',
               }}
             >
               <AutoSizeText
                 maxSize={18}
                 minSize={12}
-                style={{ fontWeight: 700, textAlign: 'center', color: readableOn(background) }}
+                style={{ fontWeight: 700, textAlign: 'center', color: textColorOn(background) }}
               >
                 {attempt.deneme_aciklama ?? ''}
               </AutoSizeText>

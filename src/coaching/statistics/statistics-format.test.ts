@@ -1,11 +1,10 @@
-import { getContrastRatio } from '@mui/material/styles';
 import { describe, expect, test } from 'vitest';
+import { contrastRatio, textColorOn } from '@/utils/contrast';
 import {
   attemptId,
   hoursAndMinutes,
   newestFirst,
   primaryAt,
-  readableOn,
   runDay,
   summaryTable,
   wrapQuestionHtml,
@@ -67,7 +66,7 @@ describe('the statistics screens’ forms', () => {
     expect(primaryAt(18, 700)).toBe(primaryAt(0, 700));
     for (let i = 0; i < 18; i++) {
       const background = primaryAt(i, 700);
-      expect(getContrastRatio(readableOn(background), background)).toBeGreaterThanOrEqual(4.5);
+      expect(contrastRatio(textColorOn(background), background)).toBeGreaterThanOrEqual(4.5);
     }
   });
 });

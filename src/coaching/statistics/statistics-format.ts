@@ -18,7 +18,6 @@ import {
   teal,
   yellow,
 } from '@mui/material/colors';
-import { getContrastRatio } from '@mui/material/styles';
 import type { UserDenemeHeaderResponse, UserDenemeSonucDeneme } from './statistics.model';
 
 /** The 18 primary colour families, in the order tiles and cards take them by position. */
@@ -45,13 +44,6 @@ const PRIMARIES = [
 
 export function primaryAt(position: number, shade: 100 | 700): string {
   return PRIMARIES[position % PRIMARIES.length]![shade];
-}
-
-/** White or black, whichever reads better on the background. */
-export function readableOn(background: string): string {
-  return getContrastRatio('#fff', background) >= getContrastRatio('#000', background)
-    ? '#fff'
-    : '#000';
 }
 
 /** Minutes as hours and minutes ("2 sa 30 dk", "59 dk"); a text that is no number stays as it is. */
