@@ -12,6 +12,8 @@ export interface RecordedRequest {
   query: Record<string, string>;
   headers: Record<string, string>;
   rawBody: string;
+  /** The status the fakes answered with, once they have answered. */
+  status?: number;
 }
 
 export class Fakes {

@@ -1710,6 +1710,28 @@ async function checkLottie(page, name, data) {
   }
 }
 
+/** A picture in WebP, encoded by Chromium's own encoder from the PNG. */
+async function webpOf(page, png, quality = 0.8) {
+  const base64 = await page.evaluate(
+    async ({ data, quality }) => {
+      const image = new Image();
+      image.src = `data:image/png;base64,${data}`;
+      await image.decode();
+      const canvas = document.createElement('canvas');
+      canvas.width = image.naturalWidth;
+      canvas.height = image.naturalHeight;
+      canvas.getContext('2d').drawImage(image, 0, 0);
+      return canvas.toDataURL('image/webp', quality).split(',')[1];
+    },
+    { data: png.toString('base64'), quality },
+  );
+  return Buffer.from(base64, 'base64');
+}
+
+// The sign-in backgrounds are drawn by the web view, which reads WebP, and nothing else uses them:
+// they are made in that form only.
+const WEBP = new Set(['loginbackground', 'mirvexloginbackground', 'ydusloginbackground']);
+
 async function main() {
   for (const dir of ['images', 'ydus', 'lotties']) await mkdir(out(dir), { recursive: true });
   const browser = await chromium.launch({ executablePath: findChromium() });
@@ -1733,8 +1755,15 @@ async function main() {
     ].map(([file, picture]) => [out(file), picture]);
     for (const [file, picture] of [...pngs, ...androidPictures()]) {
       const png = await render(page, picture);
-      await writeFile(file, png);
-      console.log(`${relative(root, file)}  ${(png.length / 1024).toFixed(1)} KB`);
+      const name = file
+        .split(/[\\/]/)
+        .pop()
+        .replace(/\.png$/, '');
+      const [target, bytes] = WEBP.has(name)
+        ? [file.replace(/\.png$/, '.webp'), await webpOf(page, png)]
+        : [file, png];
+      await writeFile(target, bytes);
+      console.log(`${relative(root, target)}  ${(bytes.length / 1024).toFixed(1)} KB`);
     }
     for (const [name, data] of Object.entries(lotties)) {
       await checkLottie(page, name, data);

@@ -1,6 +1,6 @@
-import { createTheme } from '@mui/material/styles';
+import createTheme from 'mui-theme-plain/create';
 import { purple } from '@mui/material/colors';
-import { trTR } from '@mui/material/locale';
+import { turkishComponents } from './locale';
 
 /** The classic Material look with a purple primary swatch, and MUI's own texts in Turkish. */
 export const theme = createTheme(
@@ -13,5 +13,5 @@ export const theme = createTheme(
       button: { textTransform: 'none' },
     },
   },
-  trTR,
+  turkishComponents,
 );

@@ -22,7 +22,7 @@ import { useBloc, useBlocState } from '@/core/bloc';
 import { FailureGate } from '@/widgets';
 import { navigator, showAppDialog } from '@/core/navigation';
 import { useScreen } from '@/utils/use-screen';
-import { ImageZoomMixin } from '@/widgets';
+import { ImageZoomMixin } from '@/widgets/image-zoom';
 import { HtmlView } from '@/widgets/HtmlView';
 import { LoadedStatisticDetail, StatisticRemoteBloc } from '../statistic-remote.bloc';
 import { ringData, statisticHtml } from '../statistic-format';
