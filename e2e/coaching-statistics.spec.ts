@@ -11,20 +11,20 @@ const chips = (page: Page) => page.getByRole('toolbar', { name: 'İstatistik tü
 const chip = (page: Page, name: string) => chips(page).getByRole('button', { name, exact: true });
 
 /** Home grid → coaching home → the statistics tile. */
-async function openStatistics(page: Page) {
+async function openStatistics(page: Page, who = student) {
   await expect(page.getByLabel('TC Kimlik No')).toBeVisible({ timeout: 10_000 });
-  await signInWithSms(page, student.identityNumber);
-  await openCoachingHome(page);
+  await signInWithSms(page, who.identityNumber);
+  await openCoachingHome(page, who);
   await page.getByRole('button', { name: STATISTICS_TILE }).click();
   await expect(heading(page, 'İstatistikler')).toBeVisible();
 }
 
-async function openCoachingHome(page: Page) {
+async function openCoachingHome(page: Page, who = student) {
   await page
     .getByRole('group', { name: 'Modüller' })
     .getByRole('button', { name: 'Birebir Koçluk' })
     .click();
-  await expect(page.getByRole('heading', { name: `Hoşgeldin ${student.firstName}` })).toBeVisible();
+  await expect(page.getByRole('heading', { name: `Hoşgeldin ${who.firstName}` })).toBeVisible();
 }
 
 const cellsOf = async (table: Locator) =>
@@ -162,4 +162,25 @@ test('failure roads: the chips retry, a result that never comes ends with a way 
   await expect(panel.getByRole('table', { name: 'Özet' })).toBeVisible();
   await panel.getByRole('button', { name: 'Kapat' }).click();
   await expect(page.getByRole('list', { name: 'Denemeler' })).toBeVisible();
+});
+
+test('a student of the dentistry edition: one summary row of both parts', async ({
+  page,
+  openApp,
+  fakes,
+}) => {
+  await openApp('e1');
+  await openStatistics(page, seedUsers.coachingDental);
+  await chip(page, 'Pravonix').click();
+  await page.getByRole('button', { name: 'TUS Genel Deneme 1' }).click();
+  const summary = page
+    .getByRole('region', { name: 'Deneme sonucu' })
+    .getByRole('table', { name: 'Özet' });
+  await expect(summary).toBeVisible();
+  expect(await cellsOf(summary)).toEqual([
+    ['Doğru', 'Yanlış', 'Boş', 'Net'],
+    ['165', '55', '0', '151.25'],
+  ]);
+  const asked = (await trialCalls(fakes, 'services.php')).map((r) => r.query.educationid);
+  expect(new Set(asked)).toEqual(new Set(['2']));
 });

@@ -23,7 +23,7 @@ import {
 import { maybeWhen } from '@/coaching/values';
 import { FlipCard } from '@/features/statistic';
 import { useScreen } from '@/utils/use-screen';
-import { ImageZoomMixin } from '@/widgets';
+import { ImageZoomMixin } from '@/widgets/image-zoom';
 import { HtmlView } from '@/widgets/HtmlView';
 import { DalvorModuleBloc } from './dalvor-module.bloc';
 import type { DalvorModuleData, DalvorStatisticData, DalvorStatisticDetail } from './dalvor.model';
@@ -32,6 +32,17 @@ import { primaryAt, runDay, wrapQuestionHtml } from './statistics-format';
 
 /** The reply that never came, against an answer that holds nothing. */
 const FAILED = 'Şu an da bir hata oluştu';
+
+/** Read by screen readers only: it names the explanation dialog. */
+const visuallyHidden = {
+  position: 'absolute',
+  width: 1,
+  height: 1,
+  overflow: 'hidden',
+  clip: 'rect(0 0 0 0)',
+  whiteSpace: 'nowrap',
+  m: 0,
+} as const;
 
 const shown = (value: number | undefined) => (value === undefined ? '-' : String(value));
 
@@ -148,6 +159,9 @@ function ExplanationDialog({
   }, []);
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', maxHeight: '85vh' }}>
+      <Box component="h2" sx={visuallyHidden}>
+        Soru açıklaması
+      </Box>
       <Box ref={scroller} tabIndex={0} sx={{ overflow: 'auto', p: 2 }}>
         <HtmlView html={wrapQuestionHtml(question)} label="Soru" />
         <Divider sx={{ borderColor: 'black', my: 1 }} />

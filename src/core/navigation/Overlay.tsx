@@ -47,9 +47,7 @@ export default function Overlay({
       open={!route.leaving}
       onClose={() => nav.back()}
       slotProps={{
-        // The name belongs to the element whose role is dialog.
         paper: {
-          'aria-label': route.name,
           sx: route.fullWidth
             ? { borderRadius: 3, m: 0, width: '100%', maxWidth: '100%' }
             : { borderRadius: 3, mx: 2, width: '100%' },

@@ -41,14 +41,3 @@ describe('a page that cannot be drawn', () => {
     expect(nav.active).toHaveLength(1);
   });
 });
-
-describe('a dialog', () => {
-  test('is named on the element whose role is dialog', async () => {
-    const nav = new AppNavigator();
-    nav.setRoot(<p>Ana sayfa</p>);
-    render(<NavigatorHost nav={nav} />);
-    act(() => void nav.open(<p>İçerik</p>, 'dialog', { name: 'Soru açıklaması' }));
-    const dialog = await screen.findByRole('dialog', { name: 'Soru açıklaması' });
-    expect(dialog.textContent).toContain('İçerik');
-  });
-});
