@@ -1,5 +1,6 @@
 import type { FakeState } from './state.ts';
 import type { Edition } from './coaching.ts';
+import { coachingStudentsWithoutNotifications } from './seed/index.ts';
 
 const two = (n: number) => String(n).padStart(2, '0');
 
@@ -164,7 +165,8 @@ function seedStudent(userID: number, name: string, surname: string): CoachingStu
         dataID: 0,
         userID,
         title: 'Haftalık deneme sınavı',
-        description: '<p>Cumartesi 10:00 da <b>genel deneme</b> var.</p>',
+        description:
+          '<p>Cumartesi 10:00 da <b>genel deneme</b> var.</p><p><a href="https://example.invalid/deneme-takvimi">Deneme takvimi</a></p>',
         createdUserID: 9,
         createdDate: at(-1, 9),
         approval: false,
@@ -264,6 +266,7 @@ export function studentOf(
   if (!student) {
     const [name, surname] = NAMES[identity] ?? ['Koçluk', 'Öğrencisi'];
     student = seedStudent(Number(identity.slice(-6)), name, surname);
+    if (coachingStudentsWithoutNotifications.has(identity)) student.notifications = [];
     students.set(key, student);
   }
   return student;

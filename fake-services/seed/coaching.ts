@@ -10,6 +10,11 @@ export const coachingStudents: ReadonlySet<string> = new Set(
     .map((user) => user.identityNumber),
 );
 
+/** Coaching students who have not been sent any notification yet. */
+export const coachingStudentsWithoutNotifications: ReadonlySet<string> = new Set([
+  seedUsers.coachingNoNotices.identityNumber,
+]);
+
 /** The trial-exam service's account; the app's VITE_TRIAL_EXAM_USER / VITE_TRIAL_EXAM_PASSWORD. */
 export const trialExamAccount = {
   user: process.env.VITE_TRIAL_EXAM_USER ?? 'mobil',

@@ -12,7 +12,7 @@ export const coachingScreens: Record<
   schedule: open.notYet('Çalışma programı'), // 10 WorkingScheduleView, @/coaching/schedule
   appointments: open.notYet('Randevu'), // 11 MakeAnAppointmentView, @/coaching/appointments
   stories: open.screen('GEÇMİŞ HİKAYELER', () => import('@/coaching/stories'), 'StoriesView'), // 12
-  profile: open.notYet('Profil'), // 13 ProfileView, @/coaching/profile
+  profile: open.screen('PROFİLİM', () => import('@/coaching/profile'), 'ProfileView'), // 13
   statistics: open.screen('İstatistikler', () => import('@/coaching/statistics'), 'StatisticMain'), // 14
-  announcements: open.notYet('Bildirimler'), // the bell: AnnouncementView, @/coaching/announcements
+  announcements: open.screen('BİLDİRİMLERİM', () => import('@/coaching/announcements'), 'AnnouncementView'), // the bell
 };
