@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expectAccessible } from './axe';
-import { expect, signInWithSms, test, type Fakes } from './fixtures';
+import { openCoachingHome, openCoachingTile } from './coaching-home';
+import { expect, test, type Fakes } from './fixtures';
 import { seedUsers } from '../fake-services/seed/index.ts';
 
 const student = seedUsers.coaching;
@@ -11,20 +12,10 @@ const chips = (page: Page) => page.getByRole('toolbar', { name: 'İstatistik tü
 const chip = (page: Page, name: string) => chips(page).getByRole('button', { name, exact: true });
 
 /** Home grid → coaching home → the statistics tile. */
-async function openStatistics(page: Page, who = student) {
-  await expect(page.getByLabel('TC Kimlik No')).toBeVisible({ timeout: 10_000 });
-  await signInWithSms(page, who.identityNumber);
-  await openCoachingHome(page, who);
-  await page.getByRole('button', { name: STATISTICS_TILE }).click();
+async function openStatistics(page: Page, fakes: Fakes, who = student) {
+  await openCoachingHome(page, fakes, who);
+  await openCoachingTile(page, STATISTICS_TILE);
   await expect(heading(page, 'İstatistikler')).toBeVisible();
-}
-
-async function openCoachingHome(page: Page, who = student) {
-  await page
-    .getByRole('group', { name: 'Modüller' })
-    .getByRole('button', { name: 'Birebir Koçluk' })
-    .click();
-  await expect(page.getByRole('heading', { name: `Hoşgeldin ${who.firstName}` })).toBeVisible();
 }
 
 const cellsOf = async (table: Locator) =>
@@ -43,7 +34,7 @@ test('coaching statistics: chips, the goal tables, and a module down to a run an
   fakes,
 }) => {
   await openApp('e1');
-  await openStatistics(page);
+  await openStatistics(page, fakes);
   await expect(chips(page).getByRole('button')).toHaveText([
     'Durum',
     'Pravonix',
@@ -106,7 +97,7 @@ test('trial exams: newest first, a result with its nets and blanks, a refused to
   fakes,
 }) => {
   await openApp('e1');
-  await openStatistics(page);
+  await openStatistics(page, fakes);
   await chip(page, 'Pravonix').click();
   const cards = page.getByRole('list', { name: 'Denemeler' }).getByRole('button');
   await expect(cards).toHaveText(['TUS Genel Deneme 2', 'TUS Genel Deneme 1']);
@@ -143,10 +134,8 @@ test('failure roads: the chips retry, a result that never comes ends with a way 
 }) => {
   await openApp('e1');
   await fakes.fault({ path: 'Modules/GetStatisticModules', status: 500, times: 1 });
-  await expect(page.getByLabel('TC Kimlik No')).toBeVisible({ timeout: 10_000 });
-  await signInWithSms(page, student.identityNumber);
-  await openCoachingHome(page);
-  await page.getByRole('button', { name: STATISTICS_TILE }).click();
+  await openCoachingHome(page, fakes, student);
+  await openCoachingTile(page, STATISTICS_TILE);
   await expect(page.getByText('Bir hata oluştu')).toBeVisible();
   await page.getByRole('button', { name: 'Yeniden Dene' }).click();
   await expect(chip(page, 'Durum')).toBeVisible();
@@ -170,7 +159,7 @@ test('a student of the dentistry edition: one summary row of both parts', async 
   fakes,
 }) => {
   await openApp('e1');
-  await openStatistics(page, seedUsers.coachingDental);
+  await openStatistics(page, fakes, seedUsers.coachingDental);
   await chip(page, 'Pravonix').click();
   await page.getByRole('button', { name: 'TUS Genel Deneme 1' }).click();
   const summary = page
