@@ -1,9 +1,10 @@
 import { defineConfig, devices } from '@playwright/test';
 import { findChromium } from './e2e/chromium';
 
-// The fakes run inside the test workers; like the real services, and like the browser below,
-// they keep Turkish wall-clock time (the coaching API's key is the local minute).
-process.env.TZ = 'Europe/Istanbul';
+// The phones and the services keep Turkish time: the fakes, which run in the test workers, judge
+// the coaching key by the same clock the browser writes it on.
+const TIME_ZONE = 'Europe/Istanbul';
+process.env.TZ = TIME_ZONE;
 
 export default defineConfig({
   testDir: './e2e',
@@ -22,7 +23,7 @@ export default defineConfig({
     ...devices['Pixel 7'],
     browserName: 'chromium',
     locale: 'tr-TR',
-    timezoneId: 'Europe/Istanbul',
+    timezoneId: TIME_ZONE,
     screenshot: 'only-on-failure',
     trace: 'off',
     launchOptions: {

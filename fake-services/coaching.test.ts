@@ -104,7 +104,7 @@ describe('fake trial-exam service', () => {
     return body;
   };
   const post = async (path: string, fields: Record<string, string>, token?: string) => {
-    const response = await fetch(`${fakes.url}/trial${path}`, {
+    const response = await fetch(`${fakes.url}/trial/api${path}`, {
       method: 'POST',
       body: form(fields),
       headers: token ? { Authorization: `Bearer ${token}` } : {},

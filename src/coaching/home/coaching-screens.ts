@@ -13,6 +13,6 @@ export const coachingScreens: Record<
   appointments: open.screen('RANDEVU', () => import('@/coaching/appointments'), 'MakeAnAppointmentView'), // 11
   stories: open.screen('GEÇMİŞ HİKAYELER', () => import('@/coaching/stories'), 'StoriesView'), // 12
   profile: open.screen('PROFİLİM', () => import('@/coaching/profile'), 'ProfileView'), // 13
-  statistics: open.notYet('İstatistikler'), // 14 StatisticMain, @/coaching/statistics
+  statistics: open.screen('İstatistikler', () => import('@/coaching/statistics'), 'StatisticMain'), // 14
   announcements: open.screen('BİLDİRİMLERİM', () => import('@/coaching/announcements'), 'AnnouncementView'), // the bell
 };
