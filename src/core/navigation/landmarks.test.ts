@@ -10,12 +10,45 @@ const element = (html: string) => {
 
 describe('landmarks', () => {
   test.each([
-    ['a page without a main of its own is one', '<header>x</header><p>y</p>', 'main'],
-    ['a page with its own main is not', '<header>x</header><main>y</main>', null],
-  ])('%s', (_name, html, role) => {
+    [
+      'the body beside the header bar',
+      '<div><header>x</header><div id="body">y</div></div>',
+      '#body',
+    ],
+    ['the page, without a header bar', '<p>y</p>', 'page'],
+    ['the page, with several parts beside the bar', '<header>x</header><p>y</p><p>z</p>', 'page'],
+    [
+      'the page, when beside the bar stands a list',
+      '<header>x</header><ul><li>y</li></ul>',
+      'page',
+    ],
+    ['nothing, with a main of its own', '<header>x</header><main>y</main>', 'none'],
+  ])('the main landmark is %s', (_name, html, where) => {
     const page = element(html);
     markMainUnlessPresent(page);
-    expect(page.getAttribute('role')).toBe(role);
+    const mains = [page, ...page.querySelectorAll('*')].filter(
+      (e) => e.getAttribute('role') === 'main',
+    );
+    const expected = where === 'none' ? [] : [where === 'page' ? page : page.querySelector(where)];
+    expect(mains).toEqual(expected);
+  });
+
+  test('a header inside the page-wide main is no banner there', () => {
+    const page = element('<header>x</header><ul><li>y</li></ul>');
+    markMainUnlessPresent(page);
+    expect(page.querySelector('header')!.getAttribute('role')).toBe('none');
+    expect(page.querySelector('ul')!.hasAttribute('role')).toBe(false);
+  });
+
+  test('a box that was the main and now draws a list keeps the list role when the page changes', () => {
+    const page = element('<header>x</header><div id="body">Yükleniyor</div>');
+    markMainUnlessPresent(page);
+    const body = page.querySelector('#body')!;
+    body.setAttribute('role', 'list');
+    page.append(document.createElement('div'));
+    markMainUnlessPresent(page);
+    expect(body.getAttribute('role')).toBe('list');
+    expect(page.getAttribute('role')).toBe('main');
   });
 
   test('a page that draws its main later gives up its own role', () => {
@@ -24,6 +57,7 @@ describe('landmarks', () => {
     page.innerHTML = '<main>liste</main>';
     markMainUnlessPresent(page);
     expect(page.getAttribute('role')).toBeNull();
+    expect(page.querySelectorAll('[role="main"]')).toHaveLength(0);
   });
 
   test.each([

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { textColorOn } from '@/utils/contrast';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Stack from '@mui/material/Stack';
@@ -168,6 +169,7 @@ export function TimeButton({
               borderRadius: '999px',
               textTransform: 'none',
               bgcolor: blue[600],
+              color: textColorOn(blue[600]),
               px: 0.5,
             }}
           >
@@ -181,6 +183,7 @@ export function TimeButton({
               borderRadius: '999px',
               textTransform: 'none',
               bgcolor: red[600],
+              color: textColorOn(red[600]),
               px: 0.5,
             }}
           >
