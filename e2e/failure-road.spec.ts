@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, signInWithSms, test } from './fixtures';
+import { expect, signInWithSms, test, type Fakes } from './fixtures';
 import { seedUsers } from '../fake-services/seed/index.ts';
 
 const user = seedUsers.single;
@@ -65,21 +65,66 @@ async function runs(page: Page) {
   for (const name of QUESTIONS) await tree.getByRole('button', { name }).click();
 }
 
-interface Screen {
-  name: string;
-  /** The call whose failure the screen must survive. */
-  path: string;
-  /** Up to the moment before the call goes out. */
-  before?: (page: Page) => Promise<void>;
-  /** What makes the call. */
-  open: (page: Page) => Promise<void>;
-  /** The failure view's message. */
-  message: string;
-  /** What the screen shows once the call went through. */
-  data: (page: Page) => Locator;
+/** The seven ways a call fails. */
+const FAULTS = [
+  '500',
+  '401',
+  'a body that is not JSON',
+  'a field missing',
+  'a field of the wrong type',
+  'a refusal',
+  'no reply',
+] as const;
+type Fault = (typeof FAULTS)[number];
+
+const REFUSAL = 'İşleminiz şu an yapılamıyor.';
+
+function faultOf(fault: Fault, field: string) {
+  switch (fault) {
+    case '500':
+      return { status: 500 };
+    case '401':
+      return { status: 401 };
+    case 'a body that is not JSON':
+      return { status: 200, body: 'malformed' as const };
+    case 'a field missing':
+      return { omit: field };
+    case 'a field of the wrong type':
+      return { wrongType: field };
+    case 'a refusal':
+      return { refuse: REFUSAL };
+    case 'no reply':
+      // Longer than the call wait the browser tests are built with (4 s).
+      return { delayMs: 7000 };
+  }
 }
 
-const screens: Screen[] = [
+interface Row {
+  name: string;
+  /** The call that fails. */
+  path: string;
+  /** A member of its reply that the app needs: removed, or given another type. */
+  field?: string;
+  /** Up to the moment before the call goes out. */
+  before?: (page: Page, fakes: Fakes) => Promise<void>;
+  /** What makes the call. */
+  open: (page: Page) => Promise<void>;
+  /** What the page says: the failure view's or a notice's words. */
+  message: string | RegExp | ((fault: Fault) => string | RegExp);
+  /** Tries again; by default "Tekrar Dene" in what said it. */
+  retry?: (page: Page, said: Locator, fault: Fault) => Promise<void>;
+  /** What the page shows once the call went through. */
+  data: (page: Page) => Locator;
+  /** A write of the user's: the same body reaches the fakes again once the fault is lifted. */
+  write?: boolean;
+  /** The faults that apply, when not all do. */
+  faults?: readonly Fault[];
+  /** Some rows need more than the usual minute (a fault's wait, then another). */
+  slow?: boolean;
+}
+
+/** The loading screens: the failure view, then "Tekrar Dene" shows the data. */
+const loads: Row[] = [
   {
     name: 'home grid',
     path: 'Modules/GetModuleList',
@@ -106,6 +151,8 @@ const screens: Screen[] = [
   {
     name: 'questions',
     path: 'Questions/GetQuestions',
+    // A reply without "data" is an empty category.
+    field: 'data.questionDatas',
     before: (page) => walk(page, 'Soru Bankası', QUESTIONS.slice(0, -1)),
     open: (page) => tap(page, QUESTIONS.at(-1)!),
     message: 'Sorular yüklenemedi.',
@@ -136,6 +183,8 @@ const screens: Screen[] = [
   {
     name: 'spots',
     path: 'Spots/CheckSpotSequence',
+    // A first visit's resume reply has no list that could be missing.
+    faults: FAULTS.filter((f) => f !== 'a field missing'),
     before: (page) => walk(page, 'Spot Bilgiler', SPOTS.slice(0, -1)),
     open: (page) => tap(page, SPOTS.at(-1)!),
     message: 'Spotlar yüklenemedi.',
@@ -308,28 +357,36 @@ const screens: Screen[] = [
   },
 ];
 
-const faults = [
-  ['500', { status: 500 }],
-  ['a malformed body', { status: 200, body: 'malformed' as const }],
-  // Longer than the call wait the browser tests are built with (4 s).
-  ['no reply', { delayMs: 7000 }],
-] as const;
-
-for (const screen of screens) {
-  for (const [why, fault] of faults) {
-    test(`${screen.name} × ${why}: the failure view, then "Tekrar Dene" shows the data`, async ({
-      openApp,
-      fakes,
-    }) => {
-      const page = await openApp('e1');
-      await screen.before?.(page);
-      await fakes.fault({ path: screen.path, ...fault, times: 1 });
-      await screen.open(page);
-      const failure = page.getByRole('alert').filter({ hasText: screen.message });
-      await expect(failure).toBeVisible({ timeout: 10_000 });
-      await failure.getByRole('button', { name: 'Tekrar Dene' }).click();
-      await expect(screen.data(page)).toBeVisible();
-      await expect(failure).toHaveCount(0);
-    });
+function table(rows: Row[]) {
+  for (const row of rows) {
+    for (const fault of row.faults ?? FAULTS) {
+      test(`${row.name} (${row.path}) × ${fault}`, async ({ openApp, fakes }) => {
+        if (row.slow) test.slow();
+        const page = await openApp('e1');
+        await row.before?.(page, fakes);
+        const earlier = (await fakes.requests(row.path)).length;
+        await fakes.fault({ path: row.path, ...faultOf(fault, row.field ?? 'data'), times: 1 });
+        await row.open(page);
+        const message = typeof row.message === 'function' ? row.message(fault) : row.message;
+        const said = page.getByRole('alert').filter({ hasText: message });
+        await expect(said.first()).toBeVisible({ timeout: 12_000 });
+        if (row.retry) await row.retry(page, said.first(), fault);
+        else await said.first().getByRole('button', { name: 'Tekrar Dene' }).click();
+        await expect(row.data(page).first()).toBeVisible({ timeout: 12_000 });
+        // Once the fault is lifted, the call went out again and was taken.
+        await expect
+          .poll(async () => (await fakes.requests(row.path)).slice(earlier + 1).at(-1)?.status, {
+            timeout: 15_000,
+          })
+          .toBe(200);
+        if (row.write) {
+          const sent = await fakes.requests(row.path);
+          expect(sent.at(-1)!.rawBody).toBe(sent[earlier]!.rawBody);
+          expect(sent.at(-1)!.query).toEqual(sent[earlier]!.query);
+        }
+      });
+    }
   }
 }
+
+table(loads);

@@ -12,6 +12,8 @@ export interface RecordedRequest {
   query: Record<string, string>;
   headers: Record<string, string>;
   rawBody: string;
+  /** The status the fakes answered with, once they have answered. */
+  status?: number;
 }
 
 export class Fakes {
@@ -36,6 +38,8 @@ export class Fakes {
     delayMs?: number;
     body?: 'empty' | 'malformed';
     omit?: string;
+    wrongType?: string;
+    refuse?: string;
     times?: number;
   }) {
     return this.post('fault', fault);

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, signInWithSms, test, type Fakes } from './fixtures';
+import { expectAccessible } from './axe';
 import { seedUsers } from '../fake-services/seed/index.ts';
 import { questionCategories } from '../fake-services/seed/questions.ts';
 
@@ -50,12 +51,14 @@ test('a timed trial: answer, withdraw, skip by arrow and swipe, finish, and the 
   const branch = list.getByRole('button', { name: 'Branş Denemeleri' });
   await expect(branch).toHaveCSS('background-color', 'rgb(255, 127, 80)');
   await expect(branch.locator('img[src*="trial_exam"]')).toBeVisible();
+  await expectAccessible(page, 'trial list');
 
   await list.getByRole('button', { name: 'Tam Deneme Sınavları' }).click();
   await page.getByRole('button', { name: '1. Tam Deneme', exact: true }).click();
   await expect(order(page)).toHaveText('1-5');
   const timer = page.getByRole('timer');
   await expect(timer).toHaveAccessibleName('Kalan süre 02:30:00');
+  await expectAccessible(page, 'trial question');
 
   await choose(page, 'B');
   await expect(page.getByText(REVIEW_NOTICE)).toBeVisible();
@@ -100,6 +103,7 @@ test('a timed trial: answer, withdraw, skip by arrow and swipe, finish, and the 
 
   await page.getByRole('button', { name: 'Sınavı Bitir' }).click();
   await expect(page.getByText('Sınavı Bitirmek istediğinizden emin misiniz?')).toBeVisible();
+  await expectAccessible(page, 'finish dialog');
   await page.getByRole('button', { name: 'Evet' }).click();
 
   await expect(page.getByRole('heading', { name: FULL.name })).toBeVisible();
@@ -107,6 +111,7 @@ test('a timed trial: answer, withdraw, skip by arrow and swipe, finish, and the 
   const rows = page.getByRole('table', { name: 'Sonuçlar' }).getByRole('row');
   await expect(rows).toHaveCount(5);
   await expect(rows.nth(3)).toContainText('3E');
+  await expectAccessible(page, 'trial result');
   // Once the result is shown the countdown is gone: its end closes nothing.
   await expect(page.getByRole('timer')).toHaveCount(0);
 
@@ -197,6 +202,7 @@ test('a run finished at once: the ring labels only the blank segment, the table 
   await page.getByRole('button', { name: '1. sorunun açıklaması' }).click();
   const explanation = page.getByRole('dialog').getByRole('group', { name: 'Açıklama' });
   await expect(explanation).toContainText('Miyoglobin 1-2 saat içinde yükselir');
+  await expectAccessible(page, 'explanation dialog');
   // The explanation's own style sheet stays a style sheet, not a line of text.
   await expect(explanation.locator('.xxx style:visible')).toHaveCount(0);
   await expect(explanation.locator('p')).toHaveCSS('display', 'block');

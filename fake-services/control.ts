@@ -38,6 +38,15 @@ function readFault(body: unknown): Fault | string {
     if (typeof input.omit !== 'string' || input.omit === '') return '"omit" must be a dotted path';
     fault.omit = input.omit;
   }
+  if (input.wrongType !== undefined) {
+    if (typeof input.wrongType !== 'string' || input.wrongType === '')
+      return '"wrongType" must be a dotted path';
+    fault.wrongType = input.wrongType;
+  }
+  if (input.refuse !== undefined) {
+    if (typeof input.refuse !== 'string') return '"refuse" must be a message';
+    fault.refuse = input.refuse;
+  }
   if (input.times !== undefined) {
     if (!Number.isInteger(input.times) || (input.times as number) < 1)
       return '"times" must be 1 or more';
@@ -52,9 +61,11 @@ function readFault(body: unknown): Fault | string {
     fault.status === undefined &&
     fault.delayMs === undefined &&
     fault.body === undefined &&
-    fault.omit === undefined
+    fault.omit === undefined &&
+    fault.wrongType === undefined &&
+    fault.refuse === undefined
   ) {
-    return 'give at least one of "status", "delayMs", "body", "omit"';
+    return 'give at least one of "status", "delayMs", "body", "omit", "wrongType", "refuse"';
   }
   return fault;
 }

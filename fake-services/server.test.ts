@@ -374,6 +374,14 @@ describe('control', () => {
     const reply = await login(seedUsers.single.identityNumber);
     expect(reply.json.success).toBe(true);
     expect(reply.json.data).not.toHaveProperty('groupIds');
+
+    await control('fault', { path: 'Auth/Login', wrongType: 'data.groupIds', times: 1 });
+    expect((await login(seedUsers.single.identityNumber)).json.data.groupIds).toBe('yanlış tür');
+    await control('fault', { path: 'Auth/Login', refuse: 'Kapalı.', times: 1 });
+    expect((await login(seedUsers.single.identityNumber)).json).toEqual({
+      success: false,
+      message: 'Kapalı.',
+    });
   });
 
   test('requests are recorded with their exact body text', async () => {

@@ -132,8 +132,27 @@ function omitPath(value: unknown, path: string[]): void {
   }
 }
 
+/** Gives the member at a dotted path a value of another JSON type; "*" as in `omitPath`. */
+function mistypePath(value: unknown, path: string[]): void {
+  if (typeof value !== 'object' || value === null || path.length === 0) return;
+  const [head, ...rest] = path;
+  const container = value as Record<string, unknown>;
+  const keys = head === '*' ? Object.keys(container) : [head];
+  for (const key of keys) {
+    if (!Object.hasOwn(container, key)) continue;
+    if (rest.length > 0) mistypePath(container[key], rest);
+    else container[key] = mistyped(container[key]);
+  }
+}
+
+function mistyped(value: unknown): unknown {
+  return typeof value === 'string' ? 12345 : 'yanlış tür';
+}
+
 function sendFault(reply: FastifyReply, fault: Fault): FastifyReply {
   reply.code(fault.status ?? 200).type(JSON_TYPE);
+  if (fault.refuse !== undefined)
+    return reply.send(JSON.stringify({ success: false, message: fault.refuse }));
   if (fault.body === 'empty') return reply.send('');
   if (fault.body === 'malformed') return reply.send('{"data": ');
   return reply.send(JSON.stringify({ success: false, message: 'Sunucuda bir hata oluştu.' }));
@@ -141,7 +160,8 @@ function sendFault(reply: FastifyReply, fault: Fault): FastifyReply {
 
 function mainApi(app: FastifyInstance, state: FakeState): MainApi {
   const add =
-    (method: 'GET' | 'POST' | 'DELETE') => (path: string, options: RouteOptions, handler: ApiHandler) => {
+    (method: 'GET' | 'POST' | 'DELETE') =>
+    (path: string, options: RouteOptions, handler: ApiHandler) => {
       for (const twin of options.twins ?? TWINS) {
         app.route({
           method,
@@ -150,7 +170,10 @@ function mainApi(app: FastifyInstance, state: FakeState): MainApi {
           handler: async (request, reply) => {
             const fault = state.takeFault(path, twin);
             if (fault?.delayMs) await sleep(fault.delayMs);
-            if (fault && (fault.status !== undefined || fault.body !== undefined))
+            if (
+              fault &&
+              (fault.status !== undefined || fault.body !== undefined || fault.refuse !== undefined)
+            )
               return sendFault(reply, fault);
             let session: Session | undefined;
             if (options.authenticated) {
@@ -176,6 +199,10 @@ function mainApi(app: FastifyInstance, state: FakeState): MainApi {
             if (fault?.omit) {
               body = structuredClone(body);
               omitPath(body, fault.omit.split('.'));
+            }
+            if (fault?.wrongType) {
+              body = structuredClone(body);
+              mistypePath(body, fault.wrongType.split('.'));
             }
             return reply.code(result.status).type(JSON_TYPE).send(JSON.stringify(body));
           },

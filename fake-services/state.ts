@@ -37,6 +37,10 @@ export interface Fault {
   delayMs?: number;
   body?: 'empty' | 'malformed';
   omit?: string;
+  /** A dotted path whose value is answered with a value of another JSON type. */
+  wrongType?: string;
+  /** Answers 200 `{success: false, message}` with this message, before the route does anything. */
+  refuse?: string;
   times?: number;
   /** The share of matching calls that fail (at random), 1 when left out. */
   chance?: number;

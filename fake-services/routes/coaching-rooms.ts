@@ -414,7 +414,12 @@ export const coachingRoomRoutes: CoachingRoutes = (api, { state }) => {
         spot: null,
         description: null,
         buttonText: null,
-        videoUrl: s.video ? `/uploads/stories/story-${s.ID}.webm` : null,
+        videoUrl:
+          s.video === 'missing'
+            ? `/uploads/stories/missing-${s.ID}.webm`
+            : s.video
+              ? `/uploads/stories/story-${s.ID}.webm`
+              : null,
         imageUrl: `/uploads/stories/story-${s.ID}.png`,
         link: null,
         createdDate: wireDate(s.start),

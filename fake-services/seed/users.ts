@@ -72,6 +72,8 @@ export const seedUsers = {
   ydus: user('70000000146', 'Burak', 'Çelik', '05327770146', [member(41), member(42), member(43)]),
   many: user('80000000146', 'Selin', 'Koç', '05328880146', [member(40)]),
   teacher: user('11000000146', 'Hakan', 'Arslan', '05321100146', [member(11)]),
+  /** A coaching student whose one group opens the coaching home. */
+  coaching: user('12000000146', 'Ece', 'Tunç', '05321200146', [member(14)]),
 } satisfies Record<string, SeedUser>;
 
 /** An identity number that no account has. */

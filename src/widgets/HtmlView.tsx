@@ -128,8 +128,12 @@ export function HtmlView({
     style.textContent = BASE_CSS;
     const body = document.createElement('div');
     body.innerHTML = sanitizeHtml(html);
+    // A picture the server sent without a text says at least what it is.
+    for (const img of body.querySelectorAll('img:not([alt])')) {
+      img.setAttribute('alt', label ? `${label} görseli` : 'Görsel');
+    }
     root.replaceChildren(style, body);
-  }, [html]);
+  }, [html, label]);
   return (
     <Box
       ref={host}

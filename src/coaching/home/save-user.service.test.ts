@@ -90,10 +90,10 @@ describe('coaching registration', () => {
     expect((await sent()).at(-1)).toEqual([['TCNo', FIRST]]);
   });
 
-  test('an answer with status 500 logs its body under SAVE USER and leaves the flag unset', async () => {
+  test('an answer with status 500 logs its status, never its body, and leaves the flag unset', async () => {
     await fakes.fault('UserSave', { status: 500, times: 1 });
     expect(await saveUser()).toBeUndefined();
-    expect(logged).toEqual([expect.stringMatching(/^\[SAVE USER\] .*Server Error!/)]);
+    expect(logged).toEqual(['[SAVE USER] ERR_BAD_RESPONSE 500']);
     expect(store.data.has('trevaniUser')).toBe(false);
   });
 

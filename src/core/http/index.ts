@@ -10,6 +10,7 @@ export {
 } from './client';
 export { jsonInt, jsonReal, opt, readReply, ReplyReadError } from './reader';
 export { parseJsonStrict } from './json';
+export { readAccepted, throwIfRefused } from './accepted';
 export {
   CALL_TIMEOUT_MS,
   describeFailure,

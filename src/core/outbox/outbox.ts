@@ -1,6 +1,7 @@
 import { isAxiosError } from 'axios';
 import { describeError, devLog } from '@/core/log';
 import { ReplyReadError } from '@/core/http/reader';
+import { RefusedError } from '@/core/http/failure';
 
 /** Where the outbox keeps what is still to be sent: a restart resumes from it. */
 export interface OutboxStore {
@@ -45,10 +46,11 @@ interface Stored {
 
 /**
  * A failure worth another try: the server was not reached, did not answer in time, failed on its
- * side, or answered something unreadable. A plain refusal of the request (400, 404 …) is not.
+ * side, answered something unreadable, or refused the record in its reply (the refusal is told,
+ * and the record kept within its tries). A plain refusal of the request (400, 404 …) is not.
  */
 export function isRetryable(error: unknown): boolean {
-  if (error instanceof ReplyReadError) return true;
+  if (error instanceof ReplyReadError || error instanceof RefusedError) return true;
   if (!isAxiosError(error)) return false;
   const status = error.response?.status;
   if (status === undefined) return true;

@@ -152,8 +152,12 @@ export class ActivityBloc extends Bloc<ActivityEvent, ActivityState> {
 
     this.on(CheckQrCodeEvent, async (event, emit) => {
       const reply = await repository.checkQrCode(event.qrCode);
-      if (!reply) emit(new DifferentQrState());
-      else if (reply.success) emit(new SuccessCheckQrCodeState(reply.message ?? 'Giriş Başarılı'));
+      if (!reply) {
+        // The page says why beside the state the check ends in.
+        emit.fail(repository.lastError);
+        emit(new DifferentQrState());
+      } else if (reply.success)
+        emit(new SuccessCheckQrCodeState(reply.message ?? 'Giriş Başarılı'));
       else emit(new ErrorCheckQrCodeState(reply.message));
     });
 

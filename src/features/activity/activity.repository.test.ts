@@ -104,7 +104,15 @@ describe('ActivityRepository over HTTP', () => {
     );
     expect(users.data.find((u) => u.id === 5002)!.isEnter).toBe(true);
     await expect(repository.enterAcitivityUser(999)).rejects.toThrow();
-    await fakes.fault('ActivityUsers/ActivityUserEnter', { status: 200 });
+    await fakes.fault('ActivityUsers/ActivityUserEnter', { status: 200, times: 1 });
     expect(await repository.enterAcitivityUser(5003)).toBe(false);
+    await fakes.fault('ActivityUsers/ActivityUserEnter', {
+      status: 200,
+      body: 'malformed',
+      times: 1,
+    });
+    await expect(repository.enterAcitivityUser(5003)).rejects.toThrow(ReplyReadError);
+    await fakes.fault('ActivityUsers/ActivityUserEnter', { omit: 'success', times: 1 });
+    await expect(repository.enterAcitivityUser(5003)).rejects.toThrow(ReplyReadError);
   });
 });

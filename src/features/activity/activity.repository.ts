@@ -1,6 +1,12 @@
 import type { AxiosInstance, AxiosRequestConfig } from 'axios';
 import * as z from 'zod/mini';
-import { authHeaders, createMainApiClient, readReply } from '@/core/http';
+import {
+  authHeaders,
+  createMainApiClient,
+  readAccepted,
+  readReply,
+  RefusedError,
+} from '@/core/http';
 import { describeError, devLog } from '@/core/log';
 import {
   ActivityUserModelResponse,
@@ -13,7 +19,8 @@ import {
 export type ActivityApi = Pick<
   ActivityRepository,
   'getBranches' | 'getClassRooms' | 'getLessons' | 'getUsers' | 'checkQrCode' | 'enterAcitivityUser'
->;
+> &
+  Partial<Pick<ActivityRepository, 'lastError'>>;
 
 const branchList = z.array(BranchModel.schema());
 
@@ -90,37 +97,38 @@ export class ActivityRepository {
     );
   }
 
+  /** Why the last lesson-code check gave none, for the page to say. */
+  lastError: unknown;
+
   /** The server's answer to a scanned lesson code; none for any failure at all. */
   async checkQrCode(qrCode: string): Promise<CheckQrModel | undefined> {
     const path = withQuery('ActivityUsers/CheckQrCode', [['qrCode', qrCode]]);
     devLog('Ders QR', path);
+    this.lastError = undefined;
     try {
       const body = await this.get(path);
       devLog('Ders QR yanıtı', body);
       return CheckQrModel.fromJosn(body);
     } catch (error) {
       devLog('Ders QR', describeError(error));
+      this.lastError = error;
       return undefined;
     }
   }
 
   /**
    * Checks an attendee in by hand; true once the server took it. A 2xx reply that says
-   * "success": false is a refusal.
+   * "success": false is a refusal (false); one that does not say either cannot be read (throws).
    */
   async enterAcitivityUser(userId: number): Promise<boolean> {
     const body = await this.get(withQuery('ActivityUsers/ActivityUserEnter', [['userId', userId]]));
     devLog('Elle yoklama', `kayıt ${userId}: ${body}`);
     try {
-      const reply: unknown = JSON.parse(body);
-      return !(
-        typeof reply === 'object' &&
-        reply !== null &&
-        'success' in reply &&
-        reply.success === false
-      );
-    } catch {
+      readAccepted('enterAcitivityUser', body);
       return true;
+    } catch (error) {
+      if (error instanceof RefusedError) return false;
+      throw error;
     }
   }
 

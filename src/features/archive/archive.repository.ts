@@ -4,6 +4,7 @@ import {
   createMainApiClient,
   idleTimeout,
   parseJsonStrict,
+  readAccepted,
   RefusedError,
   ReplyReadError,
 } from '@/core/http';
@@ -32,11 +33,13 @@ export class ArchiveRepository {
     return GetPdfResponseModel.fromJson(await this.send('get', 'Sources/GetPdfs'));
   }
 
+  /** Only a reply that says the change was made passes; the switch turns back otherwise. */
   async updatePdf(sourceId: number, isActive: boolean): Promise<void> {
-    await this.send(
+    const body = await this.send(
       'get',
       `Sources/UpdatePdfActive?sourceId=${sourceId}&isActive=${isActive ? 'true' : 'false'}`,
     );
+    readAccepted('updatePdf', body);
   }
 
   async getContentModules(educationId: number): Promise<ArchiveContentModuleModel> {

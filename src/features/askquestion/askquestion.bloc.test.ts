@@ -1,5 +1,7 @@
 import { beforeAll, describe, expect, test, vi } from 'vitest';
+import { RefusedError, ReplyReadError } from '@/core/http';
 import type { AskQuestionApi } from './askquestion.api';
+import { ReadyAnswersError } from './askquestion.handlers';
 import {
   AskquestionBloc,
   CreateAnswerEvent,
@@ -98,7 +100,16 @@ describe('AskquestionBloc', () => {
       ['LoadingAskQuestion', 'Error: Soru bulunamadı'],
     ],
     ['no student list', {}, ['LoadingAskQuestion', 'Error: Bir hata oluştu']],
-    ['a list of texts', { getQuestions: { success: true, data: ['x'] } }, ['LoadingAskQuestion']],
+    [
+      'a list of texts',
+      { getQuestions: { success: true, data: ['x'] } },
+      ['LoadingAskQuestion', 'Error: Bir hata oluştu'],
+    ],
+    [
+      'a refusal without a list',
+      { getQuestions: { success: false, message: 'Kapalı' } },
+      ['LoadingAskQuestion', 'Error: Bir hata oluştu'],
+    ],
   ])('student list: %s', async (_case, replies, expected) => {
     const states = await run(new AskquestionBloc(service(replies)), new GetAskQuestion(false));
     expect(states.map(describeState)).toEqual(expected);
@@ -141,11 +152,12 @@ describe('AskquestionBloc', () => {
     expect(states.map(describeState)).toEqual([expected]);
   });
 
-  test('sub-branches without data and no book reply keep the same branch list', async () => {
+  test('sub-branches without data keep the same branch list', async () => {
     const bloc = new AskquestionBloc(
       service({
         getAskQuestionBranch: { success: true, data: [{ id: 1, name: 'Dahiliye' }] },
         getAskQuestionSubCategory: { success: true },
+        getAskQuestionBooks: { success: true },
       }),
     );
     const [loaded, withSubs] = await run(
@@ -245,5 +257,63 @@ describe('AskquestionBloc', () => {
     expect(states.filter((s) => s instanceof LoadedAskQuestion)).toHaveLength(1);
     expect(states.filter((s) => s instanceof LoadingAskQuestion)).toHaveLength(2);
     expect(states.at(-1)).toBeInstanceOf(LoadedAskQuestion);
+  });
+});
+
+describe('failures are told, never passed over', () => {
+  const unreadable = new ReplyReadError('op', 'geçersiz JSON');
+
+  test('a book list that failed fails the sub-branch load; its retry loads both', async () => {
+    const replies: Partial<Record<keyof AskQuestionApi, unknown>> = {
+      getAskQuestionBranch: { success: true, data: [{ id: 1, name: 'Dahiliye' }] },
+      getAskQuestionSubCategory: { success: true, data: [] },
+      getAskQuestionBooks: { success: false, message: 'Kitaplar kapalı' },
+    };
+    const bloc = new AskquestionBloc(service(replies));
+    const states = await run(
+      bloc,
+      new GetDataForCreateQuestion(),
+      new GetSubCategoryForCreateQuestion(1),
+    );
+    expect(states.map(describeState).at(-1)).toBe('Error: Kitaplar kapalı');
+    expect(bloc.failure?.event).toBeInstanceOf(GetSubCategoryForCreateQuestion);
+    replies.getAskQuestionBooks = { success: true, data: [{ id: 7, name: 'Kitap' }] };
+    const after = await run(bloc, bloc.failure!.event as AskquestionEvent);
+    expect((after[0] as LoadedDataForCreateQuestion).books?.map((b) => b.name)).toEqual(['Kitap']);
+    expect(bloc.failure).toBeUndefined();
+  });
+
+  test.each([
+    [
+      'an unreadable answer',
+      { getAnswer: unreadable, getReadyAnswers: { success: true, data: [] } },
+      ReplyReadError,
+    ],
+    [
+      'a refused answer',
+      { getAnswer: { success: false }, getReadyAnswers: { success: true, data: [] } },
+      RefusedError,
+    ],
+    ['ready answers that failed', { getAnswer: { success: true } }, ReadyAnswersError],
+  ])('%s: the question shows, with the failure beside it', async (_case, replies, kind) => {
+    const bloc = new AskquestionBloc(service(replies));
+    const states = await run(bloc, new GetAnsweredQuestions(3));
+    expect(states.map(describeState)).toEqual(['LoadingAskQuestion', 'LoadedAnsweredQuestions']);
+    expect(bloc.failure?.error).toBeInstanceOf(kind);
+  });
+
+  test('a send whose reply cannot be read ends in the error state, its cause already told', async () => {
+    const bloc = new AskquestionBloc({
+      ...service({}),
+      createQuestion: async () => {
+        throw unreadable;
+      },
+    });
+    let told: unknown;
+    bloc.subscribe((s) => {
+      if (s instanceof ErrorCreateQuestion) told = bloc.failure?.error;
+    });
+    await run(bloc, new CreateQuestionEvent({} as never));
+    expect(told).toBe(unreadable);
   });
 });

@@ -18,8 +18,7 @@ export class AskquestionBloc extends Bloc<AskquestionEvent, AskquestionState> {
 
   private load(): Promise<AskquestionHandlers> {
     this.loaded ??= import('./askquestion.handlers').then(
-      (m) =>
-        new m.AskquestionHandlers(this.service ?? new m.AskQuestionService(), () => this.state),
+      (m) => new m.AskquestionHandlers(this.service ?? new m.AskQuestionService()),
       (error: unknown) => {
         // A chunk that did not arrive is fetched again on the next try.
         this.loaded = undefined;

@@ -1,5 +1,6 @@
 import type { Emitter } from '@/core/bloc';
-import { devLog } from '@/core/log';
+import { RefusedError, ReplyReadError } from '@/core/http';
+import { describeError, devLog } from '@/core/log';
 import { AskQuestionService } from './ask-question.service';
 import type { AskquestionEvent, AskquestionState } from './askquestion.base';
 import {
@@ -12,6 +13,7 @@ import {
   GetSubCategoryForCreateQuestion,
   SaveReadyQuestionEvent,
 } from './askquestion.events';
+import type { AskQuestionBranch } from './askquestion.model';
 import {
   askQuestionTexts,
   CreateAnswerSuccess,
@@ -29,6 +31,67 @@ import {
 
 export { AskQuestionService };
 
+/** The teacher's ready answers could not be loaded (the question and its answer could). */
+export class ReadyAnswersError extends Error {
+  constructor(readonly cause: unknown) {
+    super('Hazır cevaplar yüklenemedi.');
+    this.name = 'ReadyAnswersError';
+  }
+}
+
+interface Envelope {
+  success?: boolean;
+  message?: string;
+  data?: unknown;
+}
+
+/**
+ * The reply of a call, or why there is none: a transport failure, an unreadable reply, or a reply
+ * that neither says it was taken nor carries its data (a refusal) count as failures, so that no
+ * handler ends without a state and no refusal reads as an empty list. `strict` also fails a
+ * reply that carries data but does not say it was taken.
+ */
+async function attempt<T extends Envelope>(
+  service: AskQuestionApi,
+  operation: string,
+  call: () => Promise<T | undefined>,
+  strict = false,
+): Promise<{ reply: T; error?: undefined } | { reply?: undefined; error: unknown }> {
+  let reply: T | undefined;
+  try {
+    reply = await call();
+  } catch (error) {
+    devLog('AskquestionBloc', describeError(error));
+    return { error };
+  }
+  if (reply === undefined) return { error: service.lastError };
+  if (reply.success !== true && (strict || reply.data === undefined)) {
+    return {
+      error:
+        reply.success === false
+          ? new RefusedError(operation, reply.message)
+          : new ReplyReadError(operation, 'success: yok'),
+    };
+  }
+  return { reply };
+}
+
+/** The refusal's own words for an error state, or the fallback. */
+function refusalText(error: unknown, fallback: string): string {
+  return (error instanceof RefusedError && error.serverMessage?.trim()) || fallback;
+}
+
+/** A send's outcome: true only when the server said it took it; else why not. */
+async function sent(call: () => Promise<boolean | undefined>, service: AskQuestionApi) {
+  try {
+    if ((await call()) === true) return { ok: true as const };
+    return { ok: false as const, error: service.lastError ?? new RefusedError('send') };
+  } catch (error) {
+    devLog('AskquestionBloc', describeError(error));
+    return { ok: false as const, error };
+  }
+}
+
 type Handler = (event: AskquestionEvent, emit: Emitter<AskquestionState>) => Promise<void>;
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type EventClass<T> = new (...args: any[]) => T;
@@ -38,11 +101,10 @@ export class AskquestionHandlers {
   /** Only the newest load of a list may put its reply on screen. */
   private listRun = 0;
   private readonly table = new Map<unknown, Handler>();
+  /** The branch list last loaded, for the sub-branches of a branch. */
+  private branches: AskQuestionBranch[] | undefined;
 
-  constructor(
-    private readonly service: AskQuestionApi,
-    private readonly current: () => AskquestionState,
-  ) {
+  constructor(private readonly service: AskQuestionApi) {
     const on = <T extends AskquestionEvent>(
       type: EventClass<T>,
       handler: (event: T, emit: Emitter<AskquestionState>) => Promise<void>,
@@ -52,11 +114,16 @@ export class AskquestionHandlers {
       const run = ++this.listRun;
       emit(new LoadingAskQuestion());
       const service = this.service;
-      const reply = await service.getQuestionsForTeacher(event.isItAnswered);
+      const { reply, error } = await attempt(
+        service,
+        'getQuestionsForTeacher',
+        () => service.getQuestionsForTeacher(event.isItAnswered),
+        true,
+      );
       if (run !== this.listRun) return;
-      if (reply?.success !== true) {
+      if (!reply) {
+        emit.fail(error);
         emit(new ErrorAskQuestion(askQuestionTexts.nowError));
-        emit.fail(service.lastError);
         return;
       }
       emit(new LoadedAskQuestionForTeacher(reply.data ?? []));
@@ -64,61 +131,67 @@ export class AskquestionHandlers {
     on(GetDataForCreateQuestion, (event, emit) => this._getDataForCreateQuestion(event, emit));
     on(GetSubCategoryForCreateQuestion, async (event, emit) => {
       const service = this.service;
-      const subs = await service.getAskQuestionSubCategory(event.branchId);
-      const subsError = service.lastError;
-      const books = await service.getAskQuestionBooks(event.branchId);
-      if (subs === undefined) {
-        emit(new ErrorAskQuestion(askQuestionTexts.nowError));
-        emit.fail(subsError);
+      const subs = await attempt(service, 'getAskQuestionSubCategory', () =>
+        service.getAskQuestionSubCategory(event.branchId),
+      );
+      const books = await attempt(service, 'getAskQuestionBooks', () =>
+        service.getAskQuestionBooks(event.branchId),
+      );
+      const failed = subs.reply ? books.error : subs.error;
+      if (!subs.reply || !books.reply) {
+        emit.fail(failed);
+        emit(new ErrorAskQuestion(refusalText(failed, askQuestionTexts.nowError)));
         return;
       }
-      if (subs.success !== true) {
-        emit(new ErrorAskQuestion(subs.message ?? askQuestionTexts.nowError));
-        return;
-      }
-      devLog('GetSubCategoryForCreateQuestion', `[${(subs.data ?? []).map(String).join(', ')}]`);
-      const current = this.current();
-      if (!(current instanceof LoadedDataForCreateQuestion)) {
+      devLog(
+        'GetSubCategoryForCreateQuestion',
+        `[${(subs.reply.data ?? []).map(String).join(', ')}]`,
+      );
+      // The branch list stays what it was, also after a failed try put an error state between.
+      const branches = this.branches;
+      if (branches === undefined) {
         throw new TypeError('Alt branşlar yüklenmeden önce branşlar yüklenmeliydi.');
       }
-      emit(new LoadedDataForCreateQuestion(current.branches, subs.data, books?.data));
+      emit(new LoadedDataForCreateQuestion(branches, subs.reply.data, books.reply.data));
     });
     on(CreateQuestionEvent, async (event, emit) => {
       const service = this.service;
-      const success = await service.createQuestion(event.question);
-      if (success === true) {
+      const outcome = await sent(() => service.createQuestion(event.question), service);
+      if (outcome.ok) {
         emit(new SuccessCreateQuestion());
         return;
       }
+      emit.fail(outcome.error);
       emit(new ErrorCreateQuestion());
-      emit.fail(service.lastError);
     });
     on(GetAnsweredQuestions, async (event, emit) => {
       emit(new LoadingAskQuestion());
       const service = this.service;
-      const answer = await service.getAnswer(event.questionId);
-      const answerError = service.lastError;
-      const ready = await service.getReadyAnswers();
-      emit(new LoadedAnsweredQuestions(ready?.data ?? [], answer?.data));
-      if (answer === undefined) emit.fail(answerError);
+      const answer = await attempt(service, 'getAnswer', () => service.getAnswer(event.questionId));
+      const ready = await attempt(service, 'getReadyAnswers', () => service.getReadyAnswers());
+      emit(new LoadedAnsweredQuestions(ready.reply?.data ?? [], answer.reply?.data));
+      if (!answer.reply) emit.fail(answer.error);
+      else if (!ready.reply) emit.fail(new ReadyAnswersError(ready.error));
     });
     on(SaveReadyQuestionEvent, async (event, emit) => {
       const service = this.service;
-      if (await service.saveReadyAnswer(event.readyAnswer)) {
+      const outcome = await sent(() => service.saveReadyAnswer(event.readyAnswer), service);
+      if (outcome.ok) {
         emit(new SuccessSavedReadyQuestion());
         return;
       }
+      emit.fail(outcome.error);
       emit(new ErrorAskQuestion(askQuestionTexts.saveFailed));
-      emit.fail(service.lastError);
     });
     on(CreateAnswerEvent, async (event, emit) => {
       const service = this.service;
-      if (await service.createAnswer(event.answer)) {
+      const outcome = await sent(() => service.createAnswer(event.answer), service);
+      if (outcome.ok) {
         emit(new CreateAnswerSuccess());
         return;
       }
+      emit.fail(outcome.error);
       emit(new ErrorCreateQuestion());
-      emit.fail(service.lastError);
     });
   }
 
@@ -132,11 +205,13 @@ export class AskquestionHandlers {
     const run = ++this.listRun;
     emit(new LoadingAskQuestion());
     const service = this.service;
-    const reply = await service.getQuestions(event.isItAnswered);
+    const { reply, error } = await attempt(service, 'getQuestions', () =>
+      service.getQuestions(event.isItAnswered),
+    );
     if (run !== this.listRun) return;
-    if (reply === undefined) {
+    if (!reply) {
+      emit.fail(error);
       emit(new ErrorAskQuestion(askQuestionTexts.anError));
-      emit.fail(service.lastError);
       return;
     }
     if (!reply.data || reply.data.length === 0) {
@@ -151,16 +226,15 @@ export class AskquestionHandlers {
     emit: Emitter<AskquestionState>,
   ) {
     const service = this.service;
-    const reply = await service.getAskQuestionBranch();
-    if (reply === undefined) {
-      emit(new ErrorAskQuestion(askQuestionTexts.nowError));
-      emit.fail(service.lastError);
+    const { reply, error } = await attempt(service, 'getAskQuestionBranch', () =>
+      service.getAskQuestionBranch(),
+    );
+    if (!reply) {
+      emit.fail(error);
+      emit(new ErrorAskQuestion(refusalText(error, askQuestionTexts.nowError)));
       return;
     }
-    if (reply.success !== true) {
-      emit(new ErrorAskQuestion(reply.message ?? askQuestionTexts.nowError));
-      return;
-    }
-    emit(new LoadedDataForCreateQuestion(reply.data ?? []));
+    this.branches = reply.data ?? [];
+    emit(new LoadedDataForCreateQuestion(this.branches));
   }
 }

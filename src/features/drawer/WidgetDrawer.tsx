@@ -179,7 +179,7 @@ export function WidgetDrawer({ open, onClose }: { open: boolean; onClose: () => 
     <Drawer
       open={open}
       onClose={onClose}
-      slotProps={{ paper: { sx: { width: 'min(80vw, 320px)' } } }}
+      slotProps={{ paper: { 'aria-label': 'Menü', sx: { width: 'min(80vw, 320px)' } } }}
     >
       {/* The drawer mounts its content only while open, so every opening gets a new bloc. */}
       <BlocProvider

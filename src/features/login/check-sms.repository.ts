@@ -1,5 +1,5 @@
 import type { AxiosInstance } from 'axios';
-import { createMainApiClient, guarded, signInQuery } from '@/core/http';
+import { createMainApiClient, guarded, readAccepted, signInQuery } from '@/core/http';
 import { LoginResponseModel, type CheckSmsModel } from './login.model';
 
 export class CheckSmsRepository {
@@ -19,12 +19,13 @@ export class CheckSmsRepository {
     });
   }
 
-  /** The server sends the code again; its reply carries nothing the app uses. */
+  /** The server sends the code again; only a reply that says it did passes. */
   async reSendSms(authCode: string, editionCode: number, identity: string): Promise<void> {
-    await this.client.post(
+    const reply = await this.client.post<string>(
       'Auth/ReSendSms',
       { educationId: editionCode, identityNumber: identity, authCode },
       { params: signInQuery() },
     );
+    readAccepted('reSendSms', reply.data);
   }
 }

@@ -27,6 +27,8 @@ import {
   type LoginCollaborators,
   type LoginEvent,
   type LoginState,
+  SIGN_IN_FAILED_TEXT,
+  SMS_FAILED_TEXT,
 } from './login.bloc';
 import {
   DeviceInfoModel,
@@ -354,7 +356,12 @@ describe('LoginBloc', () => {
         ErrorStateWithMessage,
         'Sunucu mesajı',
       ],
-      ['no data and no message', { data: null, success: false }, ErrorStateWithMessage, ''],
+      [
+        'no data and no message',
+        { data: null, success: false },
+        ErrorStateWithMessage,
+        SIGN_IN_FAILED_TEXT,
+      ],
       ['a refusal', refused('Kayıt yok'), ErrorStateWithMessage, 'Kayıt yok'],
       [
         'a phone mismatch without resets',
@@ -697,7 +704,7 @@ describe('LoginBloc', () => {
     test.each([
       ['a wrong code', refused('Girdiğiniz SMS kodu hatalı.'), 'Girdiğiniz SMS kodu hatalı.'],
       ['no data', { data: null, message: 'Süre doldu', success: false }, 'Süre doldu'],
-      ['data without "success"', { data: userData() }, ''],
+      ['data without "success"', { data: userData() }, SMS_FAILED_TEXT],
     ])('%s: the SMS page again with the message, nothing stored', async (_n, checkSms, message) => {
       const setup = fakes({ store: storeWith(pending), checkSms });
       const { states } = await run(setup, new CheckSmsEvent('000000'));

@@ -184,6 +184,14 @@ export interface LoginCollaborators {
 type EventClass<T> = abstract new (...args: any[]) => T;
 type Handler<T> = (event: T, emit: Emitter<LoginState>) => Promise<void>;
 
+/** Said when a refusal or an incomplete reply comes without a message of its own. */
+export const SIGN_IN_FAILED_TEXT = 'Giriş yapılamadı. Lütfen tekrar deneyiniz.';
+export const SMS_FAILED_TEXT = 'SMS kodu doğrulanamadı. Lütfen tekrar deneyiniz.';
+
+function told(message: string | undefined, fallback: string): string {
+  return message?.trim() ? message : fallback;
+}
+
 /** The sign-in state machine: the start-up gate, identity and SMS sign-in, phone change, demo. */
 export class LoginBloc extends Bloc<LoginEvent, LoginState> {
   private readonly c: LoginCollaborators;
@@ -335,7 +343,7 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
     const reply = await this.c.login.loginToService(this.loginModel(identity, device, true, false));
     if (!reply) return emit.fail();
     const data = reply.data;
-    if (!data) return emit(new ErrorStateWithMessage(reply.message ?? ''));
+    if (!data) return emit(new ErrorStateWithMessage(told(reply.message, SIGN_IN_FAILED_TEXT)));
     if (!LoginBloc.succeeded(reply)) return emit(LoginBloc.refusal(reply, data));
 
     const groups = data.groupIds ?? [];
@@ -373,7 +381,7 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
     );
     if (!reply) return emit.fail();
     const data = reply.data;
-    if (!data) return emit(new ErrorStateWithMessage(reply.message ?? ''));
+    if (!data) return emit(new ErrorStateWithMessage(told(reply.message, SIGN_IN_FAILED_TEXT)));
     if (!LoginBloc.succeeded(reply)) {
       const refusal = LoginBloc.refusal(reply, data);
       if (refusal instanceof ChangeMobilPhoneState) {
@@ -399,7 +407,7 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
     const reply = await this.c.login.loginToService(this.loginModel(pending, device, false, true));
     if (!reply) return emit.fail();
     const data = reply.data;
-    if (!data) return emit(new ErrorStateWithMessage(reply.message ?? ''));
+    if (!data) return emit(new ErrorStateWithMessage(told(reply.message, SIGN_IN_FAILED_TEXT)));
     if (!LoginBloc.succeeded(reply)) return emit(LoginBloc.refusal(reply, data));
     await this.c.local.saveAuthCode(required(data.authCode, 'authCode'));
     emit(new SuccesLoginWithIdentityState());
@@ -429,7 +437,8 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
     );
     if (!reply) return emit.fail();
     const data = reply.data;
-    if (!data || reply.success !== true) return emit(new ErrorSmsState(reply.message ?? ''));
+    if (!data || reply.success !== true)
+      return emit(new ErrorSmsState(told(reply.message, SMS_FAILED_TEXT)));
 
     await this.c.local.saveIdentiyNumber(pending);
     await this.c.local.saveAuthCode(required(data.authCode, 'authCode'));

@@ -297,12 +297,18 @@ describe.each(Object.entries(unguardedCalls))('unguarded %s', (_name, { path, ru
   });
 });
 
-const { reSendSms: _ignoresReply, ...readingCalls } = unguardedCalls;
-
-test.each(Object.entries(readingCalls))(
+test.each(Object.entries(unguardedCalls))(
   'unguarded %s throws on a malformed body',
   async (_name, { path, run }) => {
     await fakes.fault(path, { body: 'malformed' });
     await expect(run()).rejects.toThrow(ReplyReadError);
   },
 );
+
+test('a refused new code is an error with the server\'s message', async () => {
+  await fakes.fault('Auth/ReSendSms', { refuse: 'Çok sık istendi.' });
+  await expect(unguardedCalls.reSendSms!.run()).rejects.toMatchObject({
+    name: 'RefusedError',
+    serverMessage: 'Çok sık istendi.',
+  });
+});

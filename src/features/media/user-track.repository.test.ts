@@ -50,10 +50,19 @@ describe('UserTrackRepository against the fake main API', () => {
     },
   );
 
-  test('a reply the app does not read is no failure: nothing is sent again', async () => {
-    await fakes.fault('UserTracks/UserTrack', { body: 'malformed' });
-    await tracker().userTrack(1, 103, 1);
-    expect(await reports()).toHaveLength(1);
+  test.each([
+    ['a body that is not JSON', { status: 200, body: 'malformed' }],
+    ['no "success"', { omit: 'success' }],
+    ['a mistyped "success"', { wrongType: 'success' }],
+    ['a refusal', { refuse: 'Kaydedilemedi.' }],
+  ] as const)('a report answered with %s is sent again until it is taken', async (_, fault) => {
+    await fakes.fault('UserTracks/UserTrack', { ...fault, times: 1 });
+    const failed: unknown[] = [];
+    await tracker().userTrack(1, 103, 1, (error) => failed.push(error));
+    const sent = await reports();
+    expect(sent).toHaveLength(2);
+    expect(sent[1]!.rawBody).toBe(sent[0]!.rawBody);
+    expect(failed).toHaveLength(1);
   });
 
   test('a report made while the server is unreachable goes out at the next start', async () => {

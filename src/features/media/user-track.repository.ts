@@ -1,5 +1,5 @@
 import type { AxiosInstance } from 'axios';
-import { authHeaders, createMainApiClient } from '@/core/http';
+import { authHeaders, createMainApiClient, readAccepted } from '@/core/http';
 import { devLog } from '@/core/log';
 import { memoryOutboxStore, Outbox, type OutboxKind } from '@/core/outbox';
 import { statisticsOutbox } from '@/utils/statistics-outbox';
@@ -15,6 +15,7 @@ export function videoViewKind(client: AxiosInstance): OutboxKind<void> {
         headers: authHeaders(),
       });
       devLog('UserTrack yanıtı', reply.data);
+      readAccepted('userTrack', reply.data);
     },
   };
 }
@@ -32,10 +33,23 @@ export class UserTrackRepository {
     this.outbox.register(VIDEO_VIEW, videoViewKind(client ?? createMainApiClient()));
   }
 
-  /** Resolves once the report was taken, or given up after its tries. */
-  async userTrack(educationId: number, moduleId: number, sourceId: number): Promise<void> {
+  /**
+   * Resolves once the report was taken, or given up after its tries; `onFailedTry` hears of its
+   * first try that failed (it is tried again on its own).
+   */
+  async userTrack(
+    educationId: number,
+    moduleId: number,
+    sourceId: number,
+    onFailedTry?: (error: unknown) => void,
+  ): Promise<void> {
     const body = { educationId, moduleId, sourceId };
     devLog('UserTrack', JSON.stringify(body));
-    await this.outbox.send(VIDEO_VIEW, body);
+    let told = false;
+    await this.outbox.send(VIDEO_VIEW, body, undefined, (error) => {
+      if (told) return;
+      told = true;
+      onFailedTry?.(error);
+    });
   }
 }

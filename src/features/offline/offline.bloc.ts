@@ -152,6 +152,14 @@ export interface OfflineBlocDeps {
   identity?: Pick<LocalIdentityRepository, 'getNameAndSurName' | 'getIdentityNumber'>;
 }
 
+/** The active appointments could not be read; the locations could. */
+export class ActiveAppointmentsError extends Error {
+  constructor(readonly cause: unknown) {
+    super('Aktif randevularınız yüklenemedi.');
+    this.name = 'ActiveAppointmentsError';
+  }
+}
+
 /** Branch appointments and the door; a new one around each of their screens. */
 export class OfflineBloc extends Bloc<OfflineEvent, OfflineState> {
   // Cancellations run one after another: each refills the one shared list.
@@ -172,11 +180,15 @@ export class OfflineBloc extends Bloc<OfflineEvent, OfflineState> {
       // A reload reads the list afresh instead of adding it a second time.
       repository.activeAppointments.length = 0;
       const locations = await repository.getLocations();
+      const locationsError = repository.lastError;
       const active = await repository.getActiveAppointment();
+      const activeError = repository.lastError;
       const { name, identityNumber } = await person();
       if (active === 'none') emit(new NotPermisionState());
-      else if (!locations) emit(new OfflineErrorState());
-      else {
+      else if (!locations) {
+        emit.fail(locationsError);
+        emit(new OfflineErrorState());
+      } else {
         emit(
           new LoadedLocationsState(
             [...repository.activeAppointments],
@@ -188,6 +200,8 @@ export class OfflineBloc extends Bloc<OfflineEvent, OfflineState> {
             locations,
           ),
         );
+        // The locations are there, but "no appointment" would not be known: say the list failed.
+        if (active === 'no') emit.fail(new ActiveAppointmentsError(activeError));
       }
     });
 

@@ -1,5 +1,12 @@
 import type { AxiosInstance, AxiosRequestConfig } from 'axios';
-import { authHeaders, createMainApiClient, isAxiosError, parseJsonStrict } from '@/core/http';
+import {
+  authHeaders,
+  createMainApiClient,
+  isAxiosError,
+  parseJsonStrict,
+  ReplyReadError,
+  throwIfRefused,
+} from '@/core/http';
 import { describeError, devLog } from '@/core/log';
 import {
   ActiveAppoitmentModel,
@@ -33,7 +40,8 @@ export type OfflineApi = Pick<
   | 'deleteAppointment'
   | 'getPastAppointments'
   | 'checkQrCode'
->;
+> &
+  Partial<Pick<OfflineRepository, 'lastError'>>;
 
 function request(
   method: 'get' | 'post' | 'delete',
@@ -51,37 +59,51 @@ function request(
 /** The branch appointments and their door, over the main API's "Offline/" calls. */
 export class OfflineRepository {
   readonly activeAppointments: ActiveAppoitmentModel[] = [];
+  /** Why the last locations or active-appointment call gave none or "no", for the failure view. */
+  lastError: unknown;
   private readonly client: AxiosInstance;
 
   constructor(client?: AxiosInstance) {
     this.client = client ?? createMainApiClient();
   }
 
-  /** The locations; none for any status but 200 and for any failure. */
+  /**
+   * The locations; none for any status but 200 and for any failure, a refusal or a reply without
+   * its list included.
+   */
   async getLocations(): Promise<LocationResponse | undefined> {
+    this.lastError = undefined;
     try {
       const reply = await this.client.request<string>(request('get', 'Offline/GetLocations'));
-      return reply.status === 200 ? LocationResponse.fromJson(reply.data) : undefined;
+      if (reply.status !== 200) return undefined;
+      throwIfRefused('getLocations', reply.data);
+      const locations = LocationResponse.fromJson(reply.data);
+      if (!locations.data) throw new ReplyReadError('getLocations', 'data: yok');
+      return locations;
     } catch (error) {
       devLog('Şubeler', describeError(error));
+      this.lastError = error;
       return undefined;
     }
   }
 
   /** Appends the active appointments to `activeAppointments`; records read before a bad one stay. */
   async getActiveAppointment(): Promise<ActiveAppointmentsResult> {
+    this.lastError = undefined;
     try {
       const reply = await this.client.request<string>(
         request('get', 'Offline/GetActiveAppointment'),
       );
       devLog('Status Code', reply.status);
       if (reply.status !== 200) return 'none';
+      throwIfRefused('getActiveAppointment', reply.data);
       const list = parseJsonStrict(reply.data);
-      if (!Array.isArray(list)) return 'no';
+      if (!Array.isArray(list)) throw new ReplyReadError('getActiveAppointment', 'liste değil');
       for (const entry of list) this.activeAppointments.push(ActiveAppoitmentModel.read(entry));
       return 'yes';
     } catch (error) {
       devLog('Aktif randevular', describeError(error));
+      this.lastError = error;
       return 'no';
     }
   }
@@ -93,6 +115,7 @@ export class OfflineRepository {
     const reply = await this.client.request<string>(
       request('post', 'Offline/GetPeriods', { locationId, date }),
     );
+    throwIfRefused('getPeriods', reply.data);
     return ActivePeriodResponseModel.fromJson(reply.data);
   }
 
@@ -115,7 +138,11 @@ export class OfflineRepository {
 
   async getPastAppointments(): Promise<PastAppointments> {
     const reply = await this.client.request<string>(request('get', 'Offline/GetPastAppointments'));
-    return PastAppointments.fromJson(reply.data);
+    throwIfRefused('getPastAppointments', reply.data);
+    const past = PastAppointments.fromJson(reply.data);
+    // "None" only when the server's reply says so, with a list.
+    if (!past.data) throw new ReplyReadError('getPastAppointments', 'data: yok');
+    return past;
   }
 
   /**

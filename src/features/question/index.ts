@@ -23,6 +23,7 @@ export {
 // The report request lives with the error reasons; it stays reachable from here.
 export { ErrorSendModel } from '@/features/errorcontent';
 export { QuestionRepository, type QuestionApi } from './question.repository';
+export { resumeUnavailableText, useQuestionLoadFailure } from './load-failure';
 export {
   LEVEL_STATISTIC,
   levelStatisticKind,

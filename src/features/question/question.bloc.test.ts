@@ -22,6 +22,7 @@ import {
   UpdataQuestionSendEvent,
   errorReportFailureText,
   errorReportSuccessText,
+  ResumeUnavailableError,
 } from './question.bloc';
 import {
   AddFavoriteQuestion,
@@ -331,6 +332,17 @@ describe('fetch', () => {
     expect(states).toEqual([shown]);
     expect(orders(shown)).toEqual(all);
   });
+
+  test.each([25, 0])(
+    'a failed resume check, category of %i: the questions from the first, and the failure told',
+    async (count) => {
+      build(count);
+      server.resume = 'fail';
+      await send(fetchEvent());
+      expect(kinds()).toEqual([count ? 'LoadedQuestionState' : 'EmptyQuestionsState']);
+      expect(bloc.failure?.error).toBeInstanceOf(ResumeUnavailableError);
+    },
+  );
 
   test('an empty category: EmptyQuestionsState after the resume and favourite calls', async () => {
     build(0);

@@ -275,6 +275,14 @@ function nonEmpty(text: string | undefined): string | undefined {
   return text !== undefined && text.trim() !== '' ? text : undefined;
 }
 
+/** The resume check failed, so the questions were shown from the first one. */
+export class ResumeUnavailableError extends Error {
+  constructor() {
+    super('Kaldığınız yer alınamadı.');
+    this.name = 'ResumeUnavailableError';
+  }
+}
+
 /** The question engine of the practice, favourites and trial-question screens. */
 export class QuestionBloc extends Bloc<QuestionEvent, QuestionState> {
   private readonly repository: QuestionApi;
@@ -446,11 +454,13 @@ export class QuestionBloc extends Bloc<QuestionEvent, QuestionState> {
     const first = await this.firstPage(category);
     if (first.data.questions.length === 0) {
       emit(new EmptyQuestionsState());
-      return;
+    } else {
+      emit(new LoadedQuestionState(identity, 1, first, false, favorites));
+      const last = first.data.questions[first.data.questions.length - 1]!;
+      this.addRest(first, category, Math.max(0, first.data.totalCount - last.questionOrder));
     }
-    emit(new LoadedQuestionState(identity, 1, first, false, favorites));
-    const last = first.data.questions[first.data.questions.length - 1]!;
-    this.addRest(first, category, Math.max(0, first.data.totalCount - last.questionOrder));
+    // The questions start from the beginning; the page says that the user's place was not read.
+    if (!resumed) emit.fail(new ResumeUnavailableError());
   }
 
   private async reset(event: ResetQuestionEvent, emit: Emitter<QuestionState>): Promise<void> {

@@ -310,15 +310,17 @@ describe('statistics', () => {
     ).rejects.toBeInstanceOf(ReplyReadError);
   });
 
-  test('a reset clears the resume point; a refusal of the reset goes unnoticed', async () => {
+  test('a reset clears the resume point; a refused or unreadable reset is an error', async () => {
     const repository = new QuestionRepository();
     await repository.resetSpotQuestions(new ResetSpotQuestion(at(twentyFive)));
     const after = await repository.checkQuestionSequence(new CheckQuestionSequence(at(twentyFive)));
     expect(after!.data.questions).toEqual([]);
-    await fakes.fault('Questions/ResetQuestionStatistic', { status: 200 });
-    await expect(
-      repository.resetSpotQuestions(new ResetSpotQuestion(at(twentyFive))),
-    ).resolves.toBeUndefined();
+    const reset = () => repository.resetSpotQuestions(new ResetSpotQuestion(at(twentyFive)));
+    await fakes.fault('Questions/ResetQuestionStatistic', { refuse: 'Olmadı.', times: 1 });
+    await expect(reset()).rejects.toMatchObject({ name: 'RefusedError' });
+    await fakes.fault('Questions/ResetQuestionStatistic', { omit: 'success', times: 1 });
+    await expect(reset()).rejects.toMatchObject({ name: 'ReplyReadError' });
+    await expect(reset()).resolves.toBeUndefined();
   });
 });
 

@@ -1,5 +1,11 @@
 import type { AxiosInstance } from 'axios';
-import { authHeaders, createMainApiClient, guarded } from '@/core/http';
+import {
+  authHeaders,
+  createMainApiClient,
+  guarded,
+  readAccepted,
+  throwIfRefused,
+} from '@/core/http';
 import { devLog } from '@/core/log';
 import {
   DeleteFavoriQuestionModel,
@@ -20,7 +26,7 @@ import {
 
 /**
  * Every question call of the main API. Only the resume check is guarded; every other call lets a
- * transport error or an unreadable reply reach its caller.
+ * transport error, an unreadable reply or a refusal reach its caller.
  */
 export class QuestionRepository {
   private readonly client: AxiosInstance;
@@ -34,16 +40,23 @@ export class QuestionRepository {
     return reply.data;
   }
 
+  /** A refusal is an error, not an empty page. */
   async getQuestions(model: QuestionSendModel): Promise<QuestionResponseModel> {
-    return QuestionResponseModel.fromJson(await this.post('Questions/GetQuestions', model.toMap()));
+    const body = await this.post('Questions/GetQuestions', model.toMap());
+    throwIfRefused('getQuestions', body);
+    return QuestionResponseModel.fromJson(body);
   }
 
-  /** The questions from the user's resume point on; none when the call itself fails. */
+  /**
+   * The questions from the user's resume point on; none when the call itself fails. A refusal or
+   * an unreadable reply reaches the caller.
+   */
   checkQuestionSequence(model: CheckQuestionSequence): Promise<QuestionResponseModel | undefined> {
     return guarded('checkQuestionSequence', async () => {
       devLog('checkQuestionSequence', model.toString());
       const body = await this.post('Questions/CheckQuestionSequence', model.toMap());
       devLog('checkQuestionSequence', body);
+      throwIfRefused('checkQuestionSequence', body);
       return QuestionResponseModel.fromJson(body);
     });
   }
@@ -55,9 +68,12 @@ export class QuestionRepository {
     );
   }
 
-  /** Clears the user's statistics of the category; the reply carries nothing the app uses. */
+  /** Clears the user's statistics of the category; only a reply that says it did passes. */
   async resetSpotQuestions(model: ResetSpotQuestion): Promise<void> {
-    await this.post('Questions/ResetQuestionStatistic', model.toMap());
+    readAccepted(
+      'resetSpotQuestions',
+      await this.post('Questions/ResetQuestionStatistic', model.toMap()),
+    );
   }
 
   async getUserFavoriteQuestion(

@@ -259,8 +259,19 @@ export class SpotBloc extends Bloc<SpotEvent, SpotState> {
     });
     this.on(IncrementSpotEvent, (_event, emit) => this.move(1, emit));
     this.on(DecrementSpotEvent, (_event, emit) => this.move(-1, emit));
-    this.on(UpdateSpotStatitsctEvent, async (event) => {
-      await this.outbox.send(SPOT_STATISTIC, event.updateSpotStatisticModel.toMap());
+    this.on(UpdateSpotStatitsctEvent, async (event, emit) => {
+      let told = false;
+      // The record is tried again on its own; the page says once that it is not through yet.
+      await this.outbox.send(
+        SPOT_STATISTIC,
+        event.updateSpotStatisticModel.toMap(),
+        undefined,
+        (error) => {
+          if (told) return;
+          told = true;
+          emit.fail(error);
+        },
+      );
     });
     this.on(AddErrorSpotEvent, async (event) => {
       let outcome: SpotErrorReportOutcome;

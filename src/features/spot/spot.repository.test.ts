@@ -270,13 +270,13 @@ describe('replies', () => {
     expect(isAxiosError(error)).toBe(true);
   });
 
-  test('a refused statistics record or report is not noticed by the calls that do not read', async () => {
-    await fakes.fault('Spots/UpdateSpotStatistic', { status: 200, times: 1 });
+  test('a refused statistics record is an error; a refused report is read', async () => {
+    await fakes.fault('Spots/UpdateSpotStatistic', { refuse: 'Olmadı.', times: 1 });
     await expect(
       new SpotRepository().updateSpotStatistic(
         new UpdateSpotStatisticModel({ ...ids(2111), spotSequence: 1, spotId: 211101 }),
       ),
-    ).resolves.toBeUndefined();
+    ).rejects.toMatchObject({ name: 'RefusedError', serverMessage: 'Olmadı.' });
     const report = await new SpotRepository().addErrorSpot(
       new ErrorSpotModel({ ...ids(2111), spotId: 1, errorContentId: 12 }),
     );

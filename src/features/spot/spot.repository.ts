@@ -1,5 +1,5 @@
 import type { AxiosInstance } from 'axios';
-import { authHeaders, createMainApiClient } from '@/core/http';
+import { authHeaders, createMainApiClient, readAccepted, throwIfRefused } from '@/core/http';
 import { devLog } from '@/core/log';
 import {
   AddFavoriteSpotResponse,
@@ -33,24 +33,32 @@ export class SpotRepository {
 
   async getSpots(model: SpotSendModel): Promise<SpotResponse> {
     devLog('getSpots', model.toString());
-    return SpotResponse.fromJson(await this.post('Spots/GetSpots', model.toMap()));
+    const body = await this.post('Spots/GetSpots', model.toMap());
+    throwIfRefused('getSpots', body);
+    return SpotResponse.fromJson(body);
   }
 
   /** The spots from the user's resume point on; an empty list, or none, when there is no resume point. */
   async checkSpotSequence(model: CheckSequenceSpotModel): Promise<SpotResponse> {
     devLog('checkSpotSequence', `CHECKSPOT REPOSİTORY ${model.toString()}`);
-    return SpotResponse.fromJson(await this.post('Spots/CheckSpotSequence', model.toMap()));
+    const body = await this.post('Spots/CheckSpotSequence', model.toMap());
+    throwIfRefused('checkSpotSequence', body);
+    return SpotResponse.fromJson(body);
   }
 
-  /** The reading record of a spot the user has moved past; the reply carries nothing the app uses. */
+  /** The reading record of a spot the user has moved past; only a reply that took it passes. */
   async updateSpotStatistic(model: UpdateSpotStatisticModel): Promise<void> {
-    await this.post('Spots/UpdateSpotStatistic', model.toMap());
+    readAccepted(
+      'updateSpotStatistic',
+      await this.post('Spots/UpdateSpotStatistic', model.toMap()),
+    );
   }
 
   /** Clears the user's spot progress in the category. */
   async resetSpot(educationId: number, moduleId: number, moduleCategoryId: number): Promise<void> {
     const body = await this.post('Spots/ResetSpot', { educationId, moduleId, moduleCategoryId });
     devLog('resetSpot', body);
+    readAccepted('resetSpot', body);
   }
 
   async getUserFavoriteSpots(
@@ -69,7 +77,8 @@ export class SpotRepository {
 
   async removeFavoriteSpot(model: RemoveFavoriteSpotModel): Promise<void> {
     devLog('removeFavoriteSpot', model.toString());
-    await this.post('Spots/RemoveFavoriteSpot', model.toMap());
+    // The list and the star change only once the server says it took the change.
+    readAccepted('removeFavoriteSpot', await this.post('Spots/RemoveFavoriteSpot', model.toMap()));
   }
 
   /** The reply is read so that the dialog can tell a refused report from a taken one. */

@@ -76,6 +76,23 @@ describe('LessonControll over the QR scanner frame', () => {
     expect(repository.sent).toEqual([]);
   });
 
+  test('a check that failed says so and why; "Tekrar Tara" scans again, a second failure is told again', async () => {
+    const { repository } = open(async () => {
+      repository.lastError = new Error('x');
+      return undefined;
+    });
+    await vi.waitFor(() => expect(camera.last?.resumed).toBe(true));
+    act(() => camera.last!.read('DERS-1'));
+    expect(await screen.findByText('Kod doğrulanamadı.')).toBeTruthy();
+    expect(screen.getByText('Beklenmeyen bir hata oluştu.')).toBeTruthy();
+    act(() => screen.getByRole('button', { name: 'Tekrar Tara' }).click());
+    await vi.waitFor(() => expect(camera.last?.resumed).toBe(true));
+    expect(screen.queryByText('Kod doğrulanamadı.')).toBeNull();
+    act(() => camera.last!.read('DERS-2'));
+    expect(await screen.findByRole('button', { name: 'Tekrar Tara' })).toBeTruthy();
+    expect(repository.sent).toEqual(['DERS-1', 'DERS-2']);
+  });
+
   test('leaving the page before a code releases the camera', async () => {
     const { view } = open(async () => undefined);
     await vi.waitFor(() => expect(camera.last).toBeDefined());

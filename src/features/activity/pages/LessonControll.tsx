@@ -1,6 +1,9 @@
+import { useState } from 'react';
 import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
-import { useBloc, useBlocState } from '@/core/bloc';
+import { useBloc, useBlocFailure, useBlocState, type HandlerFailure } from '@/core/bloc';
+import { describeFailure } from '@/core/http';
 import { devLog } from '@/core/log';
 import type { QrCamera } from '@/platform/qr-camera';
 import { LottiesEnum } from '@/utils/assets';
@@ -25,16 +28,31 @@ const centred = {
   textAlign: 'center',
 } as const;
 
+export const lessonCheckFailedText = 'Kod doğrulanamadı.';
+
 /** Lesson check-in: the student scans the classroom's code and sees the server's answer. */
 export function LessonControll({ title, camera }: { title: string; camera?: QrCamera }) {
   const bloc = useBloc(ActivityBloc);
   const state = useBlocState(bloc);
+  const failure = useBlocFailure(bloc, [CheckQrCodeEvent])?.failure;
+  // The failed check the user left for the scanner; a new failure shows again.
+  const [left, setLeft] = useState<HandlerFailure | 'none'>();
+  const rescanning = left !== undefined && (failure === undefined || failure === left);
 
   let body;
-  if (state instanceof DifferentQrState) {
+  if (state instanceof DifferentQrState && !rescanning) {
     body = (
       <Box sx={centred}>
         <LottieView name={LottiesEnum.error3} label="Kod doğrulanamadı" />
+        <Typography role="alert" sx={{ fontWeight: 'bold', mt: 1 }}>
+          {lessonCheckFailedText}
+        </Typography>
+        {failure !== undefined && (
+          <Typography color="text.secondary">{describeFailure(failure.error)}</Typography>
+        )}
+        <Button variant="contained" sx={{ mt: 2 }} onClick={() => setLeft(failure ?? 'none')}>
+          Tekrar Tara
+        </Button>
       </Box>
     );
   } else if (state instanceof SuccessCheckQrCodeState) {

@@ -376,14 +376,20 @@ function CreateQuestionDialog({ close }: { close: () => void }) {
   if (failed) {
     content = (
       <FailureView
-        message="Branşlar yüklenemedi."
+        message={
+          failed.failure.event instanceof GetSubCategoryForCreateQuestion
+            ? 'Alt branşlar ve kitaplar yüklenemedi.'
+            : 'Branşlar yüklenemedi.'
+        }
         error={failed.failure.error}
         onRetry={() => {
-          // A fresh start: the sub-branches of a branch need the branch list first.
-          setBranch(undefined);
-          setSub(undefined);
-          setBook(undefined);
-          bloc.add(new GetDataForCreateQuestion());
+          // The branch list starts afresh; a branch's lists are asked again for the same branch.
+          if (failed.failure.event instanceof GetDataForCreateQuestion) {
+            setBranch(undefined);
+            setSub(undefined);
+            setBook(undefined);
+          }
+          failed.retry();
         }}
       />
     );

@@ -29,6 +29,7 @@ import {
   GetAskQuestionForTeacher,
   LoadedAnsweredQuestions,
 } from '../askquestion.api';
+import { ReadyAnswersError } from '../askquestion.handlers';
 import { CreateAnswer, type AskQuestion, type ReadyAnswer } from '../askquestion.model';
 import { attachmentTexts, CreateAnserManager, type PreviewItem } from '../attachments';
 import { AudioContainer } from '../widgets/AudioContainer';
@@ -239,8 +240,16 @@ export function CreateAnswerView({
         {failed && (
           <FailureView
             inline
-            message="Cevap yüklenemedi."
-            error={failed.failure.error}
+            message={
+              failed.failure.error instanceof ReadyAnswersError
+                ? failed.failure.error.message
+                : 'Cevap yüklenemedi.'
+            }
+            error={
+              failed.failure.error instanceof ReadyAnswersError
+                ? failed.failure.error.cause
+                : failed.failure.error
+            }
             onRetry={failed.retry}
           />
         )}

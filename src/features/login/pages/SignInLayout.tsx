@@ -27,7 +27,7 @@ export function signInBackground(code = AppGlobals.editionCode): string {
 export function SignInBackground({ children }: { children: ReactNode }) {
   const { height } = useScreen();
   return (
-    <Box sx={{ position: 'absolute', inset: 0, overflowY: 'auto' }}>
+    <Box component="main" sx={{ position: 'absolute', inset: 0, overflowY: 'auto' }}>
       <Box
         data-testid="signin-background"
         sx={{

@@ -22,7 +22,7 @@ let identity: ReturnType<typeof lateIdentity>;
 function page(props: { sourceLink?: string; deps?: Partial<VideoViewDeps> } = {}) {
   const deps: VideoViewDeps = {
     identity: identity.store,
-    userTrackRepository: { userTrack: async (...ids) => void reports.push(ids) },
+    userTrackRepository: { userTrack: async (a, b, c) => void reports.push([a, b, c]) },
     ...props.deps,
   };
   return (

@@ -3,11 +3,12 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { grey } from '@mui/material/colors';
 import ErrorOutlineOutlinedIcon from '@mui/icons-material/ErrorOutlineOutlined';
+import { describeFailure } from '@/core/http';
 import { devLog } from '@/core/log';
 import { LocalIdentityRepository } from '@/features/localrepository';
 import { AppGlobals } from '@/utils/app-globals';
 import { LottiesEnum } from '@/utils/assets';
-import { LottieView, WidgetWatermark } from '@/widgets';
+import { LottieView, showNotice, WidgetWatermark } from '@/widgets';
 import { UserTrackRepository } from '../user-track.repository';
 import { PageAppBar } from '../widgets/PageAppBar';
 
@@ -17,6 +18,9 @@ const VideoPlayer = lazy(() => import('../widgets/VideoPlayer'));
 export const VIDEO_READY_TIMEOUT_MS = 15_000;
 
 export const videoFailureTitle = 'Video oynatılamadı';
+/** The view report did not get through yet; the outbox tries it again on its own. */
+export const videoViewNotSentText = 'İzleme kaydınız henüz gönderilemedi, yeniden denenecek.';
+
 export const videoFailureText =
   'Videoya şu anda ulaşılamıyor ya da dosyası bozuk. İnternet bağlantınızı kontrol edip daha sonra tekrar deneyin.';
 
@@ -131,7 +135,12 @@ export function VideoView({ sourceLink, name, moduleId, sourceId, deps }: VideoV
     if (!reported.current) {
       reported.current = true;
       const tracker = deps?.userTrackRepository ?? new UserTrackRepository();
-      void tracker.userTrack(AppGlobals.editionCode, moduleId, sourceId);
+      void tracker.userTrack(AppGlobals.editionCode, moduleId, sourceId, (error) =>
+        showNotice(`${videoViewNotSentText} ${describeFailure(error)}`, {
+          top: true,
+          severity: 'warning',
+        }),
+      );
     }
     devLog('Video adresi', sourceLink);
     return () => {

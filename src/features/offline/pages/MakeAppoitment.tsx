@@ -13,6 +13,7 @@ import { pop } from '@/core/navigation';
 import { assetUrl, ImagePath, LottiesEnum, toPath } from '@/utils/assets';
 import { AutoSizeText, CustomAppBar, FailureView, LoadingView, showNotice } from '@/widgets';
 import {
+  ActiveAppointmentsError,
   CreateAppointmentEvent,
   ErrorCreateAppointmentState,
   FetchActivePeriodsEvent,
@@ -104,7 +105,9 @@ export function MakeAppoitment({ clock = () => new Date() }: { clock?: () => Dat
     failedEvent.date === selectedDate
       ? periodsFailed
       : undefined;
-  const loadFailure = useBlocFailure(bloc, [FetchOfflineLocationsEvent]);
+  const loaded = useBlocFailure(bloc, [FetchOfflineLocationsEvent]);
+  // Booking needs the locations only; a failed active list is the overview's to tell.
+  const loadFailure = loaded?.failure.error instanceof ActiveAppointmentsError ? undefined : loaded;
 
   useBlocListener(bloc, (next) => {
     if (next instanceof SuccesCreateAppointmentState) {

@@ -10,6 +10,7 @@ import { assetUrl, ImagePath, LottiesEnum, toPath } from '@/utils/assets';
 import { useScreen } from '@/utils/use-screen';
 import { CustomAppBar, FailureView, LoadingView, LottieView, showNotice } from '@/widgets';
 import {
+  ActiveAppointmentsError,
   DeleteAppointmentEvent,
   FetchOfflineLocationsEvent,
   LoadedLocationsState,
@@ -89,8 +90,16 @@ export function OflineMainView() {
   if (failed) {
     body = (
       <FailureView
-        message="Randevu bilgileri yüklenemedi."
-        error={failed.failure.error}
+        message={
+          failed.failure.error instanceof ActiveAppointmentsError
+            ? failed.failure.error.message
+            : 'Randevu bilgileri yüklenemedi.'
+        }
+        error={
+          failed.failure.error instanceof ActiveAppointmentsError
+            ? failed.failure.error.cause
+            : failed.failure.error
+        }
         onRetry={failed.retry}
       />
     );

@@ -43,7 +43,6 @@ import {
   DecrementQuestionEvent,
   EmptyQuestionsState,
   ErrorUpdateQuestionState,
-  FetchQuestionEvent,
   FetchRestQuestionsEvent,
   FetchUserFavoriteQuestinEvent,
   IncrementQuestionEvent,
@@ -53,6 +52,7 @@ import {
   UpdataQuestionSendEvent,
   type QuestionState,
 } from '../question.bloc';
+import { useQuestionLoadFailure } from '../load-failure';
 import { CustomQuestionAppBar } from '../widgets/CustomQuestionAppBar';
 import { EmptyQuestionWidget } from '../widgets/EmptyQuestionWidget';
 import { OptionCard } from '../widgets/OptionCard';
@@ -512,7 +512,7 @@ export function QuestionPage({
     }
   });
 
-  const loadFailure = useBlocFailure(bloc, [FetchQuestionEvent, ResetQuestionEvent]);
+  const loadFailure = useQuestionLoadFailure(bloc);
   const restFailure = useBlocFailure(bloc, [FetchRestQuestionsEvent]);
   const starFailure = useBlocFailure(bloc, [AddFavoriteQuestionEvent])?.failure;
   useEffect(() => {

@@ -62,6 +62,8 @@ export interface SpotPageProps {
 }
 
 export const reviewNoticeText = 'Lütfen spotu incelemeden geçmeyiniz';
+/** A read record did not get through yet; the outbox tries it again on its own. */
+export const spotRecordNotSentText = 'Okuma kaydınız henüz gönderilemedi, yeniden denenecek.';
 export const favoriteRefusedText =
   'Spot favorilerinize eklenemedi. Lütfen daha sonra tekrar deneyiniz.';
 export const emptySpotText = 'Şu anda burada bir içerik yok fakat en kısa sürede gelecek';
@@ -195,6 +197,15 @@ export function SpotPage({ moduleId, title, moduleCategoryId }: SpotPageProps) {
       severity: 'error',
     });
   }, [removeFailure]);
+
+  const recordFailure = useBlocFailure(bloc, [UpdateSpotStatitsctEvent])?.failure;
+  useEffect(() => {
+    if (!recordFailure) return;
+    showNotice(`${spotRecordNotSentText} ${describeFailure(recordFailure.error)}`, {
+      top: true,
+      severity: 'warning',
+    });
+  }, [recordFailure]);
 
   if (loadFailure && !(state instanceof LoadedSpotState)) {
     return (

@@ -29,7 +29,7 @@ import CloseIcon from '@mui/icons-material/Close';
 import RemoveIcon from '@mui/icons-material/Remove';
 import StarIcon from '@mui/icons-material/Star';
 import VisibilityIcon from '@mui/icons-material/Visibility';
-import { useBloc, useBlocListener } from '@/core/bloc';
+import { useBloc, useBlocFailure, useBlocListener } from '@/core/bloc';
 import { navigator, showAppDialog, useRoute, type Route } from '@/core/navigation';
 import {
   AddFavoriteQuestion,
@@ -38,6 +38,7 @@ import {
   QuestionBloc,
   RemoveFavoriteQuestionFromStatisticEvent,
   RemoveUserFavoriteQuestionModel,
+  ResetQuestionEvent,
   SuccessFavoriteForStatisticState,
   type QuestionEvent,
 } from '@/features/question';
@@ -45,7 +46,7 @@ import { AppGlobals } from '@/utils/app-globals';
 import { useScreen } from '@/utils/use-screen';
 import { findImageUrl } from '@/widgets/image-zoom';
 import { HtmlView } from '@/widgets/HtmlView';
-import { showNotice } from '@/widgets';
+import { FailureView, showNotice } from '@/widgets';
 import { resultCounts, type StatisticLocalModel } from '../statistic-local.model';
 import { prepareResultHtml, resultExplanationText, resultQuestionText } from '../statistic-html';
 
@@ -57,6 +58,9 @@ const CHART_TOP = 16;
  */
 const PAGES_CLOSED_BENEATH = 2;
 export const FAVORITE_FAILED_TEXT = 'Favori işlemi yapılamadı, lütfen tekrar deneyin.';
+/** The finish's reset did not go through: the next attempt would start from these answers. */
+export const RESET_FAILED_TEXT =
+  'Deneme sıfırlanamadı; tekrar denemezseniz bir sonraki girişiniz bu cevaplarla başlar.';
 
 export interface StatisticViewProps {
   hideFavorites: boolean;
@@ -188,6 +192,7 @@ export function StatisticView({ hideFavorites, results, title }: StatisticViewPr
   /** The favourite requests sent from here, so that a failed one puts its row back. */
   const sent = useRef(new Map<QuestionEvent, StatisticLocalModel>());
   useSystemBackLeavesRun(selfClosing);
+  const resetFailure = useBlocFailure(questions, [ResetQuestionEvent]);
 
   useBlocListener(questions, (state) => {
     if (state instanceof SuccessFavoriteForStatisticState) {
@@ -267,6 +272,14 @@ export function StatisticView({ hideFavorites, results, title }: StatisticViewPr
         component="main"
         sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
       >
+        {resetFailure && (
+          <FailureView
+            inline
+            message={RESET_FAILED_TEXT}
+            error={resetFailure.failure.error}
+            onRetry={resetFailure.retry}
+          />
+        )}
         <ChartCard dataMap={dataMap} />
         <Box sx={{ flex: 7, minHeight: 0, overflow: 'auto', p: '8px' }}>
           <Table size="small" aria-label="Sonuçlar" sx={{ width: '100%' }}>

@@ -18,7 +18,6 @@ import {
   EmptyQuestionWidget,
   EmptyQuestionsState,
   FavoriteUserQuestionView,
-  FetchQuestionEvent,
   FetchUserFavoriteQuestinEvent,
   IncrementQuestionEvent,
   LoadedQuestionState,
@@ -40,6 +39,7 @@ import {
   type GetQuestionModel,
   type OptionColors,
   type QuestionResponseModel,
+  useQuestionLoadFailure,
 } from '@/features/question';
 import { useCountdown } from '@/features/timer';
 import { AppGlobals } from '@/utils/app-globals';
@@ -196,7 +196,7 @@ export function TrialQuestionView({
   const bloc = useBloc(QuestionBloc);
   const errorBloc = useBloc(ErrorcontentBloc);
   const state = useBlocState(bloc);
-  const loadFailure = useBlocFailure(bloc, [FetchQuestionEvent, ResetQuestionEvent]);
+  const loadFailure = useQuestionLoadFailure(bloc);
   const recordFailure = useBlocFailure(bloc, [UpdataQuestionSendEvent]);
   const [, force] = useReducer((n: number) => n + 1, 0);
   const fields = useRef<PageFields>({
