@@ -45,7 +45,7 @@ import {
   HistoryCategoryIDResponse,
   HistoryCategoryResponse,
 } from '@/coaching/stories/stories.model';
-import { LocalIdentityRepository } from '@/features/localrepository';
+import { LocalIdentityRepository } from '@/core/identity';
 
 type ReplyClass<R> = (new (fields: never) => R) & {
   fromJson(json: unknown): unknown;
