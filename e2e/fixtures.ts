@@ -12,6 +12,8 @@ export interface RecordedRequest {
   query: Record<string, string>;
   headers: Record<string, string>;
   rawBody: string;
+  /** The status the fakes answered with, once they have answered. */
+  status?: number;
 }
 
 export class Fakes {
@@ -41,6 +43,10 @@ export class Fakes {
     times?: number;
   }) {
     return this.post('fault', fault);
+  }
+  /** The app's clock has been moved this far ahead (`page.clock`): the coaching keys follow it. */
+  clientClock(offsetMs: number) {
+    return this.post('client-clock', { offsetMs });
   }
   settings(patch: Record<string, unknown>) {
     return this.post('settings', patch);

@@ -25,6 +25,7 @@ const overlap = (
 
 test('every picture address has one slash between the file host and its path, and a module without a picture shows the default one', async ({
   openApp,
+  fakes,
 }) => {
   const page = await openApp('e1');
   const pictures: { url: string; status: number }[] = [];
@@ -53,7 +54,7 @@ test('every picture address has one slash between the file host and its path, an
   await expect(page.getByRole('button', { name: 'Temel Bilimlere Giriş' })).toBeVisible();
 
   await expect.poll(() => pictures.length).toBeGreaterThan(10);
-  const files = new URL(process.env.E2E_FAKES_URL!).origin + '/files/';
+  const files = new URL(fakes.url).origin + '/files/';
   for (const { url } of pictures) {
     expect(url.startsWith(files), url).toBe(true);
     expect(url.slice(files.length), url).not.toMatch(/^\/|\/\/|https?:/);

@@ -74,7 +74,6 @@ test('answers and skips are refused during review, coloured, and each recorded o
   await openWithClock(page, openApp);
   await openLeaf(page, PATHS.five);
   await expect(order(page)).toHaveText('1-5');
-  await expectAccessible(page, 'practice page');
 
   await choose(page, 'A');
   await expect(page.getByText(REVIEW_NOTICE)).toBeVisible();
@@ -82,6 +81,8 @@ test('answers and skips are refused during review, coloured, and each recorded o
   await bar(page).getByRole('button', { name: 'İleri' }).click();
   await expect(order(page)).toHaveText('1-5');
   expect(await records(fakes)).toHaveLength(0);
+  // The scan takes a moment of the review's time, so it comes after the refusals.
+  await expectAccessible(page, 'practice page');
 
   await review(page);
   await choose(page, 'A');

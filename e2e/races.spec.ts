@@ -55,7 +55,6 @@ test('a race with every rule: the countdown, the limit from each question’s ar
   await expect(position(page)).toHaveText('1-5');
   await expect(timer(page)).toHaveAccessibleName('Kalan süre 00:10:00');
   await expect(back(page)).toBeDisabled();
-  await expectAccessible(page, 'race question');
 
   // A choice does not give the question its time again: the limit runs from its arrival.
   await page.clock.runFor(5_000);
@@ -151,6 +150,8 @@ test('a race without rules: back allowed, no limit, 20000 s, and the thanks on t
     'rgb(206, 147, 216)',
   );
   await expect(page.getByRole('radio', { name: 'C', exact: true })).not.toBeChecked();
+  // No limit here, so the time the scan takes changes nothing.
+  await expectAccessible(page, 'race question');
   await forward(page).click();
   await expect(position(page)).toHaveText('2-4');
   expect((await records(fakes)).map((r) => [r.questionSequence, r.userAnswer])).toEqual([[1, 'C']]);

@@ -46,12 +46,13 @@ test('cards page forward and back, a card left too soon is refused, each card re
   await expect(order(page)).toHaveText('1-28');
   await expect(title(page)).toHaveText('Asetilkolin sentezi');
   await expect(previous(page)).toBeDisabled();
-  await expectAccessible(page, 'spot page');
 
   await next(page).click();
   await expect(page.getByText(REVIEW_NOTICE)).toBeVisible();
   await expect(order(page)).toHaveText('1-28');
   expect(await bodies(fakes, 'Spots/UpdateSpotStatistic')).toEqual([]);
+  // The scan takes a moment of the review's time, so it comes after the refusal.
+  await expectAccessible(page, 'spot page');
 
   await review(page);
   await next(page).click();

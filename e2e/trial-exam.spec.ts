@@ -47,10 +47,10 @@ test('a timed trial: answer, withdraw, skip by arrow and swipe, finish, and the 
     'Tam Deneme Sınavları',
     'Branş Denemeleri',
   ]);
-  // A group without a picture of its own shows the trial picture; one without a colour, coral.
+  // A group without a picture of its own shows the default picture; one without a colour, coral.
   const branch = list.getByRole('button', { name: 'Branş Denemeleri' });
   await expect(branch).toHaveCSS('background-color', 'rgb(255, 127, 80)');
-  await expect(branch.locator('img[src*="trial_exam"]')).toBeVisible();
+  await expect(branch.locator('img')).toHaveAttribute('src', /\/files\/defaults\/module\.png$/);
   await expectAccessible(page, 'trial list');
 
   await list.getByRole('button', { name: 'Tam Deneme Sınavları' }).click();
@@ -58,7 +58,6 @@ test('a timed trial: answer, withdraw, skip by arrow and swipe, finish, and the 
   await expect(order(page)).toHaveText('1-5');
   const timer = page.getByRole('timer');
   await expect(timer).toHaveAccessibleName('Kalan süre 02:30:00');
-  await expectAccessible(page, 'trial question');
 
   await choose(page, 'B');
   await expect(page.getByText(REVIEW_NOTICE)).toBeVisible();
@@ -172,6 +171,7 @@ test('an untimed trial has no countdown; a failed list load offers Tekrar Dene',
   await page.getByRole('button', { name: '1. Deneme', exact: true }).click();
   await expect(order(page)).toHaveText('1-4');
   await expect(page.getByRole('timer')).toHaveCount(0);
+  await expectAccessible(page, 'trial question');
 });
 
 test('a run finished at once: the ring labels only the blank segment, the table fits the phone, the explanation reads as plain text', async ({

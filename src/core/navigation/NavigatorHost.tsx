@@ -1,4 +1,14 @@
-import { createContext, lazy, Suspense, useContext, useEffect, useSyncExternalStore } from 'react';
+import {
+  createContext,
+  lazy,
+  Suspense,
+  useContext,
+  useEffect,
+  useRef,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
+import { markMainUnlessPresent, watchContent } from './landmarks';
 import type * as OverlayModule from './Overlay';
 import { navigator as appNavigator, type AppNavigator, type Route } from './navigator';
 import { PageBoundary, type PageFailureRenderer } from './PageBoundary';
@@ -44,6 +54,39 @@ const slideCss = `
 .nav-page.covered { visibility: hidden; transition: visibility 0s linear 280ms; }
 `;
 
+/** One page of the stack; a page without a main landmark of its own is one as a whole. */
+function PageFrame({
+  className,
+  zIndex,
+  hidden,
+  name,
+  children,
+}: {
+  className: string;
+  zIndex: number;
+  hidden: boolean;
+  name: string;
+  children: ReactNode;
+}) {
+  const frame = useRef<HTMLDivElement>(null);
+  useEffect(
+    () => (frame.current ? watchContent(frame.current, markMainUnlessPresent) : undefined),
+    [],
+  );
+  return (
+    <div
+      ref={frame}
+      className={className}
+      style={{ zIndex }}
+      aria-hidden={hidden || undefined}
+      inert={hidden || undefined}
+      data-route={name}
+    >
+      {children}
+    </div>
+  );
+}
+
 export function NavigatorHost({
   nav = appNavigator,
   renderFailure,
@@ -69,13 +112,12 @@ export function NavigatorHost({
           covered ? 'covered' : '',
         ].join(' ');
         return (
-          <div
+          <PageFrame
             key={route.key}
             className={className}
-            style={{ zIndex: index + 1 }}
-            aria-hidden={covered || route.leaving || undefined}
-            inert={covered || route.leaving || undefined}
-            data-route={route.name}
+            zIndex={index + 1}
+            hidden={covered || route.leaving}
+            name={route.name}
           >
             <RouteContext.Provider value={route}>
               {renderFailure ? (
@@ -84,7 +126,7 @@ export function NavigatorHost({
                 route.element
               )}
             </RouteContext.Provider>
-          </div>
+          </PageFrame>
         );
       })}
       {overlays.map((route) => (

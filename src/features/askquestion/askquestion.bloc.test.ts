@@ -291,7 +291,10 @@ describe('failures are told, never passed over', () => {
     ],
     [
       'a refused answer',
-      { getAnswer: { success: false }, getReadyAnswers: { success: true, data: [] } },
+      {
+        getAnswer: { success: false, message: 'Kapalı' },
+        getReadyAnswers: { success: true, data: [] },
+      },
       RefusedError,
     ],
     ['ready answers that failed', { getAnswer: { success: true } }, ReadyAnswersError],

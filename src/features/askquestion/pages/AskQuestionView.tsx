@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { red } from '@mui/material/colors';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
@@ -104,7 +105,8 @@ function _QuestionCard({
     <Card sx={{ bgcolor: '#E3F2FD', mb: 1 }} component="li">
       <CardActionArea onClick={onOpen} sx={{ p: 1.5 }}>
         <Box sx={{ display: 'flex', alignItems: 'baseline' }}>
-          <Typography sx={{ color: 'error.main', fontWeight: 'bold', fontSize: 16, flex: 1 }}>
+          {/* The darker red stays readable on the card's light blue. */}
+          <Typography sx={{ color: red[800], fontWeight: 'bold', fontSize: 16, flex: 1 }}>
             {question.branchName ?? ''}
           </Typography>
           <Typography sx={{ fontSize: 10 }}>{dataFormat(question.createdDate)}</Typography>

@@ -137,7 +137,6 @@ function GoalsLayout({
         <StadiumButton
           width="100%"
           color={red[600]}
-          textColor="white"
           onClick={() => void navigator.push(<TargetStatisticPage />)}
         >
           Genel İstatistikler
