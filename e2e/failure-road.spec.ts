@@ -903,6 +903,27 @@ const calls: Row[] = [
     data: (page) => page.getByRole('list', { name: 'Geçmiş randevular' }),
   },
   {
+    name: 'the hours of a day',
+    path: 'Offline/GetPeriods',
+    field: 'data.oturumlar',
+    before: async (page) => {
+      await offlineOpen(page);
+      await page.getByRole('button', { name: 'Randevu Al' }).click();
+      await expect(page.getByRole('heading', { name: 'Randevu Al' })).toBeVisible();
+      await page.getByRole('combobox', { name: 'Şehir' }).click();
+      await page.getByRole('option', { name: 'Kadıköy Çalışma Salonu' }).click();
+    },
+    open: async (page) => {
+      await page.getByRole('combobox', { name: 'Tarih' }).click();
+      await page
+        .getByRole('option', { name: /\d\d\/\d\d\/\d{4}/ })
+        .first()
+        .click();
+    },
+    message: 'Oturumlar yüklenemedi.',
+    data: (page) => page.getByRole('button', { name: /Sabah\. 09:00-12:00/ }),
+  },
+  {
     name: 'a manual check-in',
     path: 'ActivityUsers/ActivityUserEnter',
     field: 'success',
