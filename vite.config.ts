@@ -99,10 +99,43 @@ function contentSecurityPolicy(mode: string): Plugin {
   };
 }
 
+/**
+ * Code the app never runs, left out of the first screen: axios's fetch transport (every client
+ * sends through XMLHttpRequest, which the phone's native HTTP also takes over), and MUI's
+ * CSS-variables theming (the theme is a plain one, which MUI builds and provides without it).
+ */
+function leaveOutUnused(): Plugin {
+  const FETCH_STUB = '\0axios-fetch-unused';
+  return {
+    name: 'leave-out-unused',
+    enforce: 'pre',
+    resolveId(source, importer) {
+      if (
+        source === './fetch.js' &&
+        importer?.replaceAll('\\', '/').endsWith('axios/lib/adapters/adapters.js')
+      )
+        return FETCH_STUB;
+      return null;
+    },
+    load(id) {
+      return id === FETCH_STUB
+        ? 'export const getFetch = () => undefined; export const isFetchAdapter = () => false;'
+        : null;
+    },
+  };
+}
+
+const muiStyles = (file: string) =>
+  fileURLToPath(new URL(`./node_modules/@mui/material/styles/${file}.mjs`, import.meta.url));
+
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), editionPage(mode), contentSecurityPolicy(mode)],
+  plugins: [react(), editionPage(mode), contentSecurityPolicy(mode), leaveOutUnused()],
   resolve: {
-    alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
+    alias: [
+      { find: '@', replacement: fileURLToPath(new URL('./src', import.meta.url)) },
+      { find: 'mui-theme-plain/create', replacement: muiStyles('createThemeNoVars') },
+      { find: 'mui-theme-plain/provider', replacement: muiStyles('ThemeProviderNoVars') },
+    ],
   },
   server: { port: 5173, strictPort: false },
   build: {

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, signInWithSms, test, type Fakes } from './fixtures';
+import { expectAccessible } from './axe';
 import { parseMultipart } from '../fake-services/routes/archive.ts';
 import { seedUsers } from '../fake-services/seed/index.ts';
 
@@ -48,6 +49,7 @@ test('the archive lists the documents, switches one off and on, and takes a new 
   await expect(
     page.getByRole('switch', { name: 'Farmakoloji Spot Listesi etkin' }),
   ).not.toBeChecked();
+  await expectAccessible(page, 'archive');
   await anatomy.click();
   await expect(anatomy).toBeChecked();
   await expect.poll(async () => (await fakes.requests('Sources/UpdatePdfActive')).length).toBe(1);
@@ -69,6 +71,7 @@ test('the archive lists the documents, switches one off and on, and takes a new 
   await page.getByRole('button', { name: 'Belge Ekle' }).click();
   await expect(page.getByRole('combobox', { name: 'Ders' })).toBeVisible();
   await expect(page.getByText('Lütfen önce ders seçiniz')).toBeVisible();
+  await expectAccessible(page, 'upload form');
   const upload = page.getByRole('button', { name: 'Yükle' });
   await expect(upload).toBeDisabled();
 
@@ -80,6 +83,7 @@ test('the archive lists the documents, switches one off and on, and takes a new 
   await pickPdf(page);
   await expect(page.getByText('kardiyoloji-notlari.pdf')).toBeVisible();
   await expect(upload).toBeEnabled();
+  await expectAccessible(page, 'upload form filled in');
 
   await upload.click();
   await expect(page.getByText('Lütfen Dosyaya isim veriniz')).toBeVisible();
@@ -155,6 +159,7 @@ test('a file that is not a PDF is refused, and a failed upload can be tried agai
     await fakes.fault(fault);
     await page.getByRole('button', { name: 'Yükle' }).click();
     await expect(page.getByRole('main').getByText(text)).toBeVisible();
+    await expectAccessible(page, 'failed upload');
     await expect(page.getByRole('combobox', { name: 'Branş' })).toHaveText('Çıkmış Sorular');
   }
   await fakes.unreachable(true);

@@ -4,6 +4,7 @@ import path from 'node:path';
 import type { Page } from '@playwright/test';
 import { findChromium } from './chromium';
 import { expect, signInWithSms, test, type Fakes } from './fixtures';
+import { expectAccessible } from './axe';
 import { parseMultipart } from '../fake-services/routes/archive.ts';
 import { seedUsers } from '../fake-services/seed/index.ts';
 
@@ -107,11 +108,13 @@ test('a student asks with a picture and a voice note; a teacher answers; the stu
   await modules(page).getByRole('button', { name: 'Soru Sor' }).click();
   const list = page.getByRole('list', { name: 'Sorular' });
   await expect(list.getByRole('button', { name: /Aminoglikozidlerin/ })).toBeVisible();
+  await expectAccessible(page, 'student questions');
 
   // The create-question dialog: a branch with books and sub-branches.
   await page.getByRole('button', { name: 'Yeni Soru Sor' }).click();
   await page.getByRole('button', { name: 'Devam Et' }).click();
   await expect(page.getByText('Lütfen Branş Seçiniz')).toBeVisible();
+  await expectAccessible(page, 'create-question dialog');
   await choose(page, 'Branş Seçiniz', 'Dahiliye');
   await choose(page, 'Kitap Seç', 'Dahiliye Soru Bankası 1');
   await choose(page, 'Alt Branş Seç', 'Nefroloji');
@@ -127,6 +130,7 @@ test('a student asks with a picture and a voice note; a teacher answers; the stu
     buffer: PNG,
   });
   await expect(page.getByText('Resim Eklendi')).toBeVisible();
+  await expectAccessible(page, 'compose question');
 
   await page.getByRole('button', { name: 'Ses kaydet' }).click();
   const recorder = page.getByRole('dialog', { name: 'Ses Kaydı' });
@@ -135,6 +139,7 @@ test('a student asks with a picture and a voice note; a teacher answers; the stu
   await page.waitForTimeout(1500);
   await recorder.getByRole('button', { name: 'Durdur' }).click();
   await expect(recorder.getByText('Ses kaydedildi')).toBeVisible();
+  await expectAccessible(page, 'voice recorder');
   await recorder.getByRole('button', { name: 'Oynat' }).click();
   await expect(recorder.getByRole('button', { name: 'Duraklat' })).toBeVisible();
   await recorder.getByRole('button', { name: 'Ekle' }).click();
@@ -179,7 +184,10 @@ test('a student asks with a picture and a voice note; a teacher answers; the stu
   await signIn(page, seedUsers.teacher.identityNumber);
   await modules(page).getByRole('button', { name: 'Cevaplanan Sorularım' }).click();
   await expect(list.getByRole('button')).toHaveCount(2);
+  await expectAccessible(page, 'teacher questions');
   await list.getByRole('button', { name: /Aminoglikozidlerin/ }).click();
+  await expect(page.getByRole('group', { name: 'Hazır cevaplar' })).toBeVisible();
+  await expectAccessible(page, 'answer screen');
   await page
     .getByRole('group', { name: 'Hazır cevaplar' })
     .getByRole('button', { name: 'Kaynak önerisi' })
@@ -202,6 +210,7 @@ test('a student asks with a picture and a voice note; a teacher answers; the stu
     buffer: PDF,
   });
   await expect(page.getByRole('button', { name: 'Dosyayı kaldır' })).toBeVisible();
+  await expectAccessible(page, 'answer with a document');
   await answerBox.fill('  Albümin kaybıyla onkotik basınç düşer.  ');
   await page.getByRole('button', { name: 'Cevabı gönder' }).click();
   await dismiss(page, 'Cevabınız başarıyla gönderildi');
@@ -219,6 +228,7 @@ test('a student asks with a picture and a voice note; a teacher answers; the stu
   await page.getByRole('button', { name: 'Hazır Cevap Ekle' }).click();
   await expect(page.getByText('Lütfen bir başlık giriniz')).toBeVisible();
   await expect(page.getByText('Lütfen bir cevap giriniz')).toBeVisible();
+  await expectAccessible(page, 'ready-answer editor');
   await page.getByLabel('Hazır Cevap Adı Giriniz').fill('Tekrar önerisi');
   await page
     .getByRole('textbox', { name: 'Hazır Cevap', exact: true })
@@ -263,6 +273,7 @@ test('a student asks with a picture and a voice note; a teacher answers; the stu
   await expect(messages.getByText('Nefrotik sendromda ödem neden olur?')).toBeVisible();
   await expect(messages.getByRole('img', { name: 'Sorunun resmi' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Cevabın dosyasını aç' })).toBeVisible();
+  await expectAccessible(page, 'question detail');
 });
 
 test('a failed list shows the failure view, and "Tekrar Dene" loads it', async ({

@@ -30,6 +30,7 @@ export async function expectAccessible(page: Page, label?: string) {
       help: v.help,
       nodes: v.nodes.slice(0, 5).map((n) => ({
         target: n.target.join(' '),
+        html: n.html.slice(0, 160),
         summary: n.failureSummary?.split('\n').slice(0, 3).join(' '),
       })),
     }));

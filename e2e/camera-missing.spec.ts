@@ -1,4 +1,5 @@
 import { expect, test } from './fixtures';
+import { expectAccessible } from './axe';
 import { openModule } from './module-tiles';
 import { cameraLaunch } from './qr-video';
 
@@ -10,5 +11,9 @@ test('a device without a camera says so and sends nothing', async ({ openApp, fa
   await expect(page.getByRole('main').getByRole('alert')).toHaveText(
     'Bu cihazda kullanılabilir bir kamera bulunamadı.',
   );
+  // One message: no notice repeats it, and nothing asks for a permission there is no camera for.
+  await expect(page.getByText('kamera bulunamadı')).toHaveCount(1);
+  await expect(page.getByText(/izin/i)).toHaveCount(0);
+  await expectAccessible(page, 'lesson check-in without a camera');
   expect(await fakes.requests('ActivityUsers/CheckQrCode')).toEqual([]);
 });

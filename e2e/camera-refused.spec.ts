@@ -1,4 +1,5 @@
 import { expect, test } from './fixtures';
+import { expectAccessible } from './axe';
 import { openModule } from './module-tiles';
 import { cameraLaunch } from './qr-video';
 
@@ -9,5 +10,6 @@ test('a refused camera asks for the permission and sends nothing', async ({ open
   await openModule(page, 'Ders Yoklama');
   await expect(page.getByText('Kamera İzni Verin Lütfen')).toBeVisible();
   await expect(page.getByRole('main').getByRole('alert')).toContainText('Kamera izni verilmedi');
+  await expectAccessible(page, 'lesson check-in without camera permission');
   expect(await fakes.requests('ActivityUsers/CheckQrCode')).toEqual([]);
 });

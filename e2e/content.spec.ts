@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, signInWithSms, test, type Fakes } from './fixtures';
+import { expectAccessible } from './axe';
 import { seedUsers } from '../fake-services/seed/index.ts';
 import { sourceIds } from '../fake-services/seed/content.ts';
 
@@ -44,11 +45,13 @@ test('a video of the tree plays with its controls and the viewer watermark, and 
   // Type 3 is listed, but is no control to tap.
   await expect(page.getByText('Canlı Ders Kaydı', { exact: true })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Canlı Ders Kaydı' })).toHaveCount(0);
+  await expectAccessible(page, 'content tree');
 
   await page.getByRole('button', { name: 'Anatomiye Giriş' }).click();
   await expect(page.getByRole('heading', { name: 'Anatomiye Giriş' })).toBeVisible();
   const player = video(page, 'Anatomiye Giriş');
   await expect(player).toBeVisible();
+  await expectAccessible(page, 'video page');
   const played = () => player.evaluate((v: HTMLVideoElement) => v.currentTime);
   await expect.poll(played, { timeout: 10_000 }).toBeGreaterThan(0.5);
   expect(await player.evaluate((v: HTMLVideoElement) => v.loop)).toBe(true);
@@ -109,6 +112,7 @@ test('a PDF of the tree opens on its first page', async ({ openApp }) => {
   await expect(first.locator('canvas')).toBeVisible({ timeout: 15_000 });
   await expect(first.getByText('Giriş ve terminoloji')).toBeAttached();
   await expect(page.getByText('1 / 3', { exact: true })).toBeVisible();
+  await expectAccessible(page, 'PDF page');
   const width = () => first.evaluate((el) => el.getBoundingClientRect().width);
   const before = await width();
   await page.getByRole('button', { name: 'Yakınlaştır' }).click();
@@ -123,6 +127,7 @@ test('a PDF whose file is missing says so', async ({ openApp }) => {
   await expand(page, 'Fizyoloji Dersleri');
   await page.getByRole('button', { name: 'Fizyoloji Notları (eksik dosya)' }).click();
   await expect(page.getByRole('alert')).toContainText('Belge açılamadı', { timeout: 15_000 });
+  await expectAccessible(page, 'PDF that cannot be opened');
 });
 
 test('a video that cannot be played says so instead of loading for ever', async ({
@@ -137,6 +142,7 @@ test('a video that cannot be played says so instead of loading for ever', async 
 
   await page.getByRole('button', { name: 'Kemik Sistemi (bozuk kayıt)' }).click();
   await expect(page.getByRole('alert')).toContainText('Video oynatılamadı', { timeout: 10_000 });
+  await expectAccessible(page, 'video that cannot be played');
   await page.getByRole('button', { name: 'Geri' }).click();
 
   await page.getByRole('button', { name: 'Kemik Sistemi (adres hatalı)' }).click();

@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, signInWithSms, test, type Fakes } from './fixtures';
+import { expectAccessible } from './axe';
 import { seedUsers } from '../fake-services/seed/index.ts';
 import { serviceDay, shiftDay } from '../fake-services/seed/targets.ts';
 
@@ -74,9 +75,12 @@ test("the goals page shows today's rates; progress is entered in the progress di
   await expect(card(page, 'Kaç saat? 2 saat')).toContainText('%25');
   await expect(card(page, 'Kaç Sayfa? 40 sayfa')).toContainText('Tamamlanan10%25');
   await expect(card(page, 'Kaç Soru? 100 soru')).toContainText('Tamamlanan25%25');
+  await expectAccessible(page, 'goals page');
 
   await page.getByRole('button', { name: 'Sayfa Sayısı Gir' }).click();
   const dialog = dialogTitled(page, 'Sayfa Hedefi');
+  await expect(dialog).toBeVisible();
+  await expectAccessible(page, 'progress dialog');
   const field = dialog.getByLabel('Bugün Kaç Sayfa Çalıştın?');
   await expect(field).toHaveAttribute('inputmode', 'numeric');
   await field.pressSequentially('12a345');
@@ -110,6 +114,9 @@ test("the goals page shows today's rates; progress is entered in the progress di
   await questions.getByLabel('Bugün Kaç Soru Çözdün?').fill('30');
   await questions.getByRole('button', { name: 'Kaydet' }).click();
   await expect(questions.getByRole('alert')).toHaveText('Sunucuda bir hata oluştu.');
+  // Told once: in the dialog, not again as a notice of the page.
+  await expect(page.getByText('Sunucuda bir hata oluştu.')).toHaveCount(1);
+  await expectAccessible(page, 'refused save');
   await expect(questions.getByLabel('Bugün Kaç Soru Çözdün?')).toHaveValue('30');
   await page.keyboard.press('Escape');
   await expect(card(page, 'Kaç Soru? 100 soru')).toContainText('Tamamlanan25%25');
@@ -142,6 +149,7 @@ test('page and question goals are set through the goal dialog, never for a past 
     .click();
   const dialog = dialogTitled(page, 'Hedeflerim');
   await expect(dialog).toBeVisible();
+  await expectAccessible(page, 'goal dialog');
   await dialog.getByRole('button', { name: 'Kaydet' }).click();
   await expect(notice(page, 'Hedefinizi Giriniz')).toBeVisible();
 
@@ -149,6 +157,7 @@ test('page and question goals are set through the goal dialog, never for a past 
   await dialog.getByRole('button', { name: /^Tarih seçin/ }).click();
   const picker = page.getByRole('dialog', { name: 'Tarih & Saat seç' });
   await expect(picker.getByRole('button', { name: 'Önceki ay' })).toBeDisabled();
+  await expectAccessible(page, 'date picker');
   if (today.slice(8) !== '01') {
     await expect(
       picker.getByRole('gridcell', { name: dayNumber(shiftDay(today, -1)), exact: true }),
@@ -208,6 +217,7 @@ test('page and question goals are set through the goal dialog, never for a past 
   await expect(details).toContainText('Saat: 1 saat 30 dakika');
   await expect(details).toContainText('Sayfa: 50 sayfa');
   await expect(details).toContainText('Soru: 120 soru');
+  await expectAccessible(page, 'future goals');
   // A planned day without any goal is not marked and shows nothing.
   const empty = await calendarDay(dialog, shiftDay(today, 9));
   await expect(empty).toHaveAccessibleDescription('');
@@ -232,7 +242,10 @@ test('a time goal from the span picker, and the stopwatch across restarts', asyn
   await stopwatch.getByRole('button', { name: 'Hedefini Belirle' }).click();
   const dialog = dialogTitled(page, 'Hedeflerim');
   await expect(dialog.getByText('Hedef Tarihini Seçiniz')).toBeVisible();
+  await expectAccessible(page, 'time goal dialog');
   await dialog.getByRole('button', { name: '00 saat 00 dakika' }).click();
+  await expect(page.getByRole('listbox', { name: 'saat seç' })).toBeVisible();
+  await expectAccessible(page, 'span picker');
   await page
     .getByRole('listbox', { name: 'saat seç' })
     .getByRole('option', { name: '2 saat', exact: true })
@@ -257,6 +270,7 @@ test('a time goal from the span picker, and the stopwatch across restarts', asyn
   await expect(timer).toHaveText('00:01:05');
   await stopwatch.getByRole('button', { name: 'Mola Ver' }).click();
   await expect(stopwatch.getByRole('button', { name: 'Devam Et' })).toBeVisible();
+  await expectAccessible(page, 'paused stopwatch');
   await page.clock.fastForward('10:00');
   await expect(timer).toHaveText('00:01:05');
 
@@ -299,6 +313,7 @@ test('the target statistics page: the week picker and three rate charts', async 
     await expect(chart).toContainText('Pzr');
     await expect(chart).toContainText('Cmt');
   }
+  await expectAccessible(page, 'target statistics');
   const first = await lastBody(fakes, 'Targets/GetTargetStatistics');
   expect(first.beginDate).toBe(`${shiftDay(today, -7)}T00:00:00.000`);
   expect(first.endDate).toMatch(new RegExp(`^${today}T`));
@@ -337,6 +352,7 @@ test("the medals page shows the student's medals", async ({ openApp }) => {
     .toBeGreaterThan(0);
   await expect(page.getByRole('img', { name: 'Altın' }).first()).toBeVisible();
   await expect(page.getByRole('img', { name: 'Bronz' }).first()).toBeVisible();
+  await expectAccessible(page, 'medals');
 });
 
 test('a student without goals or medals: the notices, and the empty medals page', async ({
@@ -359,5 +375,6 @@ test('a student without goals or medals: the notices, and the empty medals page'
 
   await page.getByRole('button', { name: 'Madalyalarım' }).click();
   await expect(page.getByText('Şu an madalyanız bulunmamaktadır')).toBeVisible();
+  await expectAccessible(page, 'no medals');
   await expect(page.getByRole('list', { name: 'Madalyalar' })).toHaveCount(0);
 });

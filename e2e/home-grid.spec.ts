@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, signInWithSms, test } from './fixtures';
+import { expectAccessible } from './axe';
 import { seedUsers } from '../fake-services/seed/index.ts';
 
 const user = seedUsers.single;
@@ -29,6 +30,7 @@ test('the signed-in student sees the modules and walks a question module down to
   await expect(modules.getByRole('button', { name: 'Soru Bankası' })).toBeVisible();
   await expect(modules.getByRole('button')).toHaveCount(14);
   await expect(modules.getByRole('button', { name: 'Koçluk Programı' })).toHaveCount(0);
+  await expectAccessible(page, 'home grid');
   await expect
     .poll(() => tileColor(modules.getByRole('button', { name: 'Vaka Tartışmaları' })))
     .toBe('rgb(0, 0, 128)');
@@ -39,9 +41,12 @@ test('the signed-in student sees the modules and walks a question module down to
   await modules.getByRole('button', { name: 'Soru Bankası' }).click();
   await expect(pageTitle(page, 'Soru Bankası')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Çıkmış Sorular' })).toBeEnabled();
+  await expectAccessible(page, 'parent categories');
   await page.getByRole('button', { name: 'Temel Bilimler' }).click();
 
   await expect(pageTitle(page, 'Temel Bilimler')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Anatomi' })).toBeVisible();
+  await expectAccessible(page, 'category list');
   await page.getByRole('button', { name: 'Anatomi' }).click();
   await page.getByRole('button', { name: 'Üst Ekstremite' }).click();
   await page.getByRole('button', { name: 'Brakiyal Pleksus' }).click();
@@ -77,6 +82,7 @@ test('a leaf of a module type without a study page of its own stays on its empty
   await expect(pageTitle(page, 'Latince Kökler')).toBeVisible();
   await expect(page.getByRole('main').getByRole('button')).toHaveCount(0);
   await expect(page.getByText('Bu bölümde gösterilecek bir şey yok.')).toBeVisible();
+  await expectAccessible(page, 'empty category list');
   await page.getByRole('button', { name: 'Geri' }).click();
   await expect(page.getByRole('button', { name: 'Sonekler' })).toBeVisible();
 });
@@ -103,6 +109,7 @@ test('a failed module list shows the failure view, and "Tekrar Dene" the modules
   const page = await openApp('e1');
   await openHomeGrid(page);
   await expect(page.getByRole('alert')).toContainText('Modüller yüklenemedi.');
+  await expectAccessible(page, 'failed module list');
   await expect(page.getByRole('button', { name: 'Soru Bankası' })).toHaveCount(0);
   await page.getByRole('button', { name: 'Tekrar Dene' }).click();
   await expect(page.getByRole('button', { name: 'Soru Bankası' })).toBeVisible();
@@ -123,6 +130,7 @@ test('a page whose code cannot be fetched shows the failure view with the way ba
   const failure = page.getByRole('alert').filter({ hasText: 'Bu sayfa açılamadı.' });
   await expect(failure).toContainText('İnternet bağlantınızı kontrol edin.');
   await expect(failure.getByRole('button', { name: 'Tekrar Dene' })).toBeVisible();
+  await expectAccessible(page, 'page that cannot be fetched');
   await page.getByRole('button', { name: 'Geri' }).click();
   await expect(page.getByRole('button', { name: 'Soru Bankası' })).toBeVisible();
 });
@@ -158,6 +166,7 @@ test('in the demo greyed entries of the tree refuse taps, and the exit tile lead
   await expect
     .poll(() => tileColor(modules.getByRole('button', { name: 'Hedeflerim' })))
     .toBe('rgb(158, 158, 158)');
+  await expectAccessible(page, 'demo home grid');
 
   await modules.getByRole('button', { name: 'Soru Bankası' }).click();
   const pastQuestions = page.getByRole('button', { name: 'Çıkmış Sorular' });

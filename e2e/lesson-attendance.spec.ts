@@ -1,4 +1,5 @@
 import { expect, test } from './fixtures';
+import { expectAccessible } from './axe';
 import { openModule } from './module-tiles';
 import { cameraLaunch, qrVideoFile } from './qr-video';
 import { activityMessages } from '../fake-services/seed/index.ts';
@@ -17,6 +18,7 @@ test('a valid lesson code checks the student in once and shows the server messag
   await openModule(page, 'Ders Yoklama');
   await expect(page.getByText('Anatomi - Sabah dersine girişiniz alındı.')).toBeVisible();
   await expect(page.getByRole('img', { name: 'Giriş başarılı' })).toBeVisible();
+  await expectAccessible(page, 'lesson check-in');
   const checks = await fakes.requests('ActivityUsers/CheckQrCode');
   expect(checks.map((r) => r.query)).toEqual([{ qrCode: VALID }]);
   // The decoder's WebAssembly comes from the app itself.

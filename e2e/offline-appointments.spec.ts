@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { expectAccessible } from './axe';
 import { openModule } from './module-tiles';
 import { cameraLaunch, qrVideoFile } from './qr-video';
 import { offlineMessages, seedUsers } from '../fake-services/seed/index.ts';
@@ -33,10 +34,12 @@ test('the overview lists the active cards and the door opens with a valid code',
   await expect(card(page, 9001).getByRole('button', { name: 'Randevuyu iptal et' })).toBeVisible();
   await expect(card(page, 9002).getByRole('button', { name: 'Randevuyu iptal et' })).toHaveCount(0);
   await expect(card(page, 9001)).toContainText('Kadıköy Çalışma Salonu');
+  await expectAccessible(page, 'appointment overview');
 
   await fakes.fault({ path: 'Offline/CheckQrCode', delayMs: 1500 });
   await card(page, 9001).getByRole('button', { name: 'Randevu Girişi/Çıkışı' }).click();
   await expect(page.getByText('Lütfen bekleyiniz kapı açılıyor')).toBeVisible();
+  await expectAccessible(page, 'door check');
   await expect(bar(page, offlineMessages.doorOpen)).toBeVisible();
   await expect(card(page, 9001)).toBeVisible();
   expect((await fakes.requests('Offline/CheckQrCode')).map((r) => r.query)).toEqual([
@@ -52,6 +55,7 @@ test('a cancellation asks first, then tells its outcome; a refused one brings th
   await openOverview(page);
   await card(page, 9001).getByRole('button', { name: 'Randevuyu iptal et' }).click();
   await expect(page.getByText('Randevuyu iptal etmek istediğinizden emin misiniz?')).toBeVisible();
+  await expectAccessible(page, 'cancel dialog');
   // The buttons read as written, not upper-cased.
   await expect(page.getByRole('button', { name: 'Evet' })).toHaveCSS('text-transform', 'none');
   await page.getByRole('button', { name: 'Hayır' }).click();
@@ -86,10 +90,12 @@ test('past appointments, then a booking that returns to the one overview', async
   await expect(past).toHaveCount(2);
   await expect(past.nth(1)).toContainText('09-01-2026');
   await expect(past.nth(1)).toContainText('Randevuya Gidilmedi');
+  await expectAccessible(page, 'past appointments');
   await page.getByRole('button', { name: 'Geri' }).click();
 
   await page.getByRole('button', { name: 'Randevu Al' }).click();
   await expect(page.getByRole('heading', { name: 'Randevu Al' })).toBeVisible();
+  await expectAccessible(page, 'booking');
   await choose(page, 'Tarih', /\d\d\/\d\d\/\d{4}/);
   await expect(bar(page, 'Lütfen önce şehir seçiniz')).toBeVisible();
   await expect(page.getByRole('combobox', { name: 'Tarih' })).toHaveText('Tarih');
@@ -128,6 +134,7 @@ test('a student outside the system is told so; an outage of the locations offers
   const page = await openApp('e1');
   await openModule(page, 'Offline Randevu');
   await expect(page.getByText('Randevu kayıt sistemine kayıtlı değilsiniz')).toBeVisible();
+  await expectAccessible(page, 'not registered');
 
   await page.getByRole('button', { name: 'Geri' }).click();
   await fakes.fault({ path: 'Offline/GetLocations', status: 503, times: 1 });

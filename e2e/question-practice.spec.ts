@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, signInWithSms, test, type Fakes } from './fixtures';
+import { expectAccessible } from './axe';
 import { seedUsers } from '../fake-services/seed/index.ts';
 import { FOREIGN_HOST, questionCategories } from '../fake-services/seed/questions.ts';
 
@@ -80,6 +81,8 @@ test('answers and skips are refused during review, coloured, and each recorded o
   await bar(page).getByRole('button', { name: 'İleri' }).click();
   await expect(order(page)).toHaveText('1-5');
   expect(await records(fakes)).toHaveLength(0);
+  // The scan takes a moment of the review's time, so it comes after the refusals.
+  await expectAccessible(page, 'practice page');
 
   await review(page);
   await choose(page, 'A');
@@ -87,6 +90,7 @@ test('answers and skips are refused during review, coloured, and each recorded o
   await expect(card(page, 'A')).toHaveCSS('background-color', GREEN);
   await expect(page.getByRole('radio', { name: 'B', exact: true })).toBeDisabled();
   await expect(page.getByRole('group', { name: 'Açıklama' })).toContainText('Erb-Duchenne');
+  await expectAccessible(page, 'answered question');
   await expect.poll(async () => (await records(fakes)).length).toBe(1);
   const [first] = await records(fakes);
   expect(Object.keys(first!)).toEqual([
@@ -217,6 +221,7 @@ test('a resumed category continues at the resume point and the rest arrives with
   await openLeaf(page, PATHS.twentyFive);
   const dialog = page.getByRole('dialog');
   await expect(dialog).toContainText('kaldığınız yerden devam etmek ister misiniz?');
+  await expectAccessible(page, 'resume dialog');
   await dialog.getByRole('button', { name: 'Evet' }).click();
   await expect(dialog).toBeHidden();
   await expect(order(page)).toHaveText('11-25');
@@ -289,6 +294,7 @@ test('a favourite starred on the page and removed in the favourites view empties
 
   await page.getByRole('button', { name: 'Favori Sorularım' }).click();
   await expect(order(page)).toHaveText('1-2');
+  await expectAccessible(page, 'favourite questions');
   await expect(bar(page).getByRole('button', { name: 'Geri' })).toBeDisabled();
   await bar(page).getByRole('button', { name: 'İleri' }).click();
   await expect(order(page)).toHaveText('2-2');
@@ -326,6 +332,7 @@ test('an error report names the reason; a refused one shows an error instead of 
   await bar(page).getByRole('button', { name: 'Hata Bildir' }).click();
   const dialog = page.getByRole('dialog');
   await expect(dialog.getByText('Hata Bildir')).toBeVisible();
+  await expectAccessible(page, 'error report dialog');
   await dialog.getByRole('button', { name: 'Cevap anahtarı hatalı' }).click();
   await expect(dialog).toBeHidden();
   await expect(
@@ -359,10 +366,12 @@ test('a tap on a question with a picture opens the zoom, which pinches and close
   await review(page);
   await bar(page).getByRole('button', { name: 'İleri' }).click();
   await expect(order(page)).toHaveText('2-5');
+  await expectAccessible(page, 'question with a picture');
   await page.getByRole('group', { name: 'Soru', exact: true }).click();
   const dialog = page.getByRole('dialog');
   const picture = dialog.getByRole('img', { name: 'Yakınlaştırılabilir resim' });
   await expect(picture).toBeVisible();
+  await expectAccessible(page, 'picture zoom');
   await expect
     .poll(() =>
       picture.locator('img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth),
@@ -385,6 +394,7 @@ test('an empty category shows the empty page, whose back icon also leaves the ca
   await expect(
     page.getByText('Maalesef şu an soru bulamadık lütfen daha sonra tekrar deneyiniz'),
   ).toBeVisible();
+  await expectAccessible(page, 'empty question page');
   await page.getByRole('button', { name: 'Geri' }).click();
   await expect(page.getByRole('button', { name: 'Genel Cerrahi' })).toBeVisible();
 });

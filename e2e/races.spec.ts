@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, signInWithSms, test, type Fakes } from './fixtures';
+import { expectAccessible } from './axe';
 import { moduleIds, raceIds, seedUsers } from '../fake-services/seed/index.ts';
 
 const user = seedUsers.single;
@@ -43,6 +44,7 @@ test('a race with every rule: the countdown, the limit from each question’s ar
     'Yakında: Patoloji Yarışması',
     'Kimliksiz Yarışma',
   ]);
+  await expectAccessible(page, 'race list');
 
   // A race without an id is not opened.
   await page.getByRole('button', { name: 'Kimliksiz Yarışma' }).click();
@@ -106,6 +108,7 @@ test('a race with every rule: the countdown, the limit from each question’s ar
   const rows = page.getByRole('table').getByRole('row');
   await expect(rows).toHaveCount(5);
   await expect(page.getByRole('img', { name: 'Doğru 1.0, Yanlış 1.0, Boş 2.0' })).toBeVisible();
+  await expectAccessible(page, 'race result');
 
   // A favourite of a race row names the race's module and the race.
   await page.getByRole('button', { name: '1. soruyu favorilere ekle' }).click();
@@ -147,6 +150,8 @@ test('a race without rules: back allowed, no limit, 20000 s, and the thanks on t
     'rgb(206, 147, 216)',
   );
   await expect(page.getByRole('radio', { name: 'C', exact: true })).not.toBeChecked();
+  // No limit here, so the time the scan takes changes nothing.
+  await expectAccessible(page, 'race question');
   await forward(page).click();
   await expect(position(page)).toHaveText('2-4');
   expect((await records(fakes)).map((r) => [r.questionSequence, r.userAnswer])).toEqual([[1, 'C']]);
@@ -200,11 +205,13 @@ test('empty and failed loads: the not-found text, and the failure view with Tekr
   await fakes.fault({ path: 'Races/GetRaces', status: 500, times: 1 });
   await openRaces(page, openApp);
   await expect(page.getByText('Yarışmalar yüklenemedi.')).toBeVisible();
+  await expectAccessible(page, 'failed race list');
   await page.getByRole('button', { name: 'Tekrar Dene' }).click();
   await expect(page.getByRole('button', { name: 'Yakında: Patoloji Yarışması' })).toBeVisible();
 
   await page.getByRole('button', { name: 'Yakında: Patoloji Yarışması' }).click();
   await expect(page.getByText('Bu modülde soru bulunamadı')).toBeVisible();
+  await expectAccessible(page, 'race without questions');
   await page.getByRole('button', { name: 'Geri' }).click();
 
   await fakes.fault({ path: 'Questions/GetQuestions', status: 503, times: 1 });

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { expectAccessible } from './axe';
 import { openModule } from './module-tiles';
 
 async function choose(page: Page, picker: string, option: string) {
@@ -25,6 +26,7 @@ test('the roll call finds people in Turkish letter case and checks one in at the
 }) => {
   const page = await openApp('e1');
   await openAnatomy(page);
+  await expectAccessible(page, 'roll call');
   const [request] = await fakes.requests('ActivityUsers/GetActivityUserList');
   expect(request!.query).toMatchObject({
     startDate: '2026-12-26T09:00:00',
@@ -43,6 +45,7 @@ test('the roll call finds people in Turkish letter case and checks one in at the
   await expect(
     page.getByText('Kullanıcısını yoklamasını aktif etmek istiyor musunuz?'),
   ).toBeVisible();
+  await expectAccessible(page, 'check-in dialog');
   await expect(page.getByRole('button', { name: 'İptal' })).toHaveCSS('text-transform', 'none');
   await page.getByRole('button', { name: 'Evet' }).click();
   await expect(rows(page).getByRole('img', { name: 'Girdi' })).toBeVisible();
@@ -88,6 +91,7 @@ test('without rights the roll call says so; an outage offers Tekrar Dene', async
   const page = await openApp('e1');
   await openModule(page, 'Yoklama Kontrol');
   await expect(page.getByText('Bu modüle erişim yetkiniz bulunmamaktadır')).toBeVisible();
+  await expectAccessible(page, 'roll call without rights');
 
   await page.getByRole('button', { name: 'Geri' }).click();
   await fakes.fault({ path: 'Activity/GetBranchs', status: 503, times: 1 });

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, signInWithSms, test, type Fakes } from './fixtures';
+import { expectAccessible } from './axe';
 
 const users = {
   single: '10000000146',
@@ -43,13 +44,17 @@ test.describe('sign-in', () => {
     fakes,
   }) => {
     const page = await openApp('e1');
+    await expect(identityField(page)).toBeVisible();
+    await expectAccessible(page, 'sign-in');
     await sendIdentity(page, users.single);
     await expect(smsField(page)).toBeVisible();
+    await expectAccessible(page, 'SMS code');
     await expect(smsField(page)).toHaveAttribute('inputmode', 'numeric');
     await smsField(page).fill('123456');
     await page.getByRole('button', { name: 'Sms Kodunu Onayla' }).click();
     await expectHome(page, 'Ayşe');
     await expect(page.getByRole('button', { name: 'Soru Bankası' })).toBeVisible();
+    await expectAccessible(page, 'home grid');
 
     const [login] = await fakes.requests('Auth/Login');
     expect(JSON.parse(login!.rawBody)).toMatchObject({
@@ -81,6 +86,7 @@ test.describe('sign-in', () => {
     await expect(page.getByRole('heading', { name: 'YDUS ANA GRUPLARI' })).toBeVisible();
     const rows = page.getByRole('list', { name: 'Gruplar' }).getByRole('button');
     await expect(rows).toHaveCount(3);
+    await expectAccessible(page, 'group choice');
     await page.getByRole('button', { name: 'TUS Online 2027' }).click();
     await expectHome(page, 'Mehmet');
     await expect(page.getByRole('button', { name: 'Spot Bilgiler' })).toBeVisible();
@@ -109,6 +115,7 @@ test.describe('sign-in', () => {
     await sendIdentity(page, users.phoneReset);
     const panel = page.getByRole('dialog', { name: 'Telefon Değiştirme' });
     await expect(panel).toContainText('Bu hesap başka bir telefona kayıtlı.');
+    await expectAccessible(page, 'phone change');
     await panel.getByRole('button', { name: 'EVET' }).click();
     await smsField(page).fill('123456');
     await page.getByRole('button', { name: 'Sms Kodunu Onayla' }).click();
@@ -142,6 +149,7 @@ test.describe('sign-in', () => {
       const page = await openApp('e1');
       await sendIdentity(page, identity);
       await expect(page.getByText(message)).toBeVisible();
+      await expectAccessible(page, 'refused sign-in');
       await expect(identityField(page)).toHaveValue('');
       await expect(identityField(page)).toHaveAttribute('aria-invalid', 'true');
       await expect(page.getByRole('dialog', { name: 'Telefon Değiştirme' })).toHaveCount(0);
@@ -210,6 +218,7 @@ test.describe('update and maintenance', () => {
     await expect(
       page.getByText('Uygulamayı kullanmak için lütfen uygulamayı güncelleyiniz'),
     ).toBeVisible();
+    await expectAccessible(page, 'update');
     const [store] = await Promise.all([
       context.waitForEvent('page'),
       page.getByRole('button', { name: 'Güncelle' }).click(),
@@ -239,6 +248,7 @@ test.describe('update and maintenance', () => {
       await close(fakes);
       const page = await openApp('e1');
       await expect(page.getByText(MAINTENANCE)).toBeVisible();
+      await expectAccessible(page, 'maintenance');
       await open(fakes);
       await pullToRefresh(page);
       await expect(identityField(page)).toBeVisible();
@@ -267,6 +277,7 @@ test.describe('update and maintenance', () => {
     const page = await openApp('e1');
     await expect(page.getByRole('alert')).toContainText(CONNECTION);
     await expect(page.getByText(MAINTENANCE)).toHaveCount(0);
+    await expectAccessible(page, 'connection failure');
     await fakes.unreachable(false);
     await page.getByRole('button', { name: 'Tekrar Dene' }).click();
     await expect(identityField(page)).toBeVisible();

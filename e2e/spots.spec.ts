@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, signInWithSms, test, type Fakes } from './fixtures';
+import { expectAccessible } from './axe';
 import { seedUsers } from '../fake-services/seed/index.ts';
 
 const user = seedUsers.single;
@@ -50,6 +51,8 @@ test('cards page forward and back, a card left too soon is refused, each card re
   await expect(page.getByText(REVIEW_NOTICE)).toBeVisible();
   await expect(order(page)).toHaveText('1-28');
   expect(await bodies(fakes, 'Spots/UpdateSpotStatistic')).toEqual([]);
+  // The scan takes a moment of the review's time, so it comes after the refusal.
+  await expectAccessible(page, 'spot page');
 
   await review(page);
   await next(page).click();
@@ -79,6 +82,7 @@ test('cards page forward and back, a card left too soon is refused, each card re
   // A tap on the description belongs to the picture zoom, not to the moves.
   await page.getByRole('group', { name: 'Spot açıklaması' }).click();
   await expect(page.getByRole('img', { name: 'Yakınlaştırılabilir resim' })).toBeVisible();
+  await expectAccessible(page, 'spot picture zoom');
   await page.getByRole('button', { name: 'Tamam' }).click();
   await expect(order(page)).toHaveText('3-28');
   await review(page);
@@ -183,6 +187,7 @@ test('the favourites dialog lists the favourites of the category and removes one
   await expect(dialog.getByRole('heading', { name: 'Favori Spotlarım' })).toBeVisible();
   await dialog.getByRole('button', { name: 'Asetilkolin sentezi' }).click();
   await expect(dialog.getByText('hemikolinyum', { exact: false })).toBeVisible();
+  await expectAccessible(page, 'favourite spots');
 
   await dialog.getByRole('button', { name: 'Favorilerden çıkar' }).click();
   await expect(dialog.getByText('Favori Spotunuz Yok')).toBeVisible();
@@ -209,6 +214,7 @@ test('an error report shows success only when the server takes it', async ({
   await page.getByRole('button', { name: 'Hata Bildir' }).click();
   const dialog = page.getByRole('dialog');
   await expect(dialog.getByRole('heading', { name: 'Hata Bildir' })).toBeVisible();
+  await expectAccessible(page, 'spot error report');
   await dialog.getByRole('button', { name: 'Spot bilgisi hatalı' }).click();
   await expect(
     page.getByText('Hatalı spot bildirimi başarılı bir şekilde oluşturuldu!'),
@@ -243,6 +249,7 @@ test('a category without cards says so; its back arrow closes the forwarding pag
   await expect(
     page.getByText('Şu anda burada bir içerik yok fakat en kısa sürede gelecek'),
   ).toBeVisible();
+  await expectAccessible(page, 'category without cards');
   await page.getByRole('banner').getByRole('button', { name: 'Geri' }).click();
   await expect(
     page.getByRole('button', { name: 'Otonom Sinir Sistemi İlaçları', exact: true }),

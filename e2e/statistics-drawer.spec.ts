@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, signInWithSms, test } from './fixtures';
+import { expectAccessible } from './axe';
 import { seedUsers } from '../fake-services/seed/index.ts';
 
 const user = seedUsers.single;
@@ -29,10 +30,12 @@ test('the drawer leads to the statistics: chips, tree, runs on flip cards, and a
   await expect(menu.getByRole('img', { name: 'Velkaro' })).toBeVisible();
   await expect(menu.getByRole('button', { name: 'Soru Bankası' })).toBeVisible();
   await expect(menu.getByRole('button', { name: 'Koçluk Programı' })).toHaveCount(0);
+  await expectAccessible(page, 'drawer');
   await menu.getByRole('button', { name: 'İstatistik' }).click();
 
   await expect(heading(page, 'İstatistik')).toBeVisible();
   await expect(page.getByText('İstatistiğini görmek istediğiniz alanı seçiniz')).toBeVisible();
+  await expectAccessible(page, 'statistics');
   expect((await fakes.requests('Modules/GetStatisticModules')).map((r) => r.query)).toEqual([
     { educationId: '1' },
   ]);
@@ -56,6 +59,8 @@ test('the drawer leads to the statistics: chips, tree, runs on flip cards, and a
 
   await expect(heading(page, 'Brakiyal Pleksus')).toBeVisible();
   const runs = page.getByRole('list', { name: 'Çözümler' }).getByRole('listitem');
+  await expect(runs.first()).toBeVisible();
+  await expectAccessible(page, 'statistic runs');
   await expect(runs).toHaveCount(2);
   // On the 24-hour clock: the run started at 14:05 and the second one at half past midnight.
   await expect(runs.nth(0).getByText('Başlangıç : 03/03/2024 14:05')).toBeVisible();
@@ -76,6 +81,7 @@ test('the drawer leads to the statistics: chips, tree, runs on flip cards, and a
   await expect(page.getByText('Yanlış', { exact: true })).toBeVisible();
   const rows = page.getByRole('table', { name: 'Sorular' }).getByRole('row');
   await expect(rows).toHaveCount(11);
+  await expectAccessible(page, 'statistic detail');
   // The server's last question comes first; the first one, with the picture, is row 10.
   await expect(rows.nth(1)).toContainText('1A');
   await expect(rows.nth(7).getByLabel('Boş')).toBeVisible();
@@ -121,6 +127,7 @@ test('a childless parent shows its own runs, and a category without runs says so
   await tree.getByRole('button', { name: 'Omuz Eklemi' }).click();
   await expect(heading(page, 'Omuz Eklemi')).toBeVisible();
   await expect(page.getByText('Bu bölümde istatistiğiniz yok')).toBeVisible();
+  await expectAccessible(page, 'no statistics');
   await page.getByRole('button', { name: 'Geri' }).click();
 
   await (await openDrawer(page)).getByRole('button', { name: 'İstatistik' }).click();
@@ -160,6 +167,7 @@ test('the drawer opens a module screen by its type, and its exit asks first', as
   const menu = await openDrawer(page);
   await menu.getByRole('button', { name: 'Çıkış' }).click();
   await expect(page.getByText('Çıkış yapmak istediğinizden emin misiniz?')).toBeVisible();
+  await expectAccessible(page, 'exit dialog');
   await page.getByRole('button', { name: 'İptal' }).click();
   await expect(page.getByText('Çıkış yapmak istediğinizden emin misiniz?')).toHaveCount(0);
   await menu.getByRole('button', { name: 'Çıkış' }).click();

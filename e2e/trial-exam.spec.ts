@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, signInWithSms, test, type Fakes } from './fixtures';
+import { expectAccessible } from './axe';
 import { seedUsers } from '../fake-services/seed/index.ts';
 import { questionCategories } from '../fake-services/seed/questions.ts';
 
@@ -46,10 +47,11 @@ test('a timed trial: answer, withdraw, skip by arrow and swipe, finish, and the 
     'Tam Deneme Sınavları',
     'Branş Denemeleri',
   ]);
-  // A group without a picture of its own shows the trial picture; one without a colour, coral.
+  // A group without a picture of its own shows the default picture; one without a colour, coral.
   const branch = list.getByRole('button', { name: 'Branş Denemeleri' });
   await expect(branch).toHaveCSS('background-color', 'rgb(255, 127, 80)');
-  await expect(branch.locator('img[src*="trial_exam"]')).toBeVisible();
+  await expect(branch.locator('img')).toHaveAttribute('src', /\/files\/defaults\/module\.png$/);
+  await expectAccessible(page, 'trial list');
 
   await list.getByRole('button', { name: 'Tam Deneme Sınavları' }).click();
   await page.getByRole('button', { name: '1. Tam Deneme', exact: true }).click();
@@ -100,6 +102,7 @@ test('a timed trial: answer, withdraw, skip by arrow and swipe, finish, and the 
 
   await page.getByRole('button', { name: 'Sınavı Bitir' }).click();
   await expect(page.getByText('Sınavı Bitirmek istediğinizden emin misiniz?')).toBeVisible();
+  await expectAccessible(page, 'finish dialog');
   await page.getByRole('button', { name: 'Evet' }).click();
 
   await expect(page.getByRole('heading', { name: FULL.name })).toBeVisible();
@@ -107,6 +110,7 @@ test('a timed trial: answer, withdraw, skip by arrow and swipe, finish, and the 
   const rows = page.getByRole('table', { name: 'Sonuçlar' }).getByRole('row');
   await expect(rows).toHaveCount(5);
   await expect(rows.nth(3)).toContainText('3E');
+  await expectAccessible(page, 'trial result');
   // Once the result is shown the countdown is gone: its end closes nothing.
   await expect(page.getByRole('timer')).toHaveCount(0);
 
@@ -167,6 +171,7 @@ test('an untimed trial has no countdown; a failed list load offers Tekrar Dene',
   await page.getByRole('button', { name: '1. Deneme', exact: true }).click();
   await expect(order(page)).toHaveText('1-4');
   await expect(page.getByRole('timer')).toHaveCount(0);
+  await expectAccessible(page, 'trial question');
 });
 
 test('a run finished at once: the ring labels only the blank segment, the table fits the phone, the explanation reads as plain text', async ({
@@ -197,6 +202,7 @@ test('a run finished at once: the ring labels only the blank segment, the table 
   await page.getByRole('button', { name: '1. sorunun açıklaması' }).click();
   const explanation = page.getByRole('dialog').getByRole('group', { name: 'Açıklama' });
   await expect(explanation).toContainText('Miyoglobin 1-2 saat içinde yükselir');
+  await expectAccessible(page, 'explanation dialog');
   // The explanation's own style sheet stays a style sheet, not a line of text.
   await expect(explanation.locator('.xxx style:visible')).toHaveCount(0);
   await expect(explanation.locator('p')).toHaveCSS('display', 'block');

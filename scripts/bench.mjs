@@ -12,6 +12,9 @@ const root = path.resolve(import.meta.dirname, '..');
 const SPLASH_MS = 2500;
 const HOME_GRID_RUNS = 5;
 const HOME_GRID_BUDGET_MS = 150;
+// No task before the sign-in page is usable may hold the main thread longer than this.
+const FIRST_SCREEN_LONG_TASK_BUDGET_MS = 100;
+const ENTRY_GZIP_BUDGET_BYTES = 171 * 1024;
 
 async function buildApp(fakesUrl, outDir) {
   const { variantEnv } = await tsImport('../e2e/variants.ts', import.meta.url);
@@ -71,13 +74,22 @@ async function main() {
     executablePath: findChromium(),
     args: ['--disable-gpu', '--disable-background-networking'],
   });
-  const result = { entryGzipBytes: entrySize(outDir).total };
+  const entryGzipBytes = entrySize(outDir).total;
+  const result = {
+    entryGzipBytes,
+    entryGzipBudgetBytes: ENTRY_GZIP_BUDGET_BYTES,
+    entryWithinBudget: entryGzipBytes <= ENTRY_GZIP_BUDGET_BYTES,
+  };
   try {
     {
       const { context, page, cdp } = await throttledPage(browser);
       // Timestamps taken in the page itself, so that the harness's round trips do not count.
       await page.addInitScript(() => {
-        const marks = (window.__bench = {});
+        const marks = (window.__bench = { longTasks: [] });
+        new PerformanceObserver((list) => {
+          for (const e of list.getEntries())
+            if (marks.signIn === undefined) marks.longTasks.push(Math.round(e.duration));
+        }).observe({ type: 'longtask', buffered: true });
         new PerformanceObserver((list) => {
           for (const e of list.getEntries())
             if (e.identifier === 'splash') marks.splash ??= e.renderTime || e.loadTime;
@@ -106,6 +118,13 @@ async function main() {
       });
       result.signInInteractiveMs = Math.round(await page.evaluate(() => window.__bench.signIn));
       result.signInOwnWorkOverSplashMs = result.signInInteractiveMs - SPLASH_MS;
+      result.signInAfterSplashPaintMs = result.signInInteractiveMs - result.splashLogoPaintedMs;
+      const longTasks = await page.evaluate(() => window.__bench.longTasks);
+      result.firstScreenLongTasksMs = longTasks;
+      result.firstScreenLongestTaskMs = Math.max(0, ...longTasks);
+      result.firstScreenLongTaskBudgetMs = FIRST_SCREEN_LONG_TASK_BUDGET_MS;
+      result.firstScreenLongTasksWithinBudget =
+        result.firstScreenLongestTaskMs <= FIRST_SCREEN_LONG_TASK_BUDGET_MS;
       result.splashShownAtMs = Math.round(await page.evaluate(() => window.__splashShownAt ?? 0));
       await context.close();
     }
@@ -157,6 +176,9 @@ async function main() {
       ['trial', 'bench-trial.mjs', 'benchTrial'],
       ['race', 'bench-race.mjs', 'benchRace'],
       ['askTeacher', 'bench-askteacher.mjs', 'benchAskTeacher'],
+      ['coaching', 'bench-coaching.mjs', 'benchCoaching'],
+      ['stopwatch', 'bench-stopwatch.mjs', 'benchStopwatch'],
+      ['calendar', 'bench-calendar.mjs', 'benchCalendar'],
     ]) {
       const script = path.join(root, 'scripts', file);
       if (!existsSync(script)) continue;

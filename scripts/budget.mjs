@@ -2,7 +2,7 @@
 import path from 'node:path';
 import { entrySize } from './entry-size.mjs';
 
-const BUDGET_BYTES = 185 * 1024;
+const BUDGET_BYTES = 171 * 1024;
 const dist = path.resolve(import.meta.dirname, '..', 'dist');
 const { total, files } = entrySize(dist);
 for (const [f, n] of Object.entries(files))

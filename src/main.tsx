@@ -1,11 +1,20 @@
-import { createRoot } from 'react-dom/client';
 import { config as zodConfig } from 'zod';
 import { settingsProblems } from '@/config/settings';
 import { initGlobalPref, lockPortrait } from '@/platform';
-import { MyApp } from '@/app/MyApp';
 
 // The page allows no eval, so the readers' compiled fast path is off; saying so spares the probe.
 zodConfig({ jitless: true });
+
+/**
+ * The app's code is read in two stages, each in a task of its own (the renderer, then the app), so
+ * that a phone's main thread is not held for long in one piece while the splash shows. More stages
+ * would cut the tasks shorter but make the first screen's code larger in all.
+ */
+async function loadApp() {
+  const { createRoot } = await import('react-dom/client');
+  const { MyApp } = await import('@/app/MyApp');
+  return { createRoot, MyApp };
+}
 
 async function main(): Promise<void> {
   const container = document.getElementById('root')!;
@@ -26,8 +35,10 @@ async function main(): Promise<void> {
     container.append(box);
     return;
   }
+  const app = loadApp();
   await initGlobalPref();
   await lockPortrait();
+  const { createRoot, MyApp } = await app;
   createRoot(container).render(<MyApp />);
 }
 

@@ -1,4 +1,5 @@
 import { seedUsers } from './users.ts';
+import { startWithoutTodayGoal } from '../coaching-students.ts';
 
 /**
  * Students of the coaching programme, by identity number: the seed users who are registered
@@ -9,6 +10,11 @@ export const coachingStudents: ReadonlySet<string> = new Set(
     .filter((user) => user.registered)
     .map((user) => user.identityNumber),
 );
+
+/** Coaching students who have not been sent any notification yet. */
+export const coachingStudentsWithoutNotifications: ReadonlySet<string> = new Set([
+  seedUsers.coachingNoNotices.identityNumber,
+]);
 
 /** The trial-exam service's account; the app's VITE_TRIAL_EXAM_USER / VITE_TRIAL_EXAM_PASSWORD. */
 export const trialExamAccount = {
@@ -242,6 +248,10 @@ export const seedLessons = [
 export const seedStoryCategories = [
   { ID: 11, title: 'Motivasyon', description: 'Çalışma arası kısa notlar', approval: true },
   { ID: 12, title: 'Sınav Taktikleri', description: '', approval: false },
+  // No stories at all, and no approval given: a grey ring.
+  { ID: 13, title: 'Kurs Duyuruları', description: 'Haftalık duyurular', approval: undefined },
+  // A category the server sends without a usable identifier.
+  { ID: -1, title: 'Eski Kayıtlar', description: '', approval: true },
 ].map((c, index) => ({
   ID: c.ID,
   langID: 1,
@@ -268,4 +278,9 @@ export const seedStories = [
   { ID: 102, categoryID: 11, day: 0, title: 'Kısa mola', video: true },
   { ID: 103, categoryID: 11, day: -3, title: 'Geçen haftanın özeti', video: false },
   { ID: 104, categoryID: 12, day: -10, title: 'Soru eleme tekniği', video: false },
-];
+  // A video the image host does not have: the player passes it over.
+  { ID: 105, categoryID: 11, day: 0, title: 'Bozuk video', video: 'missing' },
+  { ID: 106, categoryID: 11, day: 0, title: 'Günün sorusu', video: false },
+] as const;
+
+startWithoutTodayGoal(seedUsers.coachingFresh.identityNumber);

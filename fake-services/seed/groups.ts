@@ -52,7 +52,24 @@ export const seedGroups: Record<number, SeedGroup> = {
     groupName: 'Birebir Koçluk Grubu',
     educationId: 1,
     educationName: 'TUS Birebir Koçluk',
+    moduleIds: [
+      120, 111, 117, 118, 119, 121, 122, 123, 124, 125, 126, 127, 128, 129, 130, 131, 132, 133, 134,
+      135,
+    ],
+  },
+  15: {
+    groupId: 15,
+    groupName: 'Koçluk Ek Grubu',
+    educationId: 1,
+    educationName: 'TUS Birebir Koçluk Ek',
     moduleIds: [111, 117, 118],
+  },
+  16: {
+    groupId: 16,
+    groupName: 'DUS Birebir Koçluk Grubu',
+    educationId: 2,
+    educationName: 'DUS Birebir Koçluk',
+    moduleIds: [120, 134],
   },
   40: {
     groupId: 40,

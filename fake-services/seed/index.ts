@@ -2,7 +2,13 @@ export { seedUsers, unknownIdentity, testSmsCode, seedMessages } from './users.t
 export type { SeedUser, SeedMembership } from './users.ts';
 export { seedGroups, demoGroupId, benchmarkGroupId, benchmarkModuleIds } from './groups.ts';
 export type { SeedGroup } from './groups.ts';
-export { seedModules, catalogue, benchmarkModules, moduleIds } from './modules.ts';
+export {
+  seedModules,
+  catalogue,
+  benchmarkModules,
+  coachingHomeModuleIds,
+  moduleIds,
+} from './modules.ts';
 export type { SeedModule, SeedImage } from './modules.ts';
 export { seedCategoryTrees, categoryIds } from './categories.ts';
 export type { SeedCategory } from './categories.ts';
@@ -44,7 +50,12 @@ export {
   offlineDay,
 } from './offline.ts';
 export type { SeedAppointment, SeedDayPlan, SeedLocation, SeedSlot } from './offline.ts';
-export { coachingStudents, trialExamAccount, seedTrialAttempts } from './coaching.ts';
+export {
+  coachingStudents,
+  coachingStudentsWithoutNotifications,
+  trialExamAccount,
+  seedTrialAttempts,
+} from './coaching.ts';
 export type { SeedTrialAttempt } from './coaching.ts';
 export {
   seedCoaches,

@@ -39,6 +39,28 @@ export const moduleIds = {
   cases: 116,
   coachingQuestions: 117,
   coachingTrials: 118,
+  levelTests: 119,
+  coachingEntry: 120,
+} as const;
+
+/** The coaching home's tiles beyond the three above: one for every type code its routing knows. */
+export const coachingHomeModuleIds = {
+  content: 121,
+  goals: 122,
+  desk: 123,
+  lessonAttendance: 124,
+  archive: 125,
+  rollCall: 126,
+  offlineAppointment: 127,
+  /** Written in capitals: the language-neutral lower-casing does not make "çalışma" of it. */
+  capitalDesk: 128,
+  goalsAndStopwatch: 129,
+  workingSchedule: 130,
+  appointments: 131,
+  stories: 132,
+  profile: 133,
+  statistics: 134,
+  races: 135,
 } as const;
 
 function module(
@@ -106,9 +128,40 @@ export const catalogue: SeedModule[] = [
     isDemoShow: false,
     isTrevani: true,
   }),
+  module(119, 'Seviye Tespit Sınavları', 8, '#5E35B1', '/modules/terimler.png', {
+    isDemoShow: false,
+    isTrevani: true,
+  }),
+  // The home grid's way into the coaching home: a main module of type 7.
+  module(120, 'Birebir Koçluk', 7, '#00838F', '/modules/kocluk.png', { isDemoShow: false }),
+  ...(
+    [
+      [121, 'Koçluk Videoları', 3, '#AD1457', { treeOf: 103 }],
+      [122, 'Hedeflerim', 4, '#BF360C', { mobileHierarchy: false }],
+      [123, 'Çalışma Masası', 4, '#6D4C41', { mobileHierarchy: false }],
+      [124, 'Ders Yoklama', 4, '#455A64', { mobileHierarchy: false }],
+      [125, 'Koçluk Arşiv', 4, '#795548', { mobileHierarchy: false }],
+      [126, 'Yoklama Kontrol', 4, '#33691E', { mobileHierarchy: false }],
+      [127, 'Offline Randevu', 4, undefined, { mobileHierarchy: false }],
+      [128, 'ÇALIŞMA PLANI', 4, '#37474F', { mobileHierarchy: false }],
+      [129, 'Hedefler ve Kronometre', 9, '#00695C', { mobileHierarchy: false }],
+      [130, 'Çalışma Takvimi', 10, '#3949AB', { mobileHierarchy: false }],
+      [131, 'Randevularım', 11, '#8E24AA', { mobileHierarchy: false }],
+      [132, 'Hikayeler', 12, '#AD1457', { mobileHierarchy: false }],
+      [133, 'Profilim', 13, '#00695C', { mobileHierarchy: false }],
+      [134, 'İstatistiklerim', 14, '#BF360C', { mobileHierarchy: false }],
+      [135, 'Koçluk Yarışmaları', 6, '#C62828', { treeOf: 101 }],
+    ] as const
+  ).map(([id, name, type, color, extra]) =>
+    module(id, name, type, color, '/modules/kocluk-soru.png', {
+      isDemoShow: false,
+      isTrevani: true,
+      ...extra,
+    }),
+  ),
 ];
 
-const benchmarkTemplates = catalogue.filter((entry) => !entry.isTrevani);
+const benchmarkTemplates = catalogue.filter((entry) => !entry.isTrevani && entry.id !== 120);
 
 /** Forty main modules built from the catalogue; each shares its template's category tree. */
 export const benchmarkModules: SeedModule[] = benchmarkModuleIds.map((id, index) => {

@@ -1,4 +1,4 @@
-import { Suspense, type ReactNode } from 'react';
+import { lazy, startTransition, Suspense, useEffect, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { keyframes } from '@emotion/react';
 import { useBloc, useBlocListener, useBlocState } from '@/core/bloc';
@@ -17,14 +17,22 @@ import {
   SuccesLoadedState,
   SuccesLoginWithIdentityState,
   UpdateLoginState,
-  UpdatePage,
   YdusGroups,
-  YdusPage,
   type LoginState,
 } from '@/features/login';
 import { FailureView, LoadingView, noticeLoadFailure } from '@/widgets';
 import { LazyHomeScreen, loadHome } from './home/lazy';
-import { MaintenancePage } from './MaintenancePage';
+
+// Screens few users see are fetched when shown, so that the first screen's code stays small.
+const YdusPage = lazy(() =>
+  import('@/features/login/pages/YdusPage').then((m) => ({ default: m.YdusPage })),
+);
+const UpdatePage = lazy(() =>
+  import('@/features/login/pages/UpdatePage').then((m) => ({ default: m.UpdatePage })),
+);
+const MaintenancePage = lazy(() =>
+  import('./MaintenancePage').then((m) => ({ default: m.MaintenancePage })),
+);
 
 const slideUp = keyframes`
   from { transform: translateY(100%); }
@@ -88,10 +96,16 @@ function connectionScreen(state: LoginState, bloc: LoginBloc, key: number): Reac
   );
 }
 
+const rare = (key: number, page: ReactNode) => (
+  <Suspense key={key} fallback={<LoadingView />}>
+    {page}
+  </Suspense>
+);
+
 function screenFor(state: LoginState, bloc: LoginBloc): ReactNode {
   const key = pageKey(state);
-  if (state instanceof YdusGroups) return <YdusPage key={key} openHome={openHomeForGroup} />;
-  if (state instanceof UpdateLoginState) return <UpdatePage key={key} link={state.link} />;
+  if (state instanceof YdusGroups) return rare(key, <YdusPage openHome={openHomeForGroup} />);
+  if (state instanceof UpdateLoginState) return rare(key, <UpdatePage link={state.link} />);
   if (state instanceof ErrorSmsState || state instanceof SuccesLoginWithIdentityState) {
     return <SmsView key={key} state={state} />;
   }
@@ -104,15 +118,33 @@ function screenFor(state: LoginState, bloc: LoginBloc): ReactNode {
   }
   if (state instanceof LoadingState) return <LoadingView key={key} />;
   if (state instanceof AnyErrorState) {
-    return connectionScreen(state, bloc, key) ?? <MaintenancePage key={key} />;
+    return connectionScreen(state, bloc, key) ?? rare(key, <MaintenancePage />);
   }
   return <LoginView key={key} state={state} />;
+}
+
+/**
+ * The sign-in state whose screen is drawn. Each state brings a whole new page, and it is drawn as a
+ * transition, which React splits into short slices, so a phone's main thread is never held for long
+ * while a page is built; until the first one is drawn, the page's own logo stays on.
+ */
+function useDrawnState(state: LoginState): LoginState | undefined {
+  const [drawn, setDrawn] = useState<LoginState>();
+  useEffect(() => {
+    if (drawn !== state) startTransition(() => setDrawn(state));
+  }, [drawn, state]);
+  const first = drawn !== undefined;
+  useEffect(() => {
+    if (first) document.getElementById('boot-splash')?.remove();
+  }, [first]);
+  return drawn;
 }
 
 /** The screen chosen by the sign-in state. */
 export function FirstScreenSwitch() {
   const loginBloc = useBloc(LoginBloc);
   const state = useBlocState(loginBloc);
+  const drawn = useDrawnState(state);
 
   // Leaving the demo from a home grid that the group page pushed must still show the sign-in page.
   useBlocListener(loginBloc, (s) => {
@@ -127,10 +159,10 @@ export function FirstScreenSwitch() {
         inset: 0,
         display: 'flex',
         flexDirection: 'column',
-        animation: `${slideUp} 350ms cubic-bezier(0.2, 0.8, 0.2, 1)`,
+        animation: drawn ? `${slideUp} 350ms cubic-bezier(0.2, 0.8, 0.2, 1)` : undefined,
       }}
     >
-      {screenFor(state, loginBloc)}
+      {drawn && screenFor(drawn, loginBloc)}
     </Box>
   );
 }

@@ -1,6 +1,6 @@
 import { useCallback, useEffect } from 'react';
 import CssBaseline from '@mui/material/CssBaseline';
-import { ThemeProvider } from '@mui/material/styles';
+import ThemeProvider from 'mui-theme-plain/provider';
 import { AppWideBlocs } from '@/core/bloc';
 import { connectBackButton, navigator, NavigationLogger, NavigatorHost } from '@/core/navigation';
 import { NoticeHost, PageFailure } from '@/widgets';

@@ -5,6 +5,7 @@ import { assetUrl, LottiesEnum } from '@/utils/assets';
 import { preloadLottie } from '@/widgets';
 import { editionLogo, editionTitle } from './edition';
 import { loadHome } from './home/lazy';
+import { warmUpFirstScreen } from './warm-up';
 
 export const SPLASH_MS = 2500;
 
@@ -16,6 +17,7 @@ declare global {
 
 /** Code the screens after the splash will need, fetched while the logo shows. */
 function preloadBehindSplash(): void {
+  warmUpFirstScreen();
   preloadLottie(LottiesEnum.loading);
   void preloadOverlays();
   void loadHome();
@@ -29,13 +31,8 @@ export function Splash({ onDone }: { onDone: () => void }) {
   const boot = typeof document === 'undefined' ? null : document.getElementById('boot-splash');
   useEffect(() => {
     const shownAt = window.__splashShownAt ?? performance.now();
-    const timer = setTimeout(
-      () => {
-        document.getElementById('boot-splash')?.remove();
-        onDone();
-      },
-      Math.max(0, SPLASH_MS - (performance.now() - shownAt)),
-    );
+    // The first screen takes the page's own logo away once it is drawn.
+    const timer = setTimeout(onDone, Math.max(0, SPLASH_MS - (performance.now() - shownAt)));
     const idle = setTimeout(preloadBehindSplash, 50);
     return () => {
       clearTimeout(timer);

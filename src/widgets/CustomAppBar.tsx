@@ -30,6 +30,10 @@ export function CustomAppBar({
   const computed = appBarHeight(sh);
   const height = Number.isNaN(computed) ? H / 9.75 : computed;
   const baseline = Number.isNaN(sh) ? H / 7.28 : sh / 7.28;
+  const pillHeight = H / 16.24;
+  const pillTop = Math.min(baseline, height) - pillHeight / 2 - 4;
+  // The pill hangs below the band; the page below starts under it, so it covers nothing there.
+  const overhang = Math.max(0, pillTop + pillHeight - height);
   const isPushed = route !== null && navigator.active.indexOf(route) > 0;
   const lead =
     leading ??
@@ -42,7 +46,7 @@ export function CustomAppBar({
     <AppBar
       position="relative"
       elevation={0}
-      sx={{ height, bgcolor: 'transparent', flexShrink: 0, zIndex: 2 }}
+      sx={{ height, mb: `${overhang}px`, bgcolor: 'transparent', flexShrink: 0, zIndex: 2 }}
     >
       <Box
         sx={{
@@ -60,7 +64,7 @@ export function CustomAppBar({
           position: 'absolute',
           left: 0,
           right: 0,
-          top: Math.min(baseline, height) - H / 16.24 / 2 - 4,
+          top: pillTop,
           display: 'flex',
           justifyContent: 'center',
         }}
@@ -73,7 +77,7 @@ export function CustomAppBar({
             border: '1px solid rgba(0,0,0,0.3)',
             borderRadius: '30px',
             p: '4px',
-            height: H / 16.24,
+            height: pillHeight,
             width: W / 1.87,
             display: 'flex',
             alignItems: 'center',

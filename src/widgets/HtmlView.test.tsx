@@ -43,6 +43,21 @@ test('the view draws the sanitised content inside its shadow root and follows a 
   expect(host.shadowRoot?.lastElementChild?.innerHTML).toBe('<i>Pilokarpin</i>');
 });
 
+test('a picture without a text is named after the content; a text the server sent stays', () => {
+  const { container } = render(
+    <HtmlView
+      html={
+        '<img src="https://dosya.velkaro.test/files/a.png"><img src="https://dosya.velkaro.test/files/b.png" alt="EKG">'
+      }
+      label="Soru"
+    />,
+  );
+  const pictures = container
+    .querySelector('[aria-label="Soru"]')!
+    .shadowRoot!.querySelectorAll('img');
+  expect([...pictures].map((img) => img.getAttribute('alt'))).toEqual(['Soru görseli', 'EKG']);
+});
+
 describe('addresses and CSS of server HTML', () => {
   const FILE = 'https://dosya.velkaro.test/files/q/1.png';
   test.each([

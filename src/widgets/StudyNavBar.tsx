@@ -9,6 +9,8 @@ import KeyboardDoubleArrowRightIcon from '@mui/icons-material/KeyboardDoubleArro
 import ReportProblemIcon from '@mui/icons-material/ReportProblem';
 
 const NOTCH = 34;
+/** The report button (48 high) stands half above the bar. */
+const FAB_OVERHANG = 24;
 const notchMask = `radial-gradient(circle at 50% 0, transparent ${NOTCH}px, black ${NOTCH + 1}px)`;
 const arrowSx = { color: 'white', '&.Mui-disabled': { color: 'rgba(255,255,255,0.38)' } } as const;
 
@@ -42,7 +44,8 @@ export const StudyNavBar = memo(function StudyNavBar({
     <Box
       component="nav"
       aria-label={label}
-      sx={{ position: 'relative', flexShrink: 0, height: 56 }}
+      // The space the button stands in belongs to the bar, so the study area above ends below it.
+      sx={{ position: 'relative', flexShrink: 0, height: 56, mt: `${FAB_OVERHANG}px` }}
     >
       <Box
         sx={{

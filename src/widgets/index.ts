@@ -4,13 +4,7 @@ export { LoadingView } from './LoadingView';
 export { LottieView, preloadLottie } from './LottieView';
 export { NoticeHost, noticeLoadFailure, showNotice, type NoticeSeverity } from './notice';
 export { WidgetWatermark } from './WidgetWatermark';
-export {
-  ImageZoomMixin,
-  ZoomableImage,
-  _extractImageUrl,
-  findImageUrl,
-  showImageZoomDialog,
-} from './image-zoom';
+// The picture zoom is imported from './image-zoom' itself: the first screen does not need it.
 export {
   FailureGate,
   FailureView,

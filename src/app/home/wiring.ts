@@ -26,6 +26,7 @@ import '@/features/activity';
 import '@/features/offline';
 import '@/features/trialexam';
 import '@/features/races';
+import '@/coaching';
 
 /** The app-wide blocs behind the home grid, in the root's order. */
 registerAppWideBloc(ModuleBloc, () => new ModuleBloc());

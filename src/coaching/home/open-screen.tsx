@@ -10,12 +10,12 @@ export type CoachingOpener = () => void;
  * A screen whose code loads on its first opening: the page is pushed at once and shows the
  * loading page until the code is there (a fetch that fails shows the page's failure view).
  */
-export function screen(
-  name: string,
+export function screen<K extends string>(
   title: string,
-  load: () => Promise<ComponentType>,
+  load: () => Promise<Record<K, ComponentType>>,
+  name: K,
 ): CoachingOpener {
-  const Lazy = lazy(() => load().then((component) => ({ default: component })));
+  const Lazy = lazy(() => load().then((room) => ({ default: room[name] as ComponentType })));
   const Page = () => (
     <Suspense fallback={<LoadingPage title={title} />}>
       <Lazy />

@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
 import { ReplyReadError } from '@/core/http';
 import { trevaniCall } from '@/coaching/network';
-import { LocalIdentityRepository } from '@/features/localrepository';
+import { LocalIdentityRepository } from '@/core/identity';
 import { MemorySecureStore } from '@/platform';
 import { AppGlobals } from '@/utils/app-globals';
 import {
@@ -90,10 +90,10 @@ describe('coaching registration', () => {
     expect((await sent()).at(-1)).toEqual([['TCNo', FIRST]]);
   });
 
-  test('an answer with status 500 logs its body under SAVE USER and leaves the flag unset', async () => {
+  test('an answer with status 500 logs its status, never its body, and leaves the flag unset', async () => {
     await fakes.fault('UserSave', { status: 500, times: 1 });
     expect(await saveUser()).toBeUndefined();
-    expect(logged).toEqual([expect.stringMatching(/^\[SAVE USER\] .*Server Error!/)]);
+    expect(logged).toEqual(['[SAVE USER] ERR_BAD_RESPONSE 500']);
     expect(store.data.has('trevaniUser')).toBe(false);
   });
 

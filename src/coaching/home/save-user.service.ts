@@ -4,7 +4,7 @@ import { opt, readReply } from '@/core/http';
 import { devLog } from '@/core/log';
 import { TrevaniNetworkManager, replyObject } from '@/coaching/network';
 import { coachingRecord } from '@/coaching/values';
-import { LocalIdentityRepository } from '@/features/localrepository';
+import { LocalIdentityRepository } from '@/core/identity';
 
 /** The reply of "/UserSave": checked, nothing kept. */
 export class TrevaniSaveUserResponse extends coachingRecord('TrevaniSaveUserResponse', {}) {}
@@ -37,8 +37,9 @@ export class TrevaniSaveUserService {
       body = (await TrevaniNetworkManager.instance.get('/UserSave', { TCNo: identity })).data;
     } catch (error) {
       if (!isAxiosError(error)) throw error;
-      const replyBody: unknown = error.response?.data;
-      devLog('SAVE USER', replyBody === undefined ? error.name : String(replyBody));
+      // The reply body and the address can carry the identity number: only status and kind.
+      const status = error.response?.status;
+      devLog('SAVE USER', `${error.code ?? error.name}${status === undefined ? '' : ` ${status}`}`);
       return undefined;
     }
     const reply = replyObject('saveUser', body);

@@ -34,11 +34,15 @@ export interface CoachingBuilderProps<B extends AnyBloc> {
   /** Cases that mean "still loading" (the bloc's `initial` always does). */
   waiting?: readonly string[];
   stallMs?: number;
+  /** In place of the error page where the screen is a part of a page (a strip, a tab). */
+  failure?: (message: string, retry: () => void) => ReactNode;
   /**
    * The page for a state, matched with `maybeWhen` (its `orElse` is usually `OrElseView`);
    * `retry` adds the first event again. The loading states never reach it.
    */
   build: (state: StateOf<B>, retry: () => void, bloc: B) => ReactNode;
+  /** Events whose failures the screen reports itself, on its page; they leave the page in place. */
+  reportsItself?: readonly (abstract new (...args: never[]) => object)[];
 }
 
 function loadingView(kind: LoadingKind, title: string | undefined): ReactNode {
@@ -61,10 +65,15 @@ export function CoachingBuilder<B extends AnyBloc>({
   waiting = ['loading'],
   stallMs = STALL_MS,
   build,
+  failure = (message, retry) => <ErrorView title={title} message={message} onRetry={retry} />,
+  reportsItself,
 }: CoachingBuilderProps<B>) {
   const bloc = useBloc(type);
   const state = useBlocState(bloc) as StateOf<B>;
-  const failed = useBlocFailure(bloc);
+  const anyFailure = useBlocFailure(bloc);
+  const failed = reportsItself?.some((t) => anyFailure?.failure.event instanceof t)
+    ? undefined
+    : anyFailure;
   const [attempt, setAttempt] = useState(0);
   const [stalled, setStalled] = useState<{ state: unknown; attempt: number } | null>(null);
   const isWaiting = state.caseName === 'initial' || waiting.includes(state.caseName);
@@ -82,13 +91,9 @@ export function CoachingBuilder<B extends AnyBloc>({
     else if (first) bloc.add(first());
   };
 
-  if (failed) {
-    return (
-      <ErrorView title={title} message={describeFailure(failed.failure.error)} onRetry={retry} />
-    );
-  }
+  if (failed) return failure(describeFailure(failed.failure.error), retry);
   if (isWaiting && stalled?.state === state && stalled.attempt === attempt) {
-    return <ErrorView title={title} message="Sunucu zamanında yanıt vermedi." onRetry={retry} />;
+    return failure('Sunucu zamanında yanıt vermedi.', retry);
   }
   if (isWaiting) return loadingView(loading, title);
   return build(state, retry, bloc);

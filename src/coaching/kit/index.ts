@@ -37,8 +37,8 @@
  * `create` (under that bloc's provider). Pass `waiting={[]}` to draw the loading state yourself.
  *
  * The coaching home opens a screen through its line in `src/coaching/home/coaching-screens.ts`:
- * `open.screen('StoriesView', 'GEÇMİŞ HİKAYELER', () => import('@/coaching/stories').then((m) =>
- * m.StoriesView))`, the room's `index.ts` exporting the screen.
+ * `open.screen('GEÇMİŞ HİKAYELER', () => import('@/coaching/stories'), 'StoriesView')`, the
+ * room's `index.ts` exporting the screen (its page sets `displayName`).
  */
 export {
   CoachingBuilder,
@@ -48,6 +48,7 @@ export {
   type CoachingScreenProps,
   type LoadingKind,
 } from './CoachingScreen';
+export { AppBarWithDrawer } from './AppBarWithDrawer';
 export {
   AppCircularProgressIndicator,
   BELOW_TREVANI_APP_BAR,

@@ -25,6 +25,8 @@ describe('StoriesBloc', () => {
     expect(loaded.historyCategoryData.map((c) => c.title)).toEqual([
       'Motivasyon',
       'Sınav Taktikleri',
+      'Kurs Duyuruları',
+      'Eski Kayıtlar',
     ]);
     const picture = await fetch(
       `${NetworkConnectionConstants.baseImageUrl}${loaded.historyCategoryData[0]!.imageUrl}`,
@@ -34,9 +36,9 @@ describe('StoriesBloc', () => {
 
   test("a category's whole history, and its stories of today with the video served", async () => {
     const history = (await act(Event.getHistoryCategoryID(11), 2))[1] as Stories;
-    expect(history.historyCategoryIDResponse.map((s) => s.ID)).toEqual([101, 102, 103]);
+    expect(history.historyCategoryIDResponse.map((s) => s.ID)).toEqual([101, 102, 103, 105, 106]);
     const today = (await act(Event.getHistoryCategoryIDForNow(11), 2))[1] as Stories;
-    expect(today.historyCategoryIDResponse.map((s) => s.ID)).toEqual([101, 102]);
+    expect(today.historyCategoryIDResponse.map((s) => s.ID)).toEqual([101, 102, 105, 106]);
     const windows = (await ctx.fakes.recorded('HistoryCategoryID')).map((r) => [
       r.query.startDate,
       r.query.endDate,

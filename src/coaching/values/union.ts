@@ -113,10 +113,7 @@ export type WhenHandlers<S extends AnyCase, R> = {
 } & { orElse: () => R };
 
 /** Runs the handler named after the state's case with its fields, or `orElse` when there is none. */
-export function maybeWhen<S extends AnyCase, R>(
-  state: S,
-  handlers: WhenHandlers<NoInfer<S>, R>,
-): R {
+export function maybeWhen<S extends AnyCase, R>(state: S, handlers: WhenHandlers<S, R>): R {
   const handler = (handlers as unknown as Record<string, ((...a: unknown[]) => R) | undefined>)[
     state.caseName
   ];

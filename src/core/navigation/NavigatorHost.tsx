@@ -1,9 +1,20 @@
-import { createContext, lazy, Suspense, useContext, useSyncExternalStore } from 'react';
+import {
+  createContext,
+  lazy,
+  Suspense,
+  useContext,
+  useEffect,
+  useRef,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
+import { markMainUnlessPresent, watchContent } from './landmarks';
 import type * as OverlayModule from './Overlay';
 import { navigator as appNavigator, type AppNavigator, type Route } from './navigator';
 import { PageBoundary, type PageFailureRenderer } from './PageBoundary';
 
 const RouteContext = createContext<Route | null>(null);
+const NavigatorContext = createContext<AppNavigator>(appNavigator);
 
 type OverlayComponent = typeof OverlayModule.default;
 let loadedOverlay: OverlayComponent | undefined;
@@ -24,6 +35,16 @@ export function useRoute(): Route | null {
   return useContext(RouteContext);
 }
 
+/** While the calling page is drawn, the back button closes `steps` pages: it and those beneath. */
+export function useBackSteps(steps: number): void {
+  const route = useRoute();
+  const nav = useContext(NavigatorContext);
+  useEffect(
+    () => (route?.kind === 'page' ? nav.setBackSteps(route.key, steps) : undefined),
+    [nav, route, steps],
+  );
+}
+
 const slideCss = `
 @keyframes nav-slide-in { from { transform: translateX(100%); } to { transform: translateX(0); } }
 @keyframes nav-slide-out { from { transform: translateX(0); } to { transform: translateX(100%); } }
@@ -32,6 +53,39 @@ const slideCss = `
 .nav-page.leaving { animation: nav-slide-out 280ms cubic-bezier(0.4, 0, 1, 1) forwards; pointer-events: none; }
 .nav-page.covered { visibility: hidden; transition: visibility 0s linear 280ms; }
 `;
+
+/** One page of the stack; a page without a main landmark of its own is one as a whole. */
+function PageFrame({
+  className,
+  zIndex,
+  hidden,
+  name,
+  children,
+}: {
+  className: string;
+  zIndex: number;
+  hidden: boolean;
+  name: string;
+  children: ReactNode;
+}) {
+  const frame = useRef<HTMLDivElement>(null);
+  useEffect(
+    () => (frame.current ? watchContent(frame.current, markMainUnlessPresent) : undefined),
+    [],
+  );
+  return (
+    <div
+      ref={frame}
+      className={className}
+      style={{ zIndex }}
+      aria-hidden={hidden || undefined}
+      inert={hidden || undefined}
+      data-route={name}
+    >
+      {children}
+    </div>
+  );
+}
 
 export function NavigatorHost({
   nav = appNavigator,
@@ -47,7 +101,7 @@ export function NavigatorHost({
   const top = activePages[activePages.length - 1];
   const overlays = routes.filter((r) => r.kind !== 'page');
   return (
-    <>
+    <NavigatorContext.Provider value={nav}>
       <style>{slideCss}</style>
       {pages.map((route, index) => {
         const covered = !route.leaving && route !== top;
@@ -58,13 +112,12 @@ export function NavigatorHost({
           covered ? 'covered' : '',
         ].join(' ');
         return (
-          <div
+          <PageFrame
             key={route.key}
             className={className}
-            style={{ zIndex: index + 1 }}
-            aria-hidden={covered || route.leaving || undefined}
-            inert={covered || route.leaving || undefined}
-            data-route={route.name}
+            zIndex={index + 1}
+            hidden={covered || route.leaving}
+            name={route.name}
           >
             <RouteContext.Provider value={route}>
               {renderFailure ? (
@@ -73,7 +126,7 @@ export function NavigatorHost({
                 route.element
               )}
             </RouteContext.Provider>
-          </div>
+          </PageFrame>
         );
       })}
       {overlays.map((route) => (
@@ -81,7 +134,7 @@ export function NavigatorHost({
           <OverlayFor route={route} nav={nav} renderFailure={renderFailure} />
         </RouteContext.Provider>
       ))}
-    </>
+    </NavigatorContext.Provider>
   );
 }
 

@@ -1,7 +1,23 @@
-import type { ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import Dialog from '@mui/material/Dialog';
 import Drawer from '@mui/material/Drawer';
+import { nameDialog, watchContent } from './landmarks';
 import type { AppNavigator, Route } from './navigator';
+
+/** Names the dialog (or sheet) it stands in after the content's own heading or first text. */
+function Named({ children }: { children: ReactNode }) {
+  const marker = useRef<HTMLSpanElement>(null);
+  useEffect(() => {
+    const dialog = marker.current?.closest<HTMLElement>('[role="dialog"]');
+    return dialog ? watchContent(dialog, nameDialog) : undefined;
+  }, []);
+  return (
+    <>
+      <span ref={marker} hidden />
+      {children}
+    </>
+  );
+}
 
 /** A dialog or bottom sheet above the pages; loaded on first use, it is not needed at sign-in. */
 export default function Overlay({
@@ -22,7 +38,7 @@ export default function Overlay({
         onClose={() => nav.back()}
         sx={{ zIndex: (t) => t.zIndex.modal }}
       >
-        {children}
+        <Named>{children}</Named>
       </Drawer>
     );
   }
@@ -30,7 +46,6 @@ export default function Overlay({
     <Dialog
       open={!route.leaving}
       onClose={() => nav.back()}
-      aria-label={route.name}
       slotProps={{
         paper: {
           sx: route.fullWidth
@@ -39,7 +54,7 @@ export default function Overlay({
         },
       }}
     >
-      {children}
+      <Named>{children}</Named>
     </Dialog>
   );
 }

@@ -51,6 +51,34 @@ describe('AppNavigator', () => {
     expect(nav.active.map((r) => r.name)).toEqual(['HomePage', 'hard']);
   });
 
+  test('a page may have the back button close the page beneath it too, never the root', async () => {
+    const nav = new AppNavigator();
+    nav.setRoot(<HomePage />);
+    void nav.push(<div />, { name: 'Kategori' });
+    const empty = nav.push(<QuizPage />);
+    const undo = nav.setBackSteps(nav.active.at(-1)!.key, 2);
+    undo();
+    expect(nav.back()).toBe(true);
+    expect(nav.active.map((r) => r.name)).toEqual(['HomePage', 'Kategori']);
+    await expect(empty).resolves.toBeUndefined();
+
+    void nav.push(<QuizPage />);
+    nav.setBackSteps(nav.active.at(-1)!.key, 3);
+    expect(nav.back()).toBe(true);
+    expect(nav.active.map((r) => r.name)).toEqual(['HomePage']);
+    expect(nav.back()).toBe(false);
+  });
+
+  test('closing pages at once takes a dialog above them off first', () => {
+    const nav = new AppNavigator();
+    nav.setRoot(<HomePage />);
+    void nav.push(<div />, { name: 'Kategori' });
+    void nav.push(<QuizPage />);
+    void nav.open(<div />, 'dialog', { name: 'soru' });
+    expect(nav.popPages(2)).toBe(true);
+    expect(nav.active.map((r) => r.name)).toEqual(['HomePage']);
+  });
+
   test('a page wrapped in its bloc provider is named after the page', () => {
     const page = (
       <BlocProvider type={NoopBloc} create={() => new NoopBloc()}>

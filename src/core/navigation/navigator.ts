@@ -57,6 +57,8 @@ export class AppNavigator {
   private nextKey = 1;
   private readonly listeners = new Set<Listener>();
   private snapshot: readonly Route[] = [];
+  /** Pages whose back button closes more than themselves, with the number of pages it closes. */
+  private readonly backSteps = new Map<number, number>();
   readonly observers: ((action: 'push' | 'pop' | 'replace', route: Route) => void)[] = [];
 
   subscribe = (listener: Listener): (() => void) => {
@@ -112,13 +114,41 @@ export class AppNavigator {
     if (route) this.remove(route, result);
   }
 
-  /** What the back button does: the top dialog if it allows it, else the top page. */
+  /**
+   * What the back button does: the top dialog if it allows it, else the top page, with the pages
+   * beneath it that the page asked the back button to close too.
+   */
   back(): boolean {
     const active = this.active;
     const top = active[active.length - 1];
     if (!top) return false;
-    if (top.kind !== 'page' && !top.dismissible) return true;
-    return this.pop();
+    if (top.kind !== 'page') return top.dismissible ? this.pop() : true;
+    return this.popPages(this.backSteps.get(top.key) ?? 1);
+  }
+
+  /**
+   * Closes `count` pages from the top at once, any dialog above them first; never the root. The top
+   * page gets the result. Returns false when nothing was closed.
+   */
+  popPages(count: number, result?: unknown): boolean {
+    while (this.active.length > 0 && this.active.at(-1)!.kind !== 'page') this.pop();
+    let closed = false;
+    for (let index = 0; index < count; index++) {
+      if (!this.pop(index === 0 ? result : undefined)) break;
+      closed = true;
+    }
+    return closed;
+  }
+
+  /**
+   * While set, the back button on this page closes `steps` pages: the page and those beneath it
+   * (a page that stands in for the one that forwarded to it). Returns the undo.
+   */
+  setBackSteps(key: number, steps: number): () => void {
+    this.backSteps.set(key, steps);
+    return () => {
+      if (this.backSteps.get(key) === steps) this.backSteps.delete(key);
+    };
   }
 
   /** Replaces the top page with another. */
@@ -153,11 +183,13 @@ export class AppNavigator {
   setRoot(element: ReactNode, options: RouteOptions = {}): void {
     for (const r of this.routes) r.resolve(undefined);
     this.routes = [];
+    this.backSteps.clear();
     void this.push(element, options);
   }
 
   private remove(route: Route, result: unknown): void {
     route.leaving = true;
+    this.backSteps.delete(route.key);
     route.resolve(result);
     this.notify('pop', route);
     setTimeout(() => {

@@ -16,6 +16,7 @@ import { showAppDialog } from '@/core/navigation';
 import { hexColor, type ModuleModel } from '@/features/module';
 import { openStatistics, StatisticRemoteBloc } from '@/features/statistic';
 import { byEdition } from '@/utils/app-globals';
+import { textColorOn } from '@/utils/contrast';
 import { mediaAddress } from '@/utils/media-address';
 import { assetUrl, LottiesEnum } from '@/utils/assets';
 import { FailureView, LottieView } from '@/widgets';
@@ -89,14 +90,14 @@ function ExitDialog({ onCancel }: { onCancel: () => void }) {
         <Button
           variant="outlined"
           onClick={onCancel}
-          sx={{ bgcolor: pink[400], color: 'white', borderColor: pink[400] }}
+          sx={{ bgcolor: pink[400], color: textColorOn(pink[400]), borderColor: pink[400] }}
         >
           İptal
         </Button>
         <Button
           variant="outlined"
           onClick={exitApp}
-          sx={{ bgcolor: blue[900], color: 'white', borderColor: blue[900] }}
+          sx={{ bgcolor: blue[900], color: textColorOn(blue[900]), borderColor: blue[900] }}
         >
           Evet
         </Button>
@@ -179,7 +180,7 @@ export function WidgetDrawer({ open, onClose }: { open: boolean; onClose: () => 
     <Drawer
       open={open}
       onClose={onClose}
-      slotProps={{ paper: { sx: { width: 'min(80vw, 320px)' } } }}
+      slotProps={{ paper: { 'aria-label': 'Menü', sx: { width: 'min(80vw, 320px)' } } }}
     >
       {/* The drawer mounts its content only while open, so every opening gets a new bloc. */}
       <BlocProvider

@@ -1,6 +1,6 @@
 import { Bloc, type Emitter, type HandlerFailure } from '@/core/bloc';
 import { settings } from '@/config/settings';
-import { LocalIdentityRepository } from '@/features/localrepository';
+import { LocalIdentityRepository } from '@/core/identity';
 import { AppGlobals, byEdition } from '@/utils/app-globals';
 import { CheckSmsRepository } from './check-sms.repository';
 import { DeviceRepository } from './device.repository';

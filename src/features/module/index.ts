@@ -26,6 +26,7 @@ export { SubCategory } from './pages/SubCategory';
 export { ModuleWidget, modulePictureUrl } from './widgets/ModuleWidget';
 export { ModuleShimmer } from './widgets/ModuleShimmer';
 export { ModuleCategoryWidget } from './widgets/ModuleCategoryWidget';
+export { EntryButton } from './widgets/TileGrid';
 export { entryColor, hexColor } from './module-color';
 export {
   moduleRouteFor,

@@ -82,13 +82,9 @@ export function LessonControll({ title, camera }: { title: string; camera?: QrCa
           bloc.add(new CheckQrCodeEvent(code));
         }}
         onPermissionSet={(granted, access) => {
-          if (granted) return;
-          showNotice(
-            access === 'unavailable'
-              ? 'Bu cihazda kullanılabilir bir kamera bulunamadı.'
-              : 'Kamera İzni Verin Lütfen',
-            { durationMs: 4000 },
-          );
+          // Without a camera there is no permission to ask for: the frame says so, once.
+          if (granted || access === 'unavailable') return;
+          showNotice('Kamera İzni Verin Lütfen', { durationMs: 4000 });
         }}
       />
     );

@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { red } from '@mui/material/colors';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
@@ -104,7 +105,8 @@ function _QuestionCard({
     <Card sx={{ bgcolor: '#E3F2FD', mb: 1 }} component="li">
       <CardActionArea onClick={onOpen} sx={{ p: 1.5 }}>
         <Box sx={{ display: 'flex', alignItems: 'baseline' }}>
-          <Typography sx={{ color: 'error.main', fontWeight: 'bold', fontSize: 16, flex: 1 }}>
+          {/* The darker red stays readable on the card's light blue. */}
+          <Typography sx={{ color: red[800], fontWeight: 'bold', fontSize: 16, flex: 1 }}>
             {question.branchName ?? ''}
           </Typography>
           <Typography sx={{ fontSize: 10 }}>{dataFormat(question.createdDate)}</Typography>
@@ -358,8 +360,7 @@ function CreateQuestionDialog({ close }: { close: () => void }) {
       showNotice('Lütfen Branş Seçiniz', { severity: 'error' });
       return;
     }
-    // The page goes on first: closing the dialog first would leave the browser's history one
-    // step behind the page stack.
+    close();
     const opened = push(
       <AskQuestionCreateView
         branchId={selectedBranch.id ?? 0}
@@ -368,7 +369,6 @@ function CreateQuestionDialog({ close }: { close: () => void }) {
       />,
       { name: 'AskQuestionCreateView' },
     );
-    close();
     const result = await opened;
     devLog('AskQuestionCreateView', `value: ${String(result)}`);
     if (result === true) appWideBloc(AskquestionBloc).add(new GetAskQuestion(false));

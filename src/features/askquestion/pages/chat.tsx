@@ -10,7 +10,8 @@ import PersonIcon from '@mui/icons-material/Person';
 import { navigator } from '@/core/navigation';
 import { devLog } from '@/core/log';
 import { urlLauncher } from '@/platform';
-import { showNotice, showImageZoomDialog } from '@/widgets';
+import { showNotice } from '@/widgets';
+import { showImageZoomDialog } from '@/widgets/image-zoom';
 
 /**
  * An attachment address from another user, when it is one the app may load or open: https, or

@@ -8,7 +8,7 @@ import MovieIcon from '@mui/icons-material/Movie';
 import type { ReactNode } from 'react';
 import { push } from '@/core/navigation';
 import { PageAppBar } from '@/features/media';
-import { ZoomableImage } from '@/widgets';
+import { ZoomableImage } from '@/widgets/image-zoom';
 import { confirmDelete } from './dialogs';
 import { useObjectUrl } from './use-object-url';
 

@@ -262,13 +262,27 @@ function SourceList({
 }
 
 /** An expandable entry whose children are built, with their blocs, only while it is open. */
-function Entry({ title, children }: { title: string; children?: ReactNode }) {
+function Entry({
+  title,
+  level,
+  children,
+}: {
+  title: string;
+  level: 1 | Level;
+  children?: ReactNode;
+}) {
   return (
     <Accordion
       disableGutters
       elevation={0}
       square
-      slotProps={{ transition: { unmountOnExit: true } }}
+      slotProps={{
+        transition: { unmountOnExit: true },
+        // Below the page title (h1), one heading level per tree level.
+        heading: { component: `h${level + 1}` as 'h2' },
+        // Many open entries would each add a landmark, several of the same name.
+        region: { role: undefined },
+      }}
       sx={{ bgcolor: 'transparent', '&::before': { display: 'none' } }}
     >
       <AccordionSummary expandIcon={<ExpandMoreIcon />}>
@@ -305,13 +319,13 @@ function CategoryEntry({
   if (level === 4) {
     return (
       <>
-        <Entry title={category.name} />
+        <Entry title={category.name} level={level} />
         <SourceList moduleId={moduleId} categoryId={category.id} deeper />
       </>
     );
   }
   const entry = (
-    <Entry title={category.name}>
+    <Entry title={category.name} level={level}>
       <SubList moduleId={moduleId} parentId={category.id} level={(level + 1) as Level} />
       <SourceList moduleId={moduleId} categoryId={category.id} deeper />
     </Entry>
@@ -408,7 +422,7 @@ export function ContentView({ name, moduleId }: { name: string; moduleId: number
       <Box sx={{ py: 1 }}>
         {state.response.data.map((parent) => (
           <EntryCard key={parent.id} indent={0}>
-            <Entry title={parent.name}>
+            <Entry title={parent.name} level={1}>
               <SubList moduleId={moduleId} parentId={parent.id} level={2} />
               <SourceList moduleId={moduleId} categoryId={parent.id} deeper={false} />
             </Entry>

@@ -56,7 +56,7 @@ function CompletedTest({ test, moduleId }: { test: DetectedLevels; moduleId: num
   const title = test.name ?? '';
   const id = test.id ?? 0;
   return (
-    <Accordion disableGutters>
+    <Accordion disableGutters slotProps={{ heading: { component: 'h2' } }}>
       <AccordionSummary expandIcon={<ExpandMoreIcon />}>
         <CheckCircleIcon sx={{ color: green[600], mr: 1 }} aria-label="Tamamlandı" />
         <Typography sx={{ fontWeight: 600 }}>{title}</Typography>

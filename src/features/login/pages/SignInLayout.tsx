@@ -7,29 +7,27 @@ import InputLabel from '@mui/material/InputLabel';
 import OutlinedInput from '@mui/material/OutlinedInput';
 import Paper from '@mui/material/Paper';
 import { AppGlobals, byEdition } from '@/utils/app-globals';
-import { assetUrl, ImagePath, toPath } from '@/utils/assets';
+import { assetUrl, ImagePath } from '@/utils/assets';
 import { useScreen } from '@/utils/use-screen';
 import { FailureView } from '@/widgets';
 import { CONNECTION_TEXT } from '../login.bloc';
 
+/** The edition's sign-in picture, in WebP (a quarter of its PNG size). */
 export function signInBackground(code = AppGlobals.editionCode): string {
-  return assetUrl(
-    toPath(
-      byEdition(
-        ImagePath.loginbackground,
-        ImagePath.mirvexloginbackground,
-        ImagePath.ydusloginbackground,
-        code,
-      ),
-    ),
+  const name = byEdition(
+    ImagePath.loginbackground,
+    ImagePath.mirvexloginbackground,
+    ImagePath.ydusloginbackground,
+    code,
   );
+  return assetUrl(`assets/images/${name}.webp`);
 }
 
 /** The edition's sign-in picture over the whole screen; children are placed on it absolutely. */
 export function SignInBackground({ children }: { children: ReactNode }) {
   const { height } = useScreen();
   return (
-    <Box sx={{ position: 'absolute', inset: 0, overflowY: 'auto' }}>
+    <Box component="main" sx={{ position: 'absolute', inset: 0, overflowY: 'auto' }}>
       <Box
         data-testid="signin-background"
         sx={{

@@ -32,6 +32,7 @@ export function UpdatePage({ link, launcher }: { link: string; launcher?: UrlLau
         </Toolbar>
       </AppBar>
       <Box
+        component="main"
         sx={{
           flex: 1,
           overflowY: 'auto',

@@ -62,35 +62,40 @@ export function YdusPage({ openHome }: { openHome: OpenHome }) {
           </Typography>
         </Toolbar>
       </AppBar>
-      {state instanceof YdusGroups ? (
-        <List sx={{ flex: 1, overflowY: 'auto', px: 1 }} aria-label="Gruplar">
-          {state.groups.map((group, index) => (
-            <ListItem key={index} disablePadding sx={{ py: 0.5 }}>
-              <Card elevation={4} sx={{ width: '100%', borderRadius: 3 }}>
-                <CardActionArea onClick={() => choose(group, state.name)}>
-                  <Box sx={{ display: 'flex', alignItems: 'center', px: 2, py: 1 }}>
-                    <ListItemAvatar>
-                      <Avatar
-                        src={ydusPicture(index)}
-                        alt=""
-                        sx={{ width: 50, height: 50, border: '1px solid rgba(0,0,0,0.2)' }}
-                        slotProps={{ img: { style: { objectFit: 'cover' } } }}
+      <Box
+        component="main"
+        sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
+      >
+        {state instanceof YdusGroups ? (
+          <List sx={{ flex: 1, overflowY: 'auto', px: 1 }} aria-label="Gruplar">
+            {state.groups.map((group, index) => (
+              <ListItem key={index} disablePadding sx={{ py: 0.5 }}>
+                <Card elevation={4} sx={{ width: '100%', borderRadius: 3 }}>
+                  <CardActionArea onClick={() => choose(group, state.name)}>
+                    <Box sx={{ display: 'flex', alignItems: 'center', px: 2, py: 1 }}>
+                      <ListItemAvatar>
+                        <Avatar
+                          src={ydusPicture(index)}
+                          alt=""
+                          sx={{ width: 50, height: 50, border: '1px solid rgba(0,0,0,0.2)' }}
+                          slotProps={{ img: { style: { objectFit: 'cover' } } }}
+                        />
+                      </ListItemAvatar>
+                      <ListItemText
+                        primary={group.educationName ?? ''}
+                        slotProps={{ primary: { sx: { fontWeight: 700, textAlign: 'center' } } }}
                       />
-                    </ListItemAvatar>
-                    <ListItemText
-                      primary={group.educationName ?? ''}
-                      slotProps={{ primary: { sx: { fontWeight: 700, textAlign: 'center' } } }}
-                    />
-                    <ArrowForwardIos fontSize="small" />
-                  </Box>
-                </CardActionArea>
-              </Card>
-            </ListItem>
-          ))}
-        </List>
-      ) : (
-        <Card sx={{ m: 1 }} />
-      )}
+                      <ArrowForwardIos fontSize="small" />
+                    </Box>
+                  </CardActionArea>
+                </Card>
+              </ListItem>
+            ))}
+          </List>
+        ) : (
+          <Card sx={{ m: 1 }} />
+        )}
+      </Box>
     </Box>
   );
 }

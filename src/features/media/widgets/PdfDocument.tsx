@@ -168,6 +168,10 @@ export default function PdfDocument({ url }: { url: string }) {
     <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
       <Box
         ref={setScroller}
+        // Reachable by keyboard, so the arrow keys scroll the pages.
+        tabIndex={0}
+        role="region"
+        aria-label="Belge sayfaları"
         onTouchStart={(e) =>
           e.touches.length === 2 && setPinch({ start: distance(e.touches), zoom, scale: 1 })
         }

@@ -75,7 +75,7 @@ describe('home grid', () => {
 
   test('a group with only coaching modules shows an empty grid, not placeholders', async () => {
     renderHome();
-    await load(14);
+    await load(15);
     expect(screen.queryAllByRole('progressbar')).toEqual([]);
     expect(
       within(screen.getByRole('group', { name: 'Modüller' })).queryAllByRole('button'),

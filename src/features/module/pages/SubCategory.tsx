@@ -5,7 +5,6 @@ import { devLog } from '@/core/log';
 import { navigator } from '@/core/navigation';
 import { AppGlobals } from '@/utils/app-globals';
 import { LottiesEnum } from '@/utils/assets';
-import { useScreen } from '@/utils/use-screen';
 import { CustomAppBar, FailureGate, LottieView } from '@/widgets';
 import { AppDrawerButton } from '../drawer-slot';
 import { leafPageFor } from '../leaf-routes';
@@ -168,7 +167,6 @@ function Body({ state, title }: { state: ModuleState; title: string }) {
 export function SubCategory({ title }: { title: string }) {
   const bloc = useBloc(ModuleBloc);
   const state = useBlocState(bloc);
-  const { height } = useScreen();
   useBlocListener(bloc, (next) => {
     devLog('listener statei', String(next));
     if (!(next instanceof LoadedSuccesModuleCategoriesState)) return;
@@ -179,7 +177,6 @@ export function SubCategory({ title }: { title: string }) {
   return (
     <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
       <CustomAppBar title={title} actions={<AppDrawerButton />} />
-      {/* The header's title pill hangs below the bar; the first row starts under it. */}
       <Box
         component="main"
         sx={{
@@ -188,7 +185,6 @@ export function SubCategory({ title }: { title: string }) {
           overflowY: 'auto',
           display: 'flex',
           flexDirection: 'column',
-          pt: `${height / 32.48}px`,
         }}
       >
         <FailureGate bloc={bloc} message="Kategoriler yüklenemedi.">

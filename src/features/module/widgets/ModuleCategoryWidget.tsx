@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import { grey } from '@mui/material/colors';
+import { textColorOn } from '@/utils/contrast';
 import { entryColor } from '../module-color';
 import type { ModuleCategoryModel } from '../module.model';
 import { isUsable } from './ModuleWidget';
@@ -19,7 +20,7 @@ export function ModuleCategoryWidget({
       sx={{
         borderRadius: '20px',
         bgcolor: background,
-        color: coloured ? 'white' : 'black',
+        color: textColorOn(background),
         fontWeight: 700,
         textAlign: 'left',
         width: '100%',

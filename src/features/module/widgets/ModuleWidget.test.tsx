@@ -91,6 +91,17 @@ describe('tile pictures', () => {
     expect(getComputedStyle(container.firstElementChild!).backgroundColor).toBe(
       'rgb(158, 158, 158)',
     );
-    expect(getByText('Soru Bankası').style.color).toBe('black');
+    expect(getByText('Soru Bankası').style.color).toBe('rgb(0, 0, 0)');
+  });
+
+  test.each([
+    ['#000080', 'rgb(255, 255, 255)'],
+    ['#009688', 'rgb(0, 0, 0)'],
+    ['', 'rgb(0, 0, 0)'],
+  ])('a tile of colour "%s" writes its name in %s', (moduleColor, text) => {
+    const { getByText } = render(
+      <ModuleWidget module={module({ moduleColor })} showPicture={false} defaultColor="#000080" />,
+    );
+    expect(getByText('Soru Bankası').style.color).toBe(text);
   });
 });

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { grey } from '@mui/material/colors';
 import { AppGlobals } from '@/utils/app-globals';
 import { assetUrl, ImagePath, toPath } from '@/utils/assets';
+import { textColorOn } from '@/utils/contrast';
 import { mediaAddress } from '@/utils/media-address';
 import { AutoSizeText } from '@/widgets';
 import { entryColor } from '../module-color';
@@ -29,7 +30,7 @@ const TILE_CSS = `
 .module-tile-picture{flex:2;min-width:0;background:rgba(255,255,255,0.1);border-radius:55px 0 0 55px;display:flex;justify-content:flex-end;align-items:flex-start;overflow:hidden}
 .module-tile-picture img{width:100%;height:auto;display:block}
 .module-tile-spacer{flex:1}
-.module-tile-text{font-weight:700;color:white;text-align:left;width:100%}
+.module-tile-text{font-weight:700;text-align:left;width:100%}
 `;
 
 let sheetAdded = false;
@@ -56,9 +57,6 @@ function ModulePicture({ src }: { src: string }) {
   );
 }
 
-// Black on the grey of a module the demo does not show; the usual white comes from the sheet.
-const NAME_ON_GREY = { color: 'black' } as const;
-
 /** One module (or parent category) tile of a grid. */
 export function ModuleWidget({
   module,
@@ -81,7 +79,7 @@ export function ModuleWidget({
           maxLines={3}
           breakWords={false}
           className="module-tile-text"
-          style={coloured ? undefined : NAME_ON_GREY}
+          style={{ color: textColorOn(background) }}
         >
           {module.name}
         </AutoSizeText>

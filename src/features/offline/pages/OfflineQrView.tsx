@@ -69,8 +69,11 @@ export function OfflineQrView({ camera }: { camera?: QrCamera }) {
           <QrScannerFrame
             camera={camera}
             onCode={(code) => bloc.add(new OfflineCheckQrEvent(code))}
-            onPermissionSet={(granted) => {
-              if (!granted) showNotice(cameraPermissionText, { severity: 'info', top: true });
+            onPermissionSet={(granted, access) => {
+              // Without a camera there is no permission to ask for: the frame says so, once.
+              if (!granted && access !== 'unavailable') {
+                showNotice(cameraPermissionText, { severity: 'info', top: true });
+              }
             }}
           />
         )}

@@ -38,8 +38,11 @@ export function TrevaniOfllineView({ camera }: { camera?: QrCamera }) {
           camera={camera}
           onScan={(_result, previous) => devLog('Çalışma masası', previous?.code ?? 'qr')}
           onCode={(code) => bloc.add(new CheckTrevaniOfflineQrCode(code))}
-          onPermissionSet={(granted) => {
-            if (!granted) showNotice(cameraPermissionText, { severity: 'info', top: true });
+          onPermissionSet={(granted, access) => {
+            // Without a camera there is no permission to ask for: the frame says so, once.
+            if (!granted && access !== 'unavailable') {
+              showNotice(cameraPermissionText, { severity: 'info', top: true });
+            }
           }}
         />
       </Box>

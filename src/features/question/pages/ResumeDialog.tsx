@@ -1,8 +1,12 @@
+import { textColorOn } from '@/utils/contrast';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import DialogContent from '@mui/material/DialogContent';
 import Typography from '@mui/material/Typography';
 import { showAppDialog } from '@/core/navigation';
+
+// White on this pink falls just short of a readable contrast.
+const PINK = '#E91E63';
 
 /** Offers to continue at the server's resume point; it must be answered. */
 export function openResumeDialog({ onReset }: { onReset: () => void }) {
@@ -16,7 +20,7 @@ export function openResumeDialog({ onReset }: { onReset: () => void }) {
           <Button
             fullWidth
             variant="contained"
-            sx={{ bgcolor: '#E91E63', '&:hover': { bgcolor: '#C2185B' } }}
+            sx={{ bgcolor: PINK, color: textColorOn(PINK), '&:hover': { bgcolor: '#C2185B' } }}
             onClick={() => {
               onReset();
               close();

@@ -4,16 +4,21 @@ import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
-import { navigator } from '@/core/navigation';
+import { navigator, useBackSteps } from '@/core/navigation';
 import { LottiesEnum } from '@/utils/assets';
 import { LottieView } from '@/widgets';
 
-/** The practice page of a category without questions; its back icon also leaves the category page. */
-export function EmptyQuestionWidget() {
-  const back = () => {
-    navigator.pop();
-    navigator.pop();
-  };
+/**
+ * The question page of a category without questions; its back icon also leaves the category page,
+ * and so does the system back where `systemBackLeavesCategory` says so (the trial page).
+ */
+export function EmptyQuestionWidget({
+  systemBackLeavesCategory = false,
+}: {
+  systemBackLeavesCategory?: boolean;
+}) {
+  useBackSteps(systemBackLeavesCategory ? 2 : 1);
+  const back = () => void navigator.popPages(2);
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <AppBar position="static" elevation={0}>

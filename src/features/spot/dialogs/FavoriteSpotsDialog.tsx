@@ -16,7 +16,8 @@ import { showAppDialog } from '@/core/navigation';
 import { AppGlobals } from '@/utils/app-globals';
 import { LottiesEnum } from '@/utils/assets';
 import { useScreen } from '@/utils/use-screen';
-import { FailureView, findImageUrl, LottieView } from '@/widgets';
+import { FailureView, LottieView } from '@/widgets';
+import { findImageUrl } from '@/widgets/image-zoom';
 import { HtmlView } from '@/widgets/HtmlView';
 import {
   FetchUserFavoriteSpotsEvent,

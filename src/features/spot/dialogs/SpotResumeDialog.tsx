@@ -1,8 +1,12 @@
+import { textColorOn } from '@/utils/contrast';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
 import { showAppDialog } from '@/core/navigation';
+
+// White on this pink falls just short of a readable contrast.
+const PINK = '#E91E63';
 
 export const spotResumeText =
   'Önceden çözdüğünüz spotlar bulunmakta kaldığınız yerden devam etmek ister misiniz?';
@@ -37,7 +41,7 @@ export function openSpotResumeDialog({
           <Button
             fullWidth
             variant="contained"
-            sx={{ bgcolor: '#E91E63', color: 'white', '&:hover': { bgcolor: '#C2185B' } }}
+            sx={{ bgcolor: PINK, color: textColorOn(PINK), '&:hover': { bgcolor: '#C2185B' } }}
             onClick={() => {
               onContinue();
               close();

@@ -22,7 +22,8 @@ import { ErrorcontentBloc, ErrorSendModel, FetchErrorContents } from '@/features
 import { AppGlobals } from '@/utils/app-globals';
 import { LottiesEnum } from '@/utils/assets';
 import { useScreen } from '@/utils/use-screen';
-import { FailureView, findImageUrl, LottieView, showNotice, WidgetWatermark } from '@/widgets';
+import { FailureView, LottieView, showNotice, WidgetWatermark } from '@/widgets';
+import { findImageUrl } from '@/widgets/image-zoom';
 import { HtmlView } from '@/widgets/HtmlView';
 import { StudyNavBar } from '@/widgets/StudyNavBar';
 import { openFavoriteSpotsDialog } from '../dialogs/FavoriteSpotsDialog';

@@ -210,11 +210,12 @@ export function StatisticRemoteView() {
           </Typography>
         </Toolbar>
       </AppBar>
-      <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      <Box
+        component="main"
+        sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
+      >
         <Box sx={{ flex: 1, minHeight: 0 }}>{chips}</Box>
-        <Box component="main" sx={{ flex: 8, minHeight: 0, overflowY: 'auto' }}>
-          {treeArea}
-        </Box>
+        <Box sx={{ flex: 8, minHeight: 0, overflowY: 'auto' }}>{treeArea}</Box>
       </Box>
     </Box>
   );

@@ -93,7 +93,7 @@ test('page and question cards: plain numbers, rates rounded', async () => {
   expect(region('Kaç Soru? 0 soru')).toBe('Kaç Soru? 0 soruTamamlanan0%0');
 });
 
-test('a refused save shows its message and then today again, unchanged', async () => {
+test('a refused save shows today again, unchanged; its message is left to the dialog or stopwatch that saved', async () => {
   const bloc = await show(
     new Repository(
       goals({}),
@@ -107,6 +107,6 @@ test('a refused save shows its message and then today again, unchanged', async (
   });
   bloc.add(new SaveTargetGoalEvent(model, SaveTargetEnum.page));
   await act(() => new Promise((r) => setTimeout(r, 0)));
-  expect(screen.getByText('Geçmiş bir güne hedef belirlenemez.')).toBeTruthy();
+  expect(screen.queryByText('Geçmiş bir güne hedef belirlenemez.')).toBeNull();
   expect(region('Kaç Sayfa? 40 sayfa')).toContain('Tamamlanan10');
 });

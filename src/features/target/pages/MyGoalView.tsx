@@ -2,7 +2,7 @@ import { useState } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { blue, green, indigo, orange, red } from '@mui/material/colors';
-import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/core/bloc';
+import { BlocProvider, useBloc, useBlocState } from '@/core/bloc';
 import { navigator } from '@/core/navigation';
 import { assetUrl, LottiesEnum } from '@/utils/assets';
 import { useScreen } from '@/utils/use-screen';
@@ -137,7 +137,6 @@ function GoalsLayout({
         <StadiumButton
           width="100%"
           color={red[600]}
-          textColor="white"
           onClick={() => void navigator.push(<TargetStatisticPage />)}
         >
           Genel İstatistikler
@@ -164,9 +163,7 @@ export function MyGoalView() {
   const bloc = useBloc(TargetBloc);
   const state = useBlocState(bloc);
   const [controller] = useState(() => new GoalTextController());
-  useBlocListener(bloc, (s) => {
-    if (s instanceof TargetSaveFailedState) showNotice(s.message, { severity: 'error', top: true });
-  });
+  // A refused save is told once, by the dialog or the stopwatch that sent it.
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <CustomAppBar title="Hedeflerim" />

@@ -1,4 +1,5 @@
 import Button from '@mui/material/Button';
+import { textColorOn } from '@/utils/contrast';
 import Stack from '@mui/material/Stack';
 import { grey } from '@mui/material/colors';
 import type { ReactNode } from 'react';
@@ -7,13 +8,11 @@ export function StadiumButton({
   children,
   onClick,
   color = grey[50],
-  textColor = 'black',
   width = 180,
 }: {
   children: ReactNode;
   onClick: () => void;
   color?: string;
-  textColor?: string;
   width?: number | string;
 }) {
   return (
@@ -24,7 +23,7 @@ export function StadiumButton({
         width,
         borderRadius: '999px',
         bgcolor: color,
-        color: textColor,
+        color: textColorOn(color),
         textTransform: 'none',
         fontWeight: 500,
         '&:hover': { bgcolor: color },

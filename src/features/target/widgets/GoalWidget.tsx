@@ -1,13 +1,14 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
+import { textColorOn } from '@/utils/contrast';
 import { useScreen } from '@/utils/use-screen';
 
 /** One line of a goal card. */
-export function _buildText(text: string, bold: boolean) {
+export function _buildText(text: string, bold: boolean, color = '#FFFFFF') {
   return (
     <Typography
       component="span"
-      sx={{ color: 'white', fontWeight: bold ? 700 : 400, fontSize: 15, lineHeight: 1.2 }}
+      sx={{ color, fontWeight: bold ? 700 : 400, fontSize: 15, lineHeight: 1.2 }}
     >
       {text}
     </Typography>
@@ -27,6 +28,8 @@ export function GoalWidget({
   color: string;
 }) {
   const { width: W, height: H } = useScreen();
+  // White where it stays readable on the card's colour (blue, green), else black (orange).
+  const text = textColorOn(color);
   return (
     <Box
       component="section"
@@ -45,10 +48,10 @@ export function GoalWidget({
         boxSizing: 'border-box',
       }}
     >
-      {_buildText(title, true)}
-      {_buildText('Tamamlanan', false)}
-      {_buildText(done, false)}
-      {_buildText(`%${rate}`, true)}
+      {_buildText(title, true, text)}
+      {_buildText('Tamamlanan', false, text)}
+      {_buildText(done, false, text)}
+      {_buildText(`%${rate}`, true, text)}
     </Box>
   );
 }

@@ -1,4 +1,5 @@
 import { createContext, useContext, useState, type ReactNode } from 'react';
+import { textColorOn } from '@/utils/contrast';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -144,7 +145,7 @@ function MarkedDay(props: PickerDayProps) {
   const filled = bg
     ? {
         bgcolor: bg,
-        color: 'white',
+        color: textColorOn(bg),
         '&:hover, &:focus, &.Mui-selected, &.Mui-selected:hover': { bgcolor: bg },
       }
     : {};
@@ -308,7 +309,12 @@ function DialogFrame({
           variant="contained"
           aria-pressed={!showFuture}
           onClick={() => onShowFuture(false)}
-          sx={{ ...label, bgcolor: buttonColor, '&:hover': { bgcolor: buttonColor } }}
+          sx={{
+            ...label,
+            bgcolor: buttonColor,
+            color: textColorOn(buttonColor),
+            '&:hover': { bgcolor: buttonColor },
+          }}
         >
           Hedef Belirle
         </Button>
@@ -316,7 +322,12 @@ function DialogFrame({
           variant="contained"
           aria-pressed={showFuture}
           onClick={() => onShowFuture(true)}
-          sx={{ ...label, bgcolor: red[600], '&:hover': { bgcolor: red[600] } }}
+          sx={{
+            ...label,
+            bgcolor: red[600],
+            color: textColorOn(red[600]),
+            '&:hover': { bgcolor: red[600] },
+          }}
         >
           Gelecek Hedeflerim
         </Button>
@@ -341,7 +352,7 @@ function SaveButton({
       fullWidth
       onClick={onClick}
       loading={saving}
-      sx={{ bgcolor: color, '&:hover': { bgcolor: color } }}
+      sx={{ bgcolor: color, color: textColorOn(color), '&:hover': { bgcolor: color } }}
     >
       Kaydet
     </Button>

@@ -1,10 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { textColorOn } from '@/utils/contrast';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
 import { blue, grey, red } from '@mui/material/colors';
-import { LocalIdentityRepository } from '@/features/localrepository';
+import { LocalIdentityRepository } from '@/core/identity';
 import { showNotice } from '@/widgets';
 import { SaveTargetGoalEvent, type TargetBloc } from '../target.bloc';
 import { SaveTargetEnum, TargetSendModel } from '../target.model';
@@ -168,6 +169,7 @@ export function TimeButton({
               borderRadius: '999px',
               textTransform: 'none',
               bgcolor: blue[600],
+              color: textColorOn(blue[600]),
               px: 0.5,
             }}
           >
@@ -181,6 +183,7 @@ export function TimeButton({
               borderRadius: '999px',
               textTransform: 'none',
               bgcolor: red[600],
+              color: textColorOn(red[600]),
               px: 0.5,
             }}
           >

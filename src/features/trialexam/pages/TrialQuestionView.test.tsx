@@ -284,6 +284,18 @@ describe('TrialQuestionView', () => {
     expect(names()).toEqual(['Kategoriler', 'SubCategory', 'TrialQuestionView']);
   });
 
+  test.each([
+    ['the header arrow', () => fireEvent.click(page().getByRole('button', { name: 'Geri' }))],
+    ['the system back', () => void navigator.back()],
+  ])('an empty category: %s closes the page with the tree page beneath', async (_name, back) => {
+    mount(fakeServer({ total: 0 }));
+    await settle();
+    expect(page().getByText(/Maalesef şu an soru bulamadık/)).toBeTruthy();
+    act(back);
+    await settle();
+    expect(names()).toEqual(['Kategoriler']);
+  });
+
   test('an answer whose record did not get through says so and is sent again on Tekrar Dene', async () => {
     const server = fakeServer({ dropRecords: 1 });
     mount(server);

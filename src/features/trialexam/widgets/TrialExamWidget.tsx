@@ -2,8 +2,9 @@ import { memo, useState } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import type { ModuleModel } from '@/features/module';
-import { mediaAddress } from '@/utils/media-address';
 import { assetUrl, ImagePath, LottiesEnum, toPath } from '@/utils/assets';
+import { textColorOn } from '@/utils/contrast';
+import { mediaAddress } from '@/utils/media-address';
 import { useScreen } from '@/utils/use-screen';
 import { AutoSizeText, LottieView } from '@/widgets';
 import { trialTileColor } from '../trial-color';
@@ -19,6 +20,7 @@ export const TrialExamWidget = memo(function TrialExamWidget({
   const { height: H } = useScreen();
   const [picture, setPicture] = useState<'loading' | 'shown' | 'failed'>('loading');
   const pictureHeight = H / 11;
+  const background = trialTileColor(group.moduleColor);
   return (
     <ButtonBase
       onClick={() => onTap(group)}
@@ -27,7 +29,7 @@ export const TrialExamWidget = memo(function TrialExamWidget({
         width: '100%',
         height: H / 5,
         borderRadius: 3,
-        bgcolor: trialTileColor(group.moduleColor),
+        bgcolor: background,
         display: 'flex',
         flexDirection: 'column',
         justifyContent: 'center',
@@ -71,7 +73,12 @@ export const TrialExamWidget = memo(function TrialExamWidget({
         maxSize={18}
         minSize={12}
         maxLines={2}
-        style={{ color: 'white', fontWeight: 700, textAlign: 'center', width: '100%' }}
+        style={{
+          color: textColorOn(background),
+          fontWeight: 700,
+          textAlign: 'center',
+          width: '100%',
+        }}
       >
         {group.name}
       </AutoSizeText>

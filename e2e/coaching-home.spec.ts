@@ -1,0 +1,96 @@
+import type { Page } from '@playwright/test';
+import { expectAccessible } from './axe';
+import { expect, signInWithSms, test } from './fixtures';
+import { cameraLaunch, qrVideoFile } from './qr-video';
+import { seedUsers } from '../fake-services/seed/index.ts';
+
+const student = seedUsers.coaching;
+
+// The desk and the lesson check-in open the camera: it looks at a white wall here.
+test.use({ launchOptions: cameraLaunch({ video: qrVideoFile('coaching-blank', [null]) }) });
+
+async function openCoachingHome(page: Page) {
+  await expect(page.getByLabel('TC Kimlik No')).toBeVisible({ timeout: 10_000 });
+  await signInWithSms(page, student.identityNumber);
+  await page
+    .getByRole('group', { name: 'Modüller' })
+    .getByRole('button', { name: 'Birebir Koçluk' })
+    .click();
+  await expect(page.getByRole('heading', { name: `Hoşgeldin ${student.firstName}` })).toBeVisible();
+}
+
+const tiles = (page: Page) => page.getByRole('group', { name: 'Koçluk modülleri' });
+
+test('the coaching tile opens the coaching home, which registers the student once', async ({
+  openApp,
+  fakes,
+}) => {
+  const page = await openApp('e1');
+  await openCoachingHome(page);
+  await expect(tiles(page).getByRole('button')).toHaveCount(19);
+  await expect(page.getByRole('list', { name: 'Hikayeler' }).getByRole('listitem')).toHaveCount(4);
+  await expect.poll(async () => (await fakes.requests('UserSave')).length).toBe(1);
+  const [saved] = await fakes.requests('UserSave');
+  expect(saved!.query).toEqual({ TCNo: student.identityNumber });
+  expect(saved!.headers['x-mobile-api-key']).toMatch(/^\d+(-\d+)+$/);
+  await expectAccessible(page, 'coaching home');
+});
+
+// Each tile by its type code: the page it pushes, or the notice of a screen not built yet.
+const routes: [tile: string, opens: string | RegExp | null][] = [
+  ['Koçluk Programı', 'TrevaniView'],
+  ['Koçluk Soru Setleri', 'SubCategory'],
+  ['Koçluk Denemeleri', 'TrialExamViewView'],
+  ['Seviye Tespit Sınavları', 'DetectedLevelView'],
+  ['Koçluk Videoları', 'ContentView'],
+  ['Hedeflerim', 'MyGoalView'],
+  ['Çalışma Masası', 'TrevaniOfllineView'],
+  ['Ders Yoklama', 'LessonControll'],
+  ['Koçluk Arşiv', 'ArchiveView'],
+  ['Yoklama Kontrol', 'PollingControllView'],
+  ['Offline Randevu', 'OflineMainView'],
+  ['ÇALIŞMA PLANI', null],
+  ['Hikayeler', 'StoriesView'],
+  ['Koçluk Yarışmaları', 'SubCategory'],
+  ['Hedefler ve Kronometre', /GoalsAndChronometerView|henüz kullanılamıyor/],
+  ['Çalışma Takvimi', /WorkingScheduleView|henüz kullanılamıyor/],
+  ['Randevularım', /MakeAnAppointmentView|henüz kullanılamıyor/],
+  ['Profilim', /ProfileView|henüz kullanılamıyor/],
+  ['İstatistiklerim', /StatisticMain|henüz kullanılamıyor/],
+];
+
+test('every coaching tile routes by its type, the six type-4 names by their tests', async ({
+  openApp,
+  consoleLines,
+}) => {
+  const page = await openApp('e1');
+  await openCoachingHome(page);
+  const pushes = () =>
+    consoleLines
+      .filter((l) => l.includes('[Navigation] push '))
+      .map((l) => l.slice(l.indexOf('[Navigation] push ') + 18).trim());
+  const home = page.getByRole('heading', { name: `Hoşgeldin ${student.firstName}` });
+  for (const [tile, opens] of routes) {
+    const before = pushes().length;
+    await tiles(page).getByRole('button', { name: tile, exact: true }).click();
+    if (opens === null) {
+      await page.waitForTimeout(300);
+      expect(pushes().slice(before), tile).toEqual([]);
+      continue;
+    }
+    if (typeof opens === 'string') {
+      await expect.poll(() => pushes().slice(before), tile).toEqual([opens]);
+    } else {
+      await expect
+        .poll(async () => {
+          const pushed = pushes().slice(before).join(' ');
+          const notice = (await page.getByRole('alert').allTextContents()).join(' ');
+          return `${pushed} ${notice}`;
+        }, tile)
+        .toMatch(opens);
+      if (pushes().length === before) continue;
+    }
+    await page.goBack();
+    await expect(home).toBeVisible();
+  }
+});
