@@ -125,7 +125,7 @@ describe('level-test list', () => {
       await click('Tekrar Dene');
       await screen.findByText('Pediatri Seviye Tespit Sınavı');
       const sent = await fakes.recorded('DetectedLevels/GetDetectedLevels');
-      expect(sent.map((r) => r.status)).toEqual([fault.status ?? 200, 200]);
+      expect(sent.map((r) => r.status)).toEqual(['status' in fault ? fault.status : 200, 200]);
     },
   );
 });
