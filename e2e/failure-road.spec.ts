@@ -924,6 +924,34 @@ const calls: Row[] = [
     data: (page) => page.getByRole('button', { name: /Sabah\. 09:00-12:00/ }),
   },
   {
+    name: 'the level-test list',
+    path: 'DetectedLevels/GetDetectedLevels',
+    field: 'success',
+    before: async (page) => {
+      await signedInAs(page, seedUsers.coaching.identityNumber);
+      await modules(page).getByRole('button', { name: 'Birebir Koçluk' }).click();
+      await expect(
+        page.getByRole('group', { name: 'Koçluk modülleri' }).getByRole('button').first(),
+      ).toBeVisible();
+    },
+    open: (page) =>
+      page
+        .getByRole('group', { name: 'Koçluk modülleri' })
+        .getByRole('button', { name: 'Seviye Tespit Sınavları' })
+        .click(),
+    // A call that did not get through shows the list's own error text, with "Tekrar Dene".
+    message: (fault) =>
+      ['500', '401', 'no reply'].includes(fault)
+        ? 'Oops! şu an bazı şeyler yolunda gitmiyor'
+        : 'Seviye tespit sınavları yüklenemedi.',
+    said: (page, message) =>
+      message === 'Oops! şu an bazı şeyler yolunda gitmiyor'
+        ? page.getByText(message)
+        : page.getByRole('alert').filter({ hasText: message }),
+    retry: (page) => page.getByRole('button', { name: 'Tekrar Dene' }).click(),
+    data: (page) => page.getByText('Pediatri Seviye Tespit Sınavı'),
+  },
+  {
     name: 'a manual check-in',
     path: 'ActivityUsers/ActivityUserEnter',
     field: 'success',
