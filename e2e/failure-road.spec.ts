@@ -94,8 +94,8 @@ function faultOf(fault: Fault, field: string) {
     case 'a refusal':
       return { refuse: REFUSAL };
     case 'no reply':
-      // Longer than the call wait the browser tests are built with (4 s).
-      return { delayMs: 7000 };
+      // Longer than the call wait the browser tests are built with (4 s), and the sign-in's twice that.
+      return { delayMs: 9000 };
   }
 }
 
@@ -111,6 +111,8 @@ interface Row {
   open: (page: Page) => Promise<void>;
   /** What the page says: the failure view's or a notice's words. */
   message: string | RegExp | ((fault: Fault) => string | RegExp);
+  /** Where the words are; by default an alert (a failure view or a notice). */
+  said?: (page: Page, message: string | RegExp) => Locator;
   /** Tries again; by default "Tekrar Dene" in what said it. */
   retry?: (page: Page, said: Locator, fault: Fault) => Promise<void>;
   /** What the page shows once the call went through. */
@@ -368,7 +370,9 @@ function table(rows: Row[]) {
         await fakes.fault({ path: row.path, ...faultOf(fault, row.field ?? 'data'), times: 1 });
         await row.open(page);
         const message = typeof row.message === 'function' ? row.message(fault) : row.message;
-        const said = page.getByRole('alert').filter({ hasText: message });
+        const said = row.said
+          ? row.said(page, message)
+          : page.getByRole('alert').filter({ hasText: message });
         await expect(said.first()).toBeVisible({ timeout: 12_000 });
         if (row.retry) await row.retry(page, said.first(), fault);
         else await said.first().getByRole('button', { name: 'Tekrar Dene' }).click();
@@ -390,3 +394,574 @@ function table(rows: Row[]) {
 }
 
 table(loads);
+
+const CONNECTION =
+  'Bağlantı hatası, internet bağlantınızı kontrol edin, internete bağlı iseniz lütfen daha sonra tekrar deneyiniz.';
+/** A call the sign-in treats as not through: the connection screen, with its "Tekrar Dene". */
+const unreachable = (fault: Fault) =>
+  ['500', '401', 'a body that is not JSON', 'a field of the wrong type', 'no reply'].includes(
+    fault,
+  );
+
+async function identityTyped(page: Page) {
+  await expect(page.getByLabel('TC Kimlik No')).toBeVisible({ timeout: 10_000 });
+  await page.getByLabel('TC Kimlik No').fill(user.identityNumber);
+}
+const sendIdentity = (page: Page) =>
+  page.getByRole('button', { name: 'Aktivasyon Kodu Gönder' }).click();
+
+async function codeTyped(page: Page) {
+  await identityTyped(page);
+  await sendIdentity(page);
+  await page.getByLabel('SMS KODU').fill('123456');
+}
+const sendCode = (page: Page) => page.getByRole('button', { name: 'Sms Kodunu Onayla' }).click();
+
+const dialog = (page: Page) => page.getByRole('dialog');
+const spotOrder = (page: Page) => page.getByRole('status', { name: 'Spot sırası' });
+const questionOrder = (page: Page) => page.getByRole('banner').getByLabel('Soru sırası');
+const modules = (page: Page) => page.getByRole('group', { name: 'Modüller' });
+
+async function spotsOpen(page: Page) {
+  await walk(page, 'Spot Bilgiler', SPOTS);
+  await expect(spotOrder(page)).toHaveText('1-28');
+}
+
+/** A card read and left: its record is on the server, so coming back offers the resume point. */
+async function spotResumeOffered(page: Page, fakes: Fakes) {
+  await spotsOpen(page);
+  await page.waitForTimeout(1100);
+  await page.getByRole('button', { name: 'Sonraki spot' }).click();
+  await expect(spotOrder(page)).toHaveText('2-28');
+  await expect
+    .poll(async () => (await fakes.requests('Spots/UpdateSpotStatistic')).at(-1)?.status)
+    .toBe(200);
+  await page.getByRole('banner').getByRole('button', { name: 'Geri' }).click();
+  await tap(page, SPOTS.at(-1)!);
+  await expect(dialog(page).getByRole('button', { name: 'Hayır' })).toBeVisible();
+}
+
+async function trialOpen(page: Page) {
+  await home(page);
+  await tile(page, 'Deneme Sınavları').click();
+  await page.getByRole('button', { name: 'Tam Deneme Sınavları' }).click();
+  await page.getByRole('button', { name: '1. Tam Deneme', exact: true }).click();
+  await expect(questionOrder(page)).toHaveText('1-5');
+}
+
+async function videoListed(page: Page) {
+  await walk(page, 'Video Dersler', []);
+  await expand(page, 'Temel Bilimler Dersleri');
+  await expand(page, 'Anatomi Dersleri');
+  await expand(page, 'Giriş ve Terminoloji');
+}
+
+async function archiveOpen(page: Page) {
+  await home(page);
+  await tile(page, 'PDF Arşiv').click();
+  await expect(page.getByRole('list', { name: 'Belgeler' })).toBeVisible();
+}
+const anatomySwitch = (page: Page) =>
+  page.getByRole('switch', { name: 'Anatomi Özet Tabloları etkin' });
+
+async function signedInAs(page: Page, identity: string) {
+  await expect(page.getByLabel('TC Kimlik No')).toBeVisible({ timeout: 10_000 });
+  await signInWithSms(page, identity);
+  await expect(modules(page)).toBeVisible();
+}
+const askList = (page: Page) => page.getByRole('list', { name: 'Sorular' });
+
+async function studentQuestions(page: Page) {
+  await signedInAs(page, user.identityNumber);
+  await modules(page).getByRole('button', { name: 'Soru Sor' }).click();
+  await expect(askList(page).getByRole('button').first()).toBeVisible();
+}
+
+async function teacherQuestions(page: Page) {
+  await signedInAs(page, seedUsers.teacher.identityNumber);
+  await modules(page).getByRole('button', { name: 'Cevaplanan Sorularım' }).click();
+  await expect(askList(page).getByRole('button').first()).toBeVisible();
+}
+
+async function choose(page: Page, picker: string, option: string) {
+  await page.getByRole('combobox', { name: picker }).click();
+  await page.getByRole('option', { name: option, exact: true }).click();
+}
+
+async function createDialogOpen(page: Page) {
+  await studentQuestions(page);
+  await page.getByRole('button', { name: 'Yeni Soru Sor' }).click();
+  await expect(page.getByRole('combobox', { name: 'Branş Seçiniz' })).toBeVisible();
+}
+
+async function composeOpen(page: Page) {
+  await createDialogOpen(page);
+  await choose(page, 'Branş Seçiniz', 'Dahiliye');
+  await page.getByRole('button', { name: 'Devam Et' }).click();
+  await page.getByRole('textbox', { name: 'Mesajınızı Yazınız' }).fill('Ödem neden olur?');
+}
+
+async function answerOpen(page: Page) {
+  await teacherQuestions(page);
+  await askList(page)
+    .getByRole('button', { name: /Aminoglikozidlerin/ })
+    .click();
+  await expect(page.getByRole('group', { name: 'Hazır cevaplar' })).toBeVisible();
+}
+
+async function readyEditorFilled(page: Page) {
+  await teacherQuestions(page);
+  await page.getByRole('button', { name: 'Hazır Cevap Ekle' }).click();
+  await page.getByLabel('Hazır Cevap Adı Giriniz').fill('Tekrar önerisi');
+  await page
+    .getByRole('textbox', { name: 'Hazır Cevap', exact: true })
+    .fill('Konu anlatımını tekrar izleyiniz.');
+}
+
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+async function pickPicture(page: Page) {
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Resim ekle' }).click();
+  await (await chooser).setFiles({ name: 'soru.png', mimeType: 'image/png', buffer: PNG });
+}
+
+async function offlineOpen(page: Page) {
+  await home(page);
+  await tile(page, 'Offline Randevu').click();
+}
+const activeCard = (page: Page) => page.getByRole('article', { name: 'Randevu 9001' });
+
+async function rollCallOpen(page: Page) {
+  await home(page);
+  await tile(page, 'Yoklama Kontrol').click();
+  await choose(page, 'Şube', 'Kadıköy Şubesi');
+  await choose(page, 'Sınıf', 'A-101');
+  await choose(page, 'Derslik', 'Anatomi - Sabah');
+  await expect(attendees(page)).toHaveCount(5);
+}
+const attendees = (page: Page) =>
+  page.getByRole('list', { name: 'Katılımcılar' }).getByRole('listitem');
+const checkIn = async (page: Page) => {
+  await attendees(page).getByRole('button', { name: 'Emre Işıkçı (33333333330)' }).click();
+  await page.getByRole('button', { name: 'Evet' }).click();
+};
+
+/** Closes the notice that said it (it may cover the control), then tries again. */
+const closeThen = (again: (page: Page) => Promise<void>) => async (page: Page, said: Locator) => {
+  await said.getByRole('button').first().click();
+  await expect(said).toBeHidden();
+  await again(page);
+};
+
+/** The other calls of the screens: sign-in, records, resets, switches, sends and lists. */
+const calls: Row[] = [
+  {
+    name: 'sign-in with the typed identity',
+    path: 'Auth/Login',
+    before: identityTyped,
+    open: sendIdentity,
+    message: (fault) =>
+      unreachable(fault)
+        ? CONNECTION
+        : fault === 'a refusal'
+          ? REFUSAL
+          : 'Giriş yapılamadı. Lütfen tekrar deneyiniz.',
+    said: (page, message) =>
+      typeof message === 'string' && message !== CONNECTION
+        ? page.getByText(message)
+        : page.getByRole('alert').filter({ hasText: message }),
+    retry: async (page, said, fault) => {
+      if (unreachable(fault)) await said.getByRole('button', { name: 'Tekrar Dene' }).click();
+      else {
+        await identityTyped(page);
+        await sendIdentity(page);
+      }
+    },
+    data: (page) => page.getByLabel('SMS KODU'),
+  },
+  {
+    name: 'the SMS code',
+    path: 'Auth/CheckSms',
+    // Those reach the route, which has then used the code up: a new sign-in is needed, as after
+    // an expired code.
+    faults: FAULTS.filter((f) => f !== 'a field missing' && f !== 'a field of the wrong type'),
+    before: codeTyped,
+    open: sendCode,
+    message: (fault) =>
+      unreachable(fault)
+        ? CONNECTION
+        : fault === 'a refusal'
+          ? REFUSAL
+          : 'SMS kodu doğrulanamadı. Lütfen tekrar deneyiniz.',
+    said: (page, message) =>
+      typeof message === 'string' && message !== CONNECTION
+        ? page.getByText(message)
+        : page.getByRole('alert').filter({ hasText: message }),
+    retry: async (page, said, fault) => {
+      if (unreachable(fault)) await said.getByRole('button', { name: 'Tekrar Dene' }).click();
+      else {
+        await page.getByLabel('SMS KODU').fill('123456');
+        await sendCode(page);
+      }
+    },
+    data: (page) => tile(page, 'Soru Bankası'),
+  },
+  {
+    name: 'a spot read record',
+    path: 'Spots/UpdateSpotStatistic',
+    field: 'success',
+    before: async (page) => {
+      await spotsOpen(page);
+      await page.waitForTimeout(1100);
+    },
+    open: (page) => page.getByRole('button', { name: 'Sonraki spot' }).click(),
+    message: /Okuma kaydınız henüz gönderilemedi/,
+    // The outbox sends it again on its own.
+    retry: async () => {},
+    data: (page) => spotOrder(page).filter({ hasText: '2-28' }),
+    write: true,
+  },
+  {
+    name: 'a video view record',
+    path: 'UserTracks/UserTrack',
+    field: 'success',
+    before: videoListed,
+    open: (page) => page.getByRole('button', { name: 'Anatomiye Giriş' }).click(),
+    message: /İzleme kaydınız henüz gönderilemedi/,
+    retry: async () => {},
+    data: (page) => page.getByRole('heading', { name: 'Anatomiye Giriş' }),
+    write: true,
+  },
+  {
+    name: 'removing a favourite spot',
+    path: 'Spots/RemoveFavoriteSpot',
+    // The others reach the route, which has then removed it: another try is refused as such.
+    faults: ['500', '401', 'a body that is not JSON', 'a refusal'],
+    before: async (page) => {
+      await spotsOpen(page);
+      await page.getByRole('button', { name: 'Favorilere ekle' }).click();
+      await expect(page.getByText('Spot favorilerinize eklendi.')).toBeVisible();
+      await page.getByRole('button', { name: 'Favori Spotlarım' }).click();
+      await expect(dialog(page).getByRole('heading', { name: 'Favori Spotlarım' })).toBeVisible();
+    },
+    open: (page) => dialog(page).getByRole('button', { name: 'Favorilerden çıkar' }).click(),
+    message: /Spot favorilerinizden çıkarılamadı/,
+    data: (page) => dialog(page).getByText('Favori Spotunuz Yok'),
+    write: true,
+  },
+  {
+    name: 'resetting the spots of a category',
+    path: 'Spots/ResetSpot',
+    field: 'success',
+    before: spotResumeOffered,
+    open: (page) => dialog(page).getByRole('button', { name: 'Hayır' }).click(),
+    message: 'Spotlar yüklenemedi.',
+    data: (page) => spotOrder(page).filter({ hasText: '1-28' }),
+    write: true,
+    slow: true,
+  },
+  {
+    name: 'the resume check of the practice page',
+    path: 'Questions/CheckQuestionSequence',
+    field: 'data.questionDatas',
+    before: (page) => walk(page, 'Soru Bankası', QUESTIONS.slice(0, -1)),
+    open: (page) => tap(page, QUESTIONS.at(-1)!),
+    message: (fault) =>
+      ['500', '401', 'no reply'].includes(fault)
+        ? 'Kaldığınız yer alınamadı, sorular baştan gösteriliyor.'
+        : 'Sorular yüklenemedi.',
+    retry: async (page, said, fault) => {
+      if (!['500', '401', 'no reply'].includes(fault)) {
+        await said.getByRole('button', { name: 'Tekrar Dene' }).click();
+        return;
+      }
+      // The questions are there from the first one; opening the category again asks anew.
+      await expect(questionOrder(page)).toHaveText('1-5');
+      await page.getByRole('banner').getByRole('button', { name: 'Geri' }).click();
+      await tap(page, QUESTIONS.at(-1)!);
+    },
+    data: (page) => questionOrder(page).filter({ hasText: '1-5' }),
+  },
+  {
+    name: 'resetting a category from the resume question',
+    path: 'Questions/ResetQuestionStatistic',
+    field: 'success',
+    before: async (page) => {
+      await walk(page, 'Soru Bankası', ['Klinik Bilimler', 'Dahiliye', 'Kardiyoloji']);
+      await tap(page, 'Kalp Yetmezliği');
+      await expect(dialog(page).getByRole('button', { name: 'Hayır' })).toBeVisible();
+    },
+    open: (page) => dialog(page).getByRole('button', { name: 'Hayır' }).click(),
+    message: 'Sorular yüklenemedi.',
+    data: (page) => questionOrder(page).filter({ hasText: '1-25' }),
+    write: true,
+  },
+  {
+    name: 'the reset at the end of a trial',
+    path: 'Questions/ResetQuestionStatistic',
+    field: 'success',
+    before: trialOpen,
+    open: async (page) => {
+      await page.getByRole('button', { name: 'Sınavı Bitir' }).click();
+      await page.getByRole('button', { name: 'Evet' }).click();
+    },
+    message: /Deneme sıfırlanamadı/,
+    data: (page) => page.getByRole('table', { name: 'Sonuçlar' }),
+    write: true,
+  },
+  {
+    name: 'a trial question list',
+    path: 'Questions/GetQuestions',
+    field: 'data.questionDatas',
+    before: async (page) => {
+      await home(page);
+      await tile(page, 'Deneme Sınavları').click();
+      await page.getByRole('button', { name: 'Tam Deneme Sınavları' }).click();
+    },
+    open: (page) => page.getByRole('button', { name: '1. Tam Deneme', exact: true }).click(),
+    message: 'Sorular yüklenemedi.',
+    data: (page) => questionOrder(page).filter({ hasText: '1-5' }),
+  },
+  {
+    name: 'the archive switch',
+    path: 'Sources/UpdatePdfActive',
+    field: 'success',
+    before: archiveOpen,
+    open: (page) => anatomySwitch(page).click(),
+    message: /Belgenin durumu değiştirilemedi/,
+    retry: closeThen((page) => anatomySwitch(page).click()),
+    data: (page) =>
+      page.getByRole('switch', { name: 'Anatomi Özet Tabloları etkin', checked: true }),
+    write: true,
+  },
+  {
+    name: 'the branches of a new question',
+    path: 'AskBranchCategory/GetAll',
+    field: 'data.*.id',
+    // A reply without "data" lists no branches.
+    faults: FAULTS.filter((f) => f !== 'a field missing'),
+    before: studentQuestions,
+    open: (page) => page.getByRole('button', { name: 'Yeni Soru Sor' }).click(),
+    message: 'Branşlar yüklenemedi.',
+    data: (page) => page.getByRole('combobox', { name: 'Branş Seçiniz' }),
+  },
+  {
+    name: 'the sub-branches of a new question',
+    path: 'AskSubCategory/GetAll',
+    field: 'data.*.id',
+    faults: FAULTS.filter((f) => f !== 'a field missing'),
+    before: createDialogOpen,
+    open: (page) => choose(page, 'Branş Seçiniz', 'Dahiliye'),
+    message: 'Alt branşlar ve kitaplar yüklenemedi.',
+    data: (page) => page.getByRole('combobox', { name: 'Alt Branş Seç' }),
+  },
+  {
+    name: 'the books of a new question',
+    path: 'AskQuestionBook/GetAll',
+    field: 'data.*.id',
+    faults: FAULTS.filter((f) => f !== 'a field missing'),
+    before: createDialogOpen,
+    open: (page) => choose(page, 'Branş Seçiniz', 'Dahiliye'),
+    message: 'Alt branşlar ve kitaplar yüklenemedi.',
+    data: (page) => page.getByRole('combobox', { name: 'Kitap Seç' }),
+  },
+  {
+    name: 'a picture for a new question',
+    path: 'Upload/UploadFile',
+    field: 'data',
+    before: composeOpen,
+    open: pickPicture,
+    message: (fault) => (fault === 'a refusal' ? REFUSAL : /yüklenemedi|gönderilemedi/),
+    // A refused upload is told in a dialog of its own.
+    said: (page, message) =>
+      message === REFUSAL
+        ? dialog(page).filter({ hasText: message })
+        : page.getByRole('alert').filter({ hasText: message }),
+    retry: async (page, said, fault) => {
+      if (fault !== 'a refusal') return closeThen(pickPicture)(page, said);
+      await said.getByRole('button', { name: 'Tamam' }).click();
+      await pickPicture(page);
+    },
+    data: (page) => page.getByText('Resim Eklendi'),
+  },
+  {
+    name: 'sending a new question',
+    path: 'AskQuestion/CreateQuestion',
+    field: 'success',
+    before: composeOpen,
+    open: (page) => page.getByRole('button', { name: 'Soruyu gönder' }).click(),
+    message: /Sorunuz gönderilemedi/,
+    retry: closeThen((page) => page.getByRole('button', { name: 'Soruyu gönder' }).click()),
+    data: (page) => askList(page).getByRole('button', { name: /Ödem neden olur/ }),
+    write: true,
+  },
+  {
+    name: "the student's question list",
+    path: 'AskQuestion/GetQuestions',
+    field: 'data.*.id',
+    faults: FAULTS.filter((f) => f !== 'a field missing'),
+    before: (page) => signedInAs(page, user.identityNumber),
+    open: (page) => modules(page).getByRole('button', { name: 'Soru Sor' }).click(),
+    message: 'Sorularınız yüklenemedi.',
+    data: (page) => askList(page).getByRole('button'),
+  },
+  {
+    name: 'the answer of a question',
+    path: 'AskAnswer/GetAnswer',
+    field: 'data.id',
+    // Every member of an answer may be absent.
+    faults: FAULTS.filter((f) => f !== 'a field missing'),
+    before: async (page) => {
+      await studentQuestions(page);
+      await page.getByRole('button', { name: 'Cevaplanan Sorularım' }).click();
+      await expect(askList(page).getByRole('button', { name: /Kalp yetmezliğinde/ })).toBeVisible();
+    },
+    open: (page) =>
+      askList(page)
+        .getByRole('button', { name: /Kalp yetmezliğinde/ })
+        .click(),
+    message: 'Cevap yüklenemedi.',
+    data: (page) => page.getByRole('list', { name: 'Mesajlar' }).getByText(/ACE inhibitörleri/),
+  },
+  {
+    name: "the teacher's ready answers",
+    path: 'ReadyAnswers/GetReadyAnswers',
+    field: 'data.*.id',
+    faults: FAULTS.filter((f) => f !== 'a field missing'),
+    before: teacherQuestions,
+    open: (page) =>
+      askList(page)
+        .getByRole('button', { name: /Aminoglikozidlerin/ })
+        .click(),
+    message: 'Hazır cevaplar yüklenemedi.',
+    data: (page) =>
+      page
+        .getByRole('group', { name: 'Hazır cevaplar' })
+        .getByRole('button', { name: 'Kaynak önerisi' }),
+  },
+  {
+    name: 'sending an answer',
+    path: 'AskAnswer/CreateAnswer',
+    field: 'success',
+    // Those reach the route, which has then taken the answer: the question is answered.
+    faults: FAULTS.filter((f) => f !== 'a field missing' && f !== 'a field of the wrong type'),
+    before: async (page) => {
+      await answerOpen(page);
+      await page
+        .getByRole('textbox', { name: 'Cevabınızı buraya yazınız' })
+        .fill('Ototoksisite ve nefrotoksisite.');
+    },
+    open: (page) => page.getByRole('button', { name: 'Cevabı gönder' }).click(),
+    message: /Cevabınız gönderilemedi/,
+    retry: closeThen((page) => page.getByRole('button', { name: 'Cevabı gönder' }).click()),
+    data: (page) => page.getByText('Cevabınız başarıyla gönderildi'),
+    write: true,
+  },
+  {
+    name: 'saving a ready answer',
+    path: 'ReadyAnswers/SaveReadyAnswers',
+    field: 'success',
+    before: readyEditorFilled,
+    open: (page) => page.getByRole('button', { name: 'Hazır Cevap Ekle' }).click(),
+    message: /Kaydetme işlemi başarısız/,
+    retry: closeThen((page) => page.getByRole('button', { name: 'Hazır Cevap Ekle' }).click()),
+    data: (page) => page.getByText('Kaydetme işlemi başarılı'),
+    write: true,
+  },
+  {
+    name: 'the active appointments',
+    path: 'Offline/GetActiveAppointment',
+    field: '0.id',
+    // The list is a bare array whose records take defaults for what they lack.
+    faults: FAULTS.filter((f) => f !== 'a field missing' && f !== 'a field of the wrong type'),
+    before: home,
+    open: (page) => tile(page, 'Offline Randevu').click(),
+    message: 'Aktif randevularınız yüklenemedi.',
+    data: activeCard,
+  },
+  {
+    name: 'the appointment locations',
+    path: 'Offline/GetLocations',
+    before: home,
+    open: (page) => tile(page, 'Offline Randevu').click(),
+    message: /Randevu bilgileri yüklenemedi/,
+    data: activeCard,
+  },
+  {
+    name: 'the past appointments',
+    path: 'Offline/GetPastAppointments',
+    before: async (page) => {
+      await offlineOpen(page);
+      await expect(activeCard(page)).toBeVisible();
+    },
+    open: (page) => page.getByRole('button', { name: 'Geçmiş Randevular' }).click(),
+    message: 'Geçmiş randevular yüklenemedi.',
+    data: (page) => page.getByRole('list', { name: 'Geçmiş randevular' }),
+  },
+  {
+    name: 'the hours of a day',
+    path: 'Offline/GetPeriods',
+    field: 'data.oturumlar',
+    before: async (page) => {
+      await offlineOpen(page);
+      await page.getByRole('button', { name: 'Randevu Al' }).click();
+      await expect(page.getByRole('heading', { name: 'Randevu Al' })).toBeVisible();
+      await page.getByRole('combobox', { name: 'Şehir' }).click();
+      await page.getByRole('option', { name: 'Kadıköy Çalışma Salonu' }).click();
+    },
+    open: async (page) => {
+      await page.getByRole('combobox', { name: 'Tarih' }).click();
+      await page
+        .getByRole('option', { name: /\d\d\/\d\d\/\d{4}/ })
+        .first()
+        .click();
+    },
+    message: 'Oturumlar yüklenemedi.',
+    data: (page) => page.getByRole('button', { name: /Sabah\. 09:00-12:00/ }),
+  },
+  {
+    name: 'the level-test list',
+    path: 'DetectedLevels/GetDetectedLevels',
+    field: 'success',
+    before: async (page) => {
+      await signedInAs(page, seedUsers.coaching.identityNumber);
+      await modules(page).getByRole('button', { name: 'Birebir Koçluk' }).click();
+      await expect(
+        page.getByRole('group', { name: 'Koçluk modülleri' }).getByRole('button').first(),
+      ).toBeVisible();
+    },
+    open: (page) =>
+      page
+        .getByRole('group', { name: 'Koçluk modülleri' })
+        .getByRole('button', { name: 'Seviye Tespit Sınavları' })
+        .click(),
+    // A call that did not get through shows the list's own error text, with "Tekrar Dene".
+    message: (fault) =>
+      ['500', '401', 'no reply'].includes(fault)
+        ? 'Oops! şu an bazı şeyler yolunda gitmiyor'
+        : 'Seviye tespit sınavları yüklenemedi.',
+    said: (page, message) =>
+      message === 'Oops! şu an bazı şeyler yolunda gitmiyor'
+        ? page.getByText(message)
+        : page.getByRole('alert').filter({ hasText: message }),
+    retry: (page) => page.getByRole('button', { name: 'Tekrar Dene' }).click(),
+    data: (page) => page.getByText('Pediatri Seviye Tespit Sınavı'),
+  },
+  {
+    name: 'a manual check-in',
+    path: 'ActivityUsers/ActivityUserEnter',
+    field: 'success',
+    before: rollCallOpen,
+    open: checkIn,
+    message: /Yoklama kaydedilemedi/,
+    retry: closeThen(checkIn),
+    data: (page) => attendees(page).nth(2).getByRole('img', { name: 'Girdi' }),
+    write: true,
+  },
+];
+
+table(calls);

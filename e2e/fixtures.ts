@@ -44,6 +44,10 @@ export class Fakes {
   }) {
     return this.post('fault', fault);
   }
+  /** The app's clock has been moved this far ahead (`page.clock`): the coaching keys follow it. */
+  clientClock(offsetMs: number) {
+    return this.post('client-clock', { offsetMs });
+  }
   settings(patch: Record<string, unknown>) {
     return this.post('settings', patch);
   }

@@ -1,5 +1,6 @@
 import type { FakeState } from './state.ts';
 import type { Edition } from './coaching.ts';
+import { coachingStudentsWithoutNotifications } from './seed/index.ts';
 
 const two = (n: number) => String(n).padStart(2, '0');
 
@@ -64,7 +65,7 @@ export interface Meeting {
   meetingDate: string;
   createdDate: string;
   approval: boolean | null;
-  status: boolean;
+  status: boolean | null;
 }
 
 export interface ScheduleEntry {
@@ -103,7 +104,12 @@ export interface CoachingStudent {
   nextId: number;
 }
 
-function seedStudent(userID: number, name: string, surname: string): CoachingStudent {
+function seedStudent(
+  userID: number,
+  name: string,
+  surname: string,
+  withToday = true,
+): CoachingStudent {
   const now = new Date();
   const today = dayOf(now);
   const at = (days: number, hour: number) =>
@@ -150,8 +156,9 @@ function seedStudent(userID: number, name: string, surname: string): CoachingStu
       goal(503, -1, 120, 30, 180),
       work(504, 503, -1, 60, 20, 95, 'Fizyoloji soru çözümü'),
       work(505, 503, -1, 40, 10, 45, 'Biyokimya'),
-      goal(506, 0, 100, 30, 150),
-      work(507, 506, 0, 35, 12, 60, 'Farmakoloji'),
+      ...(withToday
+        ? [goal(506, 0, 100, 30, 150), work(507, 506, 0, 35, 12, 60, 'Farmakoloji')]
+        : []),
     ],
     breaks: [],
     workingStatus: [],
@@ -164,7 +171,8 @@ function seedStudent(userID: number, name: string, surname: string): CoachingStu
         dataID: 0,
         userID,
         title: 'Haftalık deneme sınavı',
-        description: '<p>Cumartesi 10:00 da <b>genel deneme</b> var.</p>',
+        description:
+          '<p>Cumartesi 10:00 da <b>genel deneme</b> var.</p><p><a href="https://example.invalid/deneme-takvimi">Deneme takvimi</a></p>',
         createdUserID: 9,
         createdDate: at(-1, 9),
         approval: false,
@@ -202,6 +210,44 @@ function seedStudent(userID: number, name: string, surname: string): CoachingStu
         meetingDate: at(3, 11),
         createdDate: at(-1, 12),
         approval: null,
+        status: true,
+      },
+      // One of each mark: refused, waiting and not cancellable, waiting with no status, and a
+      // past one with a coach who has left the list.
+      {
+        ID: 703,
+        userID,
+        trainerID: 41,
+        meetingDate: at(5, 10),
+        createdDate: at(-2, 12),
+        approval: false,
+        status: true,
+      },
+      {
+        ID: 704,
+        userID,
+        trainerID: 42,
+        meetingDate: at(6, 16),
+        createdDate: at(-2, 12),
+        approval: null,
+        status: false,
+      },
+      {
+        ID: 705,
+        userID,
+        trainerID: 41,
+        meetingDate: at(8, 9),
+        createdDate: at(-2, 12),
+        approval: null,
+        status: null,
+      },
+      {
+        ID: 706,
+        userID,
+        trainerID: 99,
+        meetingDate: at(-3, 13),
+        createdDate: at(-5, 12),
+        approval: false,
         status: true,
       },
     ],
@@ -249,6 +295,12 @@ function seedStudent(userID: number, name: string, surname: string): CoachingStu
 }
 
 const NAMES: Record<string, [string, string]> = {};
+const WITHOUT_TODAY = new Set<string>();
+
+/** The student starts each reset with no goal and no work for today. */
+export function startWithoutTodayGoal(identity: string): void {
+  WITHOUT_TODAY.add(identity);
+}
 
 /** A coaching student's data on a host, made at first use; undefined for an unknown identity. */
 export function studentOf(
@@ -263,7 +315,8 @@ export function studentOf(
   let student = students.get(key);
   if (!student) {
     const [name, surname] = NAMES[identity] ?? ['Koçluk', 'Öğrencisi'];
-    student = seedStudent(Number(identity.slice(-6)), name, surname);
+    student = seedStudent(Number(identity.slice(-6)), name, surname, !WITHOUT_TODAY.has(identity));
+    if (coachingStudentsWithoutNotifications.has(identity)) student.notifications = [];
     students.set(key, student);
   }
   return student;

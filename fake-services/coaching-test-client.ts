@@ -1,5 +1,9 @@
 import { settings } from '@/config/settings';
-import { TrevaniNetworkManager, resetCoachingAddresses } from '@/coaching/network';
+import {
+  PravonixNetworkManager,
+  TrevaniNetworkManager,
+  resetCoachingAddresses,
+} from '@/coaching/network';
 import { acceptedKeys } from './coaching.ts';
 import type { FakesForTest } from './test-client.ts';
 
@@ -23,6 +27,7 @@ export function pointCoachingAtFakes(fakes: FakesForTest): void {
   settings.trialExamPassword = 'e2e-password';
   resetCoachingAddresses();
   TrevaniNetworkManager.resetForTests();
+  PravonixNetworkManager.resetForTests();
 }
 
 export function restoreCoachingSettings(): void {
@@ -33,6 +38,7 @@ export function restoreCoachingSettings(): void {
   settings.trialExamPassword = saved.password;
   resetCoachingAddresses();
   TrevaniNetworkManager.resetForTests();
+  PravonixNetworkManager.resetForTests();
 }
 
 /** A GET on a coaching host of the fakes with this minute's key, as the app sends it. */

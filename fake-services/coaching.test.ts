@@ -3,6 +3,7 @@ import { encodeMobileApiKey } from '../src/coaching/network/mobile-api-key.ts';
 import { acceptedKeys, keyMoment, readRawQuery } from './coaching.ts';
 import { coachingGet } from './coaching-test-client.ts';
 import { type FakesForTest, startFakesForTest } from './test-client.ts';
+import { seedUsers } from './seed/index.ts';
 
 let fakes: FakesForTest;
 beforeAll(async () => {
@@ -62,6 +63,30 @@ describe('fake coaching API', () => {
     expect(response.status).toBe(502);
   });
 
+  test('a student without notifications gets a successful empty list', async () => {
+    const query = { TCNo: seedUsers.coachingNoNotices.identityNumber, take: '', approval: '' };
+    expect(await coachingGet(fakes, '/UserNotifications', query)).toMatchObject({
+      success: true,
+      data: [],
+    });
+  });
+
+  test('education: the exam lists must match and carry scores of 0 to 100', async () => {
+    const save = async (temel: string[]) => {
+      const query = new URLSearchParams({ TCNo: STUDENT, universityID: '2' });
+      for (const term of ['2024 1. Dönem', '2024 2. Dönem']) query.append('examYear', term);
+      for (const score of temel) query.append('temelPoint', score);
+      for (const score of ['60.0', '70.0']) query.append('klinikPoint', score);
+      const response = await fetch(`${fakes.url}/coaching-tus/api/UserEducationInfo?${query}`, {
+        headers: { 'x-mobile-api-key': acceptedKeys()[0]! },
+      });
+      return response.json();
+    };
+    expect(await save(['85.0', '90.0'])).toMatchObject({ success: true });
+    expect(await save(['85.0'])).toMatchObject({ message: 'Exam List Error!' });
+    expect(await save(['85.0', '101.0'])).toMatchObject({ message: 'Exam List Error!' });
+  });
+
   test('a query is read in order, lists repeated, bare keys empty', () => {
     expect(readRawQuery('/x?TCNo=1&a&l=1&l=2&d=2024-05-01T00%3A00%3A00')).toEqual({
       TCNo: '1',
@@ -79,7 +104,7 @@ describe('fake trial-exam service', () => {
     return body;
   };
   const post = async (path: string, fields: Record<string, string>, token?: string) => {
-    const response = await fetch(`${fakes.url}/trial${path}`, {
+    const response = await fetch(`${fakes.url}/trial/api${path}`, {
       method: 'POST',
       body: form(fields),
       headers: token ? { Authorization: `Bearer ${token}` } : {},

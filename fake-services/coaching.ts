@@ -157,7 +157,7 @@ export function registerCoachingApi(
           const fault = takeHostFault(state, `${host}/api`, path);
           if (await answerFault(reply, fault)) return reply;
           const key = request.headers['x-mobile-api-key'];
-          if (typeof key !== 'string' || !acceptedKeys().includes(key)) {
+          if (typeof key !== 'string' || !acceptedKeys(state.clientNow()).includes(key)) {
             return reply
               .code(401)
               .type(JSON_TYPE)

@@ -77,6 +77,15 @@ export function registerControl(app: FastifyInstance, state: FakeState): void {
     return { ok: true };
   });
 
+  app.post('/__control/client-clock', async (request, reply) => {
+    const offsetMs = (request.body as { offsetMs?: unknown } | null)?.offsetMs;
+    if (typeof offsetMs !== 'number' || !Number.isFinite(offsetMs)) {
+      return reply.code(400).send({ ok: false, error: '"offsetMs" must be a number' });
+    }
+    state.clientClockOffsetMs = offsetMs;
+    return { ok: true };
+  });
+
   app.post('/__control/fault', async (request, reply) => {
     const fault = readFault(request.body);
     if (typeof fault === 'string') return reply.code(400).send({ ok: false, error: fault });

@@ -79,6 +79,8 @@ export class FakeState {
   faults: Fault[] = [];
   requests: RecordedRequest[] = [];
   unreachable = false;
+  /** How far a test has moved the app's clock ahead (a fake clock in the browser). */
+  clientClockOffsetMs = 0;
 
   private buckets = new Map<string, unknown>();
 
@@ -102,6 +104,7 @@ export class FakeState {
     this.faults = [];
     this.requests = [];
     this.unreachable = false;
+    this.clientClockOffsetMs = 0;
     this.buckets.clear();
   }
 
@@ -112,6 +115,11 @@ export class FakeState {
   bucket<T>(key: string, create: () => T): T {
     if (!this.buckets.has(key)) this.buckets.set(key, create());
     return this.buckets.get(key) as T;
+  }
+
+  /** The time the app's clock shows now. */
+  clientNow(): Date {
+    return new Date(Date.now() + this.clientClockOffsetMs);
   }
 
   newSmsCode(): string {

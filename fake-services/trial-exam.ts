@@ -16,7 +16,7 @@ function send(reply: FastifyReply, status: number, body: unknown) {
 }
 
 /**
- * The trial-exam results service under "/trial": "/login.php" gives a bearer token for the
+ * The trial-exam results service under "/trial/api": "/login.php" gives a bearer token for the
  * service account, "/services.php" answers "profile", "header" and "sonuc" for a student.
  * Both take multipart form fields.
  */
@@ -25,7 +25,7 @@ export function registerTrialExam(app: FastifyInstance, state: FakeState): void 
     path: string,
     answer: (fields: Map<string, string>, bearer: string | undefined) => [number, unknown],
   ) =>
-    app.post(`/trial${path}`, async (request, reply) => {
+    app.post(`/trial/api${path}`, async (request, reply) => {
       const parts = parseMultipart(request.headers['content-type'], request.body);
       const fields = new Map((parts ?? []).map((p) => [p.name, p.value]));
       const logged = Object.fromEntries(fields);

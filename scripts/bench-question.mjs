@@ -1,5 +1,8 @@
 // The practice page's part of `npm run bench`: with the 2,000-question category loaded, the time
-// from an answer tap to the next painted frame at CPU×4, and the JS heap after 200 answers.
+// from an answer tap to the next painted frame at CPU×4, the time from the forward tap to the first
+// painted frame showing the next question, and the JS heap after 200 answers.
+import { armForwardProbe, forwardFigures } from './bench-forward.mjs';
+
 const IDENTITY = '10000000146';
 const SMS_CODE = '123456';
 const PATH = ['Klinik Bilimler', 'Dahiliye', 'Nefroloji'];
@@ -85,14 +88,16 @@ export async function benchQuestion({ browser, appUrl, fakesUrl }) {
     const bar = page.getByRole('navigation', { name: 'Soru gezintisi' });
     const forward = bar.getByRole('button', { name: 'İleri' });
     const timings = [];
+    const forwards = [];
     let heapAfterFirst = null;
     for (let n = 1; n <= ANSWERS; n++) {
       await page.clock.runFor(3100);
       await armPaintProbe(page);
       await page.getByRole('radio', { name: 'A', exact: true }).click();
       timings.push(await page.evaluate(() => window.__benchPaint));
+      await armForwardProbe(page, `${n + 1}-2000`);
       await forward.click();
-      await order.filter({ hasText: `${n + 1}-2000` }).waitFor();
+      forwards.push(await page.evaluate(() => window.__benchForward));
       if (n === 1) heapAfterFirst = await heapBytes(cdp);
     }
     const heapAfter200 = await heapBytes(cdp);
@@ -102,6 +107,7 @@ export async function benchQuestion({ browser, appUrl, fakesUrl }) {
     const heapRatio = heapAfterFirst
       ? Math.round((heapAfter200 / heapAfterFirst) * 100) / 100
       : null;
+    const forwardTaps = forwardFigures(forwards, BUDGET_MS);
     return {
       answers: ANSWERS,
       answerToPaintMs,
@@ -113,8 +119,12 @@ export async function benchQuestion({ browser, appUrl, fakesUrl }) {
       heapRatio,
       heapRatioBudget: HEAP_RATIO_BUDGET,
       // The budget is for the slow taps, not the typical one.
+      ...forwardTaps,
       withinBudget:
-        answerToPaintP95Ms <= BUDGET_MS && heapRatio !== null && heapRatio < HEAP_RATIO_BUDGET,
+        answerToPaintP95Ms <= BUDGET_MS &&
+        forwardTaps.forwardWithinBudget &&
+        heapRatio !== null &&
+        heapRatio < HEAP_RATIO_BUDGET,
     };
   } finally {
     await context.close();

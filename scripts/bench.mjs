@@ -176,6 +176,9 @@ async function main() {
       ['trial', 'bench-trial.mjs', 'benchTrial'],
       ['race', 'bench-race.mjs', 'benchRace'],
       ['askTeacher', 'bench-askteacher.mjs', 'benchAskTeacher'],
+      ['coaching', 'bench-coaching.mjs', 'benchCoaching'],
+      ['stopwatch', 'bench-stopwatch.mjs', 'benchStopwatch'],
+      ['calendar', 'bench-calendar.mjs', 'benchCalendar'],
     ]) {
       const script = path.join(root, 'scripts', file);
       if (!existsSync(script)) continue;

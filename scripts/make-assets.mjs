@@ -1677,6 +1677,21 @@ async function render(page, { width, height, svg: markup, sky, skyHeight }) {
   return encodePng(decodePng(await page.screenshot({ omitBackground: true, type: 'png' })));
 }
 
+/** The coaching stopwatch's header logo, drawn on its black page: a stopwatch and the name. */
+function coachingLogo(accent, label) {
+  const face =
+    `<circle cx="60" cy="66" r="40" fill="none" stroke="${accent}" stroke-width="9"/>` +
+    `<rect x="50" y="8" width="20" height="12" rx="3" fill="${accent}"/>` +
+    `<path d="M60 66 L60 38" stroke="#FFFFFF" stroke-width="8" stroke-linecap="round"/>` +
+    `<path d="M60 66 L80 78" stroke="#FFFFFF" stroke-width="8" stroke-linecap="round"/>`;
+  const text =
+    `<text x="124" y="84" font-family="${FONT}" font-weight="bold" font-size="58" fill="#FFFFFF" letter-spacing="2">TREVANI</text>` +
+    (label
+      ? `<text x="404" y="84" font-family="${FONT}" font-weight="bold" font-size="40" fill="${accent}">${label}</text>`
+      : '');
+  return { width: label ? 500 : 400, height: 120, svg: svg(label ? 500 : 400, 120, face + text) };
+}
+
 // Each animation is played in lottie-web, so that a malformed one fails here rather than in the app.
 async function checkLottie(page, name, data) {
   const errors = [];
@@ -1744,6 +1759,8 @@ async function main() {
       ['images/velkarologo.png', { width: 512, height: 512, svg: logo(editions.velkaro) }],
       ['images/mirvexlogo.png', { width: 512, height: 512, svg: logo(editions.mirvex) }],
       ['images/yandal.png', { width: 512, height: 512, svg: logo(editions.yandal) }],
+      ['images/trevani_tus_logo.png', coachingLogo('#1C91AD', 'TUS')],
+      ['images/trevani.png', coachingLogo('#4CAF50')],
       ...Object.entries(icons).map(([name, draw]) => [
         `images/${name}.png`,
         { width: 256, height: 256, svg: draw() },
@@ -1753,7 +1770,10 @@ async function main() {
         { width: 200, height: 200, svg: draw() },
       ]),
     ].map(([file, picture]) => [out(file), picture]);
-    for (const [file, picture] of [...pngs, ...androidPictures()]) {
+    // ASSETS_ONLY=<part of a file name> draws only the matching pictures and no animation.
+    const only = process.env.ASSETS_ONLY;
+    const wanted = (file) => !only || file.includes(only);
+    for (const [file, picture] of [...pngs, ...androidPictures()].filter(([f]) => wanted(f))) {
       const png = await render(page, picture);
       const name = file
         .split(/[\\/]/)
@@ -1765,7 +1785,7 @@ async function main() {
       await writeFile(target, bytes);
       console.log(`${relative(root, target)}  ${(bytes.length / 1024).toFixed(1)} KB`);
     }
-    for (const [name, data] of Object.entries(lotties)) {
+    for (const [name, data] of only ? [] : Object.entries(lotties)) {
       await checkLottie(page, name, data);
       const json = JSON.stringify(data);
       await writeFile(out('lotties', `${name}.json`), json);

@@ -163,9 +163,8 @@ export const coachingRoomRoutes: CoachingRoutes = (api, { state }) => {
   // Announcements.
   api.get(
     '/UserNotifications',
-    forStudent((student) =>
-      student.notifications.length > 0 ? done(student.notifications) : dataEmpty(),
-    ),
+    // A student without notifications gets a successful empty list, which the app shows as such.
+    forStudent((student) => done(student.notifications)),
   );
   api.post(
     '/UserNotificationID',
@@ -290,15 +289,26 @@ export const coachingRoomRoutes: CoachingRoutes = (api, { state }) => {
       const universityID = whole(query, 'universityID');
       if (!seedUniversities.some((u) => u.ID === universityID))
         return failed('University Not Found!');
+      const terms = list(query.examYear);
+      const temel = list(query.temelPoint);
+      const klinik = list(query.klinikPoint);
+      const score = (text: string) => /^\d+(\.\d+)?$/.test(text) && Number(text) <= 100;
+      if (
+        temel.length !== terms.length ||
+        klinik.length !== terms.length ||
+        ![...temel, ...klinik].every(score)
+      ) {
+        return failed('Exam List Error!');
+      }
       const optional = (key: string) => queryWhole(query[key]) ?? null;
       student.education = {
         universityID,
         clas: optional('clas'),
         graduationYear: optional('graduationYear'),
         examRepetitions: optional('examRepetitions'),
-        examYear: list(query.examYear),
-        temelPoint: list(query.temelPoint),
-        klinikPoint: list(query.klinikPoint),
+        examYear: terms,
+        temelPoint: temel,
+        klinikPoint: klinik,
       };
       return done(null, 'Success');
     }),

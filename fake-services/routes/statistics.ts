@@ -1,6 +1,8 @@
 import { type MainApiRoutes, imageValue, invalidRequest, ok, queryInt } from '../api.ts';
 import {
+  coachingStatisticModuleIds,
   runsOf,
+  seedFullTrials,
   seedRunQuestions,
   statisticModifiedDate,
   statisticModuleIds,
@@ -27,10 +29,20 @@ export const statisticsRoutes: MainApiRoutes = (api, { state }) => {
           modifiedDate: statisticModifiedDate,
           isActive: true,
           isDemoShow: entry.isDemoShow,
+          isTrevani: coachingStatisticModuleIds.has(entry.id),
         },
       ];
     });
     return { status: 200, body: { data: modules, success: true } };
+  });
+
+  api.post('ExternalStatistics/GetTamDenemeler', { authenticated: true }, ({ body }) => {
+    const fields =
+      typeof body === 'object' && body !== null ? (body as Record<string, unknown>) : {};
+    if (Object.keys(fields).join() !== 'egitimId' || !Number.isInteger(fields.egitimId)) {
+      return invalidRequest();
+    }
+    return ok(seedFullTrials[fields.egitimId as number] ?? []);
   });
 
   api.post('Statistics/GetStatistics', { authenticated: true }, ({ body }) => {

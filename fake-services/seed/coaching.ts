@@ -1,4 +1,5 @@
 import { seedUsers } from './users.ts';
+import { startWithoutTodayGoal } from '../coaching-students.ts';
 
 /**
  * Students of the coaching programme, by identity number: the seed users who are registered
@@ -9,6 +10,11 @@ export const coachingStudents: ReadonlySet<string> = new Set(
     .filter((user) => user.registered)
     .map((user) => user.identityNumber),
 );
+
+/** Coaching students who have not been sent any notification yet. */
+export const coachingStudentsWithoutNotifications: ReadonlySet<string> = new Set([
+  seedUsers.coachingNoNotices.identityNumber,
+]);
 
 /** The trial-exam service's account; the app's VITE_TRIAL_EXAM_USER / VITE_TRIAL_EXAM_PASSWORD. */
 export const trialExamAccount = {
@@ -276,3 +282,5 @@ export const seedStories = [
   { ID: 105, categoryID: 11, day: 0, title: 'Bozuk video', video: 'missing' },
   { ID: 106, categoryID: 11, day: 0, title: 'Günün sorusu', video: false },
 ] as const;
+
+startWithoutTodayGoal(seedUsers.coachingFresh.identityNumber);

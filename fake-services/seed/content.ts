@@ -1,5 +1,5 @@
 import type { SeedImage } from './modules.ts';
-import type { SeedPicture } from './pictures.ts';
+import type { SeedPicture } from './types.ts';
 
 /** 1 video, 2 PDF document; any other type is listed but opens nothing. */
 export type SourceType = 1 | 2 | 3;

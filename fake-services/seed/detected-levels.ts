@@ -1,4 +1,4 @@
-import type { SeedQuestion } from './questions.ts';
+import type { SeedQuestion } from './types.ts';
 
 /** The coaching module of type 8 whose level tests these are (the coaching home lists it). */
 export const levelTestModuleId = 119;

@@ -64,6 +64,13 @@ export const seedGroups: Record<number, SeedGroup> = {
     educationName: 'TUS Birebir Koçluk Ek',
     moduleIds: [111, 117, 118],
   },
+  16: {
+    groupId: 16,
+    groupName: 'DUS Birebir Koçluk Grubu',
+    educationId: 2,
+    educationName: 'DUS Birebir Koçluk',
+    moduleIds: [120, 134],
+  },
   40: {
     groupId: 40,
     groupName: 'TUS 2027 Tam Paket',

@@ -50,7 +50,12 @@ export {
   offlineDay,
 } from './offline.ts';
 export type { SeedAppointment, SeedDayPlan, SeedLocation, SeedSlot } from './offline.ts';
-export { coachingStudents, trialExamAccount, seedTrialAttempts } from './coaching.ts';
+export {
+  coachingStudents,
+  coachingStudentsWithoutNotifications,
+  trialExamAccount,
+  seedTrialAttempts,
+} from './coaching.ts';
 export type { SeedTrialAttempt } from './coaching.ts';
 export {
   seedCoaches,

@@ -1,19 +1,9 @@
 /** Pictures served under "/files", drawn when the server starts. */
 
 import { questionPictures } from './questions.ts';
+import type { Glyph, SeedPicture } from './types.ts';
 
-export type Glyph =
-  'book' | 'play' | 'star' | 'flag' | 'check' | 'pin' | 'bubble' | 'trophy' | 'globe' | 'person';
-
-export interface SeedPicture {
-  width: number;
-  height: number;
-  /** Colour of the glyph. */
-  color: string;
-  glyph: Glyph;
-  /** Fill behind the glyph; transparent when absent. */
-  background?: string;
-}
+export type { Glyph, SeedPicture } from './types.ts';
 
 const icon = (color: string, glyph: Glyph): SeedPicture => ({
   width: 128,

@@ -1,27 +1,11 @@
 import { categoryIds } from './categories.ts';
 import { levelTestQuestionBank } from './detected-levels.ts';
 import { moduleIds } from './modules.ts';
-import type { SeedPicture } from './pictures.ts';
+import type { SeedPicture, SeedQuestion } from './types.ts';
 import { raceQuestionBank } from './races.ts';
 import { seedUsers } from './users.ts';
 
-/**
- * The question bank of the practice module. Texts may hold "{files}", which the routes replace
- * with the fakes' own picture address. A member left undefined is absent from the reply; null is
- * sent as null.
- */
-export interface SeedQuestion {
-  id: number;
-  questionOrder: number;
-  questionContent: string;
-  options: [string, string, string, string, string];
-  answer: string;
-  description?: string | null;
-  caseQuestionContent?: string | null;
-  questionMonth?: string | null;
-  questionYear?: string | null;
-  resourceId?: number | null;
-}
+export type { SeedQuestion } from './types.ts';
 
 /** Where a seeded category sits: the module, the parent category and every node down to it. */
 export interface SeedQuestionCategory {

@@ -1,5 +1,5 @@
 import { moduleIds } from './modules.ts';
-import type { SeedQuestion } from './questions.ts';
+import type { SeedQuestion } from './types.ts';
 
 /** The rules of a race as the race list sends them; a member left undefined is absent. */
 export interface SeedRaceSettings {

@@ -29,6 +29,21 @@ export const statisticModuleIds: readonly number[] = [
   moduleIds.terms,
 ];
 
+/** Of those, the modules that belong to the coaching programme ("isTrevani"). */
+export const coachingStatisticModuleIds: ReadonlySet<number> = new Set([
+  moduleIds.questionBank,
+  moduleIds.terms,
+]);
+
+/** The full trial exams of "ExternalStatistics/GetTamDenemeler", by edition. */
+export const seedFullTrials: Record<number, { id: number; name: string }[]> = {
+  1: [
+    { id: 5301, name: '1. Tam Deneme' },
+    { id: 5302, name: '2. Tam Deneme' },
+  ],
+  2: [{ id: 6301, name: 'DUS Tam Deneme 1' }],
+};
+
 export const statisticModifiedDate = '2026-11-30T09:15:00';
 
 export const runIds = {
@@ -90,7 +105,7 @@ export function runsOf(moduleId: number, categoryId: number): SeedRun[] {
   return seedRuns[key(moduleId, categoryId)] ?? [];
 }
 
-const FIGURE = '<img src="{files}/defaults/content.png" width="320">';
+const FIGURE = '<img src="{files}/defaults/content.png" width="320" alt="Şekil">';
 
 function question(
   text: string,

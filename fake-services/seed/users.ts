@@ -74,6 +74,12 @@ export const seedUsers = {
   teacher: user('11000000146', 'Hakan', 'Arslan', '05321100146', [member(11)]),
   /** A coaching student whose one group opens the coaching home. */
   coaching: user('12000000146', 'Ece', 'Tunç', '05321200146', [member(14)]),
+  /** A coaching student who has not been sent any notification yet. */
+  coachingNoNotices: user('13000000146', 'Arda', 'Kılıç', '05321300146', [member(14)]),
+  /** A coaching student who has entered no goal and done no work today. */
+  coachingFresh: user('19000000146', 'Deniz', 'Aksoy', '05321900146', [member(14)]),
+  /** A coaching student of the dentistry edition. */
+  coachingDental: user('14000000146', 'Mert', 'Aksoy', '05321400146', [member(16)]),
 } satisfies Record<string, SeedUser>;
 
 /** An identity number that no account has. */

@@ -12,6 +12,7 @@ import {
 } from '@/coaching/announcements/announcement.model';
 import {
   MeetingListResponse,
+  MeetingDeleteResponse,
   MeetingSaveResponse,
   TrainerAvailableTimeResponse,
   TrainerListResponse,
@@ -44,7 +45,7 @@ import {
   HistoryCategoryIDResponse,
   HistoryCategoryResponse,
 } from '@/coaching/stories/stories.model';
-import { LocalIdentityRepository } from '@/features/localrepository';
+import { LocalIdentityRepository } from '@/core/identity';
 
 type ReplyClass<R> = (new (fields: never) => R) & {
   fromJson(json: unknown): unknown;
@@ -243,12 +244,14 @@ export class TrevaniService {
     });
   }
 
-  postMeetingDelete(TCNo: string, meetingID: number): Promise<boolean> {
-    return trevaniBoolean({
+  /** A refusal comes back with the server's message, a transport failure with the connection text. */
+  postMeetingDelete(TCNo: string, meetingID: number): Promise<MeetingDeleteResponse> {
+    return trevaniCall({
       name: 'postMeetingDelete',
       path: '/MeetingDelete',
       query: { TCNo, meetingID },
-      transportOnly: true,
+      optionalMessage: true,
+      ...replyOf(MeetingDeleteResponse),
     });
   }
 

@@ -39,7 +39,8 @@ export const settings: BuildSettings = {
   coachingMedicalUrl: read('VITE_COACHING_MEDICAL_URL', `${FAKE}/coaching-tus/api`),
   coachingDentalUrl: read('VITE_COACHING_DENTAL_URL', `${FAKE}/coaching-dus/api`),
   trialExamUrl: read('VITE_TRIAL_EXAM_URL', `${FAKE}/trial`),
-  trialExamUser: read('VITE_TRIAL_EXAM_USER', 'mobil'),
+  // The service account has no default: it comes only from the build's settings.
+  trialExamUser: env.VITE_TRIAL_EXAM_USER?.trim() ?? '',
   trialExamPassword: env.VITE_TRIAL_EXAM_PASSWORD ?? '',
 };
 

@@ -20,6 +20,7 @@ export {
   type DeviceInfoSource,
 } from './device-info';
 export { lockPortrait } from './orientation';
+export { onAppLifecycle } from './app-lifecycle';
 export { urlLauncher, type LaunchMode, type UrlLauncher } from './url-launcher';
 export { usesNativeHttp } from './native-http';
 // The file pickers and the voice recorder are imported from their own files by the pages that

@@ -1,6 +1,7 @@
 import { useLayoutEffect, useRef, type MouseEvent } from 'react';
 import Box, { type BoxProps } from '@mui/material/Box';
 import DOMPurify, { type Config, type DOMPurify as Purifier } from 'dompurify';
+import { AppGlobals } from '@/utils/app-globals';
 import { cleanInlineStyle, cleanServerCss, isServerMediaAddress } from './server-content';
 
 const CONFIG: Config = {
@@ -74,16 +75,32 @@ function sanitizer(): Purifier {
       node.setAttribute('rel', 'noopener noreferrer');
     }
   });
+  // Set once: a configuration given with each call is read anew every time, which on the question
+  // screens costs more than the cleaning itself.
+  created.setConfig(CONFIG);
   purifier = created;
   return created;
 }
+
+/**
+ * Recent results by their source and the file host they were cleaned for (the host decides which
+ * pictures may load): the question screens draw the same texts again and again.
+ */
+const cleaned = new Map<string, string>();
+const CLEANED_KEPT = 64;
 
 /**
  * Server HTML with its inline CSS: scripts, handlers and script addresses never survive, pictures
  * and media load only from the file host, and its CSS neither imports nor leaves its box.
  */
 export function sanitizeHtml(html: string): string {
-  return sanitizer().sanitize(html, CONFIG) as unknown as string;
+  const key = `${AppGlobals.fileBaseUrl}\u0000${html}`;
+  const known = cleaned.get(key);
+  if (known !== undefined) return known;
+  const result = sanitizer().sanitize(html) as unknown as string;
+  if (cleaned.size >= CLEANED_KEPT) cleaned.delete(cleaned.keys().next().value!);
+  cleaned.set(key, result);
+  return result;
 }
 
 /**

@@ -1,6 +1,7 @@
 import { describe, expect, test, vi } from 'vitest';
 import { watch } from '../../../fake-services/coaching-test-client.ts';
 import { STUDENT, withCoachingFakes } from '../coaching-test-setup';
+import { StringConstants } from '../network';
 import { TrevaniService } from '../trevani.service';
 import { AppointmentModel, ListOfAppointmentModelExtension } from './appointment-model';
 import { MakeAnAppointmentBloc, MeetingDeleteFailure } from './appointment.bloc';
@@ -101,7 +102,7 @@ describe('MakeAnAppointmentBloc', () => {
   test('the meetings, the coaches and the own coach, called in that order', async () => {
     const { states } = await act(Event.getMeetingList(), 2);
     const loaded = states[1] as Extract<State, { caseName: 'loadedMeetingList' }>;
-    expect(loaded.meetingList.map((m) => m.ID)).toEqual([701, 702]);
+    expect(loaded.meetingList.map((m) => m.ID)).toEqual([701, 702, 703, 704, 705, 706]);
     expect(loaded.trainerList.map((t) => t.clas)).toEqual([6, 6]);
     expect(loaded.trainerInfo.name).toBe('Zeynep');
     // The own-coach record reads its class year from "clas", the coach list from "class".
@@ -142,12 +143,26 @@ describe('MakeAnAppointmentBloc', () => {
     const { states, bloc } = await act(Event.deleteMeeting(702), 2);
     expect(states.map((s) => s.caseName)).toEqual(['loading', 'loadedMeetingList']);
     const loaded = states[1] as Extract<State, { caseName: 'loadedMeetingList' }>;
-    expect(loaded.meetingList.map((m) => m.ID)).toEqual([701]);
+    expect(loaded.meetingList.map((m) => m.ID)).toEqual([701, 703, 704, 705, 706]);
     expect(bloc.failure).toBeUndefined();
     const again = await act(Event.deleteMeeting(0), 2);
     expect(again.bloc.failure?.error).toBeInstanceOf(MeetingDeleteFailure);
+    // An unknown server code: the unexpected-error text of the code table.
+    expect((again.bloc.failure?.error as MeetingDeleteFailure).reason).toBe(
+      'Beklenmedik bir hata oluştu',
+    );
     expect(again.states.at(-1)?.caseName).toBe('loadedMeetingList');
     const deletes = await ctx.fakes.recorded('MeetingDelete');
     expect(deletes.map((r) => r.query.meetingID)).toEqual(['702', '0']);
+  });
+
+  test('a delete that does not reach the server says so, and the meeting stays', async () => {
+    await ctx.fakes.fault('MeetingDelete', { status: 503 });
+    const { states, bloc } = await act(Event.deleteMeeting(701), 2);
+    expect((bloc.failure?.error as MeetingDeleteFailure).reason).toBe(
+      StringConstants.instance.connectionError,
+    );
+    const loaded = states.at(-1) as Extract<State, { caseName: 'loadedMeetingList' }>;
+    expect(loaded.meetingList.map((m) => m.ID)).toContain(701);
   });
 });

@@ -1,5 +1,5 @@
 import { Bloc } from '@/core/bloc';
-import { StringExtension } from '@/coaching/network';
+import { StringConstants, StringExtension } from '@/coaching/network';
 import { TrevaniService } from '@/coaching/trevani.service';
 import { AppGlobals } from '@/utils/app-globals';
 import { AppointmentModel } from './appointment-model';
@@ -8,12 +8,23 @@ import {
   MakeAnAppointmentState as State,
 } from './appointment.union';
 
-/** A meeting deletion the server did not take; the list reloads all the same. */
+/** A meeting deletion the server did not take, and why; the list reloads all the same. */
 export class MeetingDeleteFailure extends Error {
-  constructor() {
-    super('Randevu silinemedi.');
+  constructor(
+    /** In Turkish, ready to be shown. */
+    readonly reason: string,
+  ) {
+    super(`Randevu silinemedi. ${reason}`);
     this.name = 'MeetingDeleteFailure';
   }
+}
+
+/** A transport failure keeps the connection text; a server code is put in Turkish. */
+function deleteReason(message: string | undefined): string {
+  const texts = StringConstants.instance;
+  return message === texts.connectionError || message === texts.unexpectedError
+    ? message
+    : StringExtension.errorMessage(message);
 }
 
 /** The coach's free slots, the student's meetings and coaches, and cancelling a meeting. */
@@ -51,11 +62,11 @@ export class MakeAnAppointmentBloc extends Bloc<Event, State> {
     });
     this.on(Event.DeleteMeeting, async (event, emit) => {
       emit(State.loading());
-      const deleted = await this.service.postMeetingDelete(
+      const reply = await this.service.postMeetingDelete(
         AppGlobals.signedInIdentity,
         event.meetingId,
       );
-      if (!deleted) emit.fail(new MeetingDeleteFailure());
+      if (reply.success !== true) emit.fail(new MeetingDeleteFailure(deleteReason(reply.message)));
       if (!emit.isDone) this.add(Event.getMeetingList());
     });
   }

@@ -109,3 +109,10 @@ export class MeetingSaveResponse extends replyRecord(
   { success: bool, message: text, data: anyJson },
   { fixedMessage: StringConstants.instance.connectionError },
 ) {}
+
+/** The delete's reply: a refusal keeps the server's message, so the page can say why. */
+export class MeetingDeleteResponse extends replyRecord('MeetingDeleteResponse', {
+  success: bool,
+  message: text,
+  data: anyJson,
+}) {}

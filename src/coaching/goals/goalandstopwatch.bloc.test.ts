@@ -170,6 +170,35 @@ describe('GoalandstopwatchBloc', () => {
     expect(states).toEqual([]);
   });
 
+  test.each([
+    ['record', 'TodayGoalAddWorking', {}, undefined],
+    ['record', 'TodayGoalAddWorking', { omit: 'success' }, unexpectedError],
+    ['record', 'TodayGoalAddWorking', { status: 503 }, connectionError],
+    ['break', 'LessonBreakTime', { status: 503 }, connectionError],
+    ['break', 'LessonBreakTime', { body: 'malformed' }, 'Sunucudan beklenmeyen bir yanıt geldi.'],
+  ] as const)(
+    'a %s write with the fault %o settles with the reason %s',
+    async (kind, path, fault, reason) => {
+      if (Object.keys(fault).length > 0) await ctx.fakes.fault(path, { ...fault, times: 1 });
+      const bloc = new GoalandstopwatchBloc();
+      const failure = await bloc.addAndSettle(
+        kind === 'record'
+          ? Event.postWorkingScheduleSave(3, 4, 65, 'Anatomi')
+          : Event.postLessonBreakTime(new Date(2026, 11, 26, 10, 0), new Date(2026, 11, 26, 10, 5)),
+      );
+      if (reason === undefined) {
+        expect(failure).toBeUndefined();
+        expect((await ctx.fakes.recorded(path))[0]!.query).toMatchObject({ time: '65' });
+        return;
+      }
+      expect(failure).toMatchObject({ kind, reason });
+      expect(failure!.text).toBe(
+        `${kind === 'record' ? 'Çalışmanız kaydedilemedi.' : 'Molanız kaydedilemedi.'} ${reason}`,
+      );
+      expect(bloc.failure?.error).toBe(failure);
+    },
+  );
+
   test('totals count only work records; absent values as 0', () => {
     const rows = [
       new MyStatisticsData({ question: 99, time: 999 }),

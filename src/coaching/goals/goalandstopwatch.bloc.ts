@@ -1,5 +1,5 @@
 import { Bloc, type Emitter } from '@/core/bloc';
-import { RefusedError } from '@/core/http';
+import { RefusedError, describeFailure } from '@/core/http';
 import { devLog } from '@/core/log';
 import { StringConstants, StringExtension } from '@/coaching/network';
 import { TrevaniService } from '@/coaching/trevani.service';
@@ -10,11 +10,34 @@ import { GoalandstopwatchEvent as Event, GoalandstopwatchState as State } from '
 type Emit = Emitter<State>;
 const UNEXPECTED_SHORT = 'Beklenmedik bir hata oluştu';
 
-/** A working record the server did not take: the save sheet shows it. */
-export class WorkingRecordFailure extends Error {
-  constructor(message: string) {
-    super(message);
+/** What of the stopwatch's work did not reach the server. */
+export type WorkingRecordKind = 'record' | 'break' | 'status';
+
+const WHAT: Record<WorkingRecordKind, string> = {
+  record: 'Çalışmanız kaydedilemedi.',
+  break: 'Molanız kaydedilemedi.',
+  status: 'Çalışma durumunuz bildirilemedi.',
+};
+
+/** A working record, break or status report that failed: which one, and why in words. */
+export class WorkingRecordFailure extends RefusedError {
+  constructor(
+    readonly kind: WorkingRecordKind,
+    /** The server's refusal or the transport's failure, in Turkish. */
+    readonly reason: string,
+  ) {
+    super(kind, reason);
     this.name = 'WorkingRecordFailure';
+  }
+
+  /** What failed, e.g. "Molanız kaydedilemedi." */
+  get what(): string {
+    return WHAT[this.kind];
+  }
+
+  /** The line a notice shows. */
+  get text(): string {
+    return `${this.what} ${this.reason}`;
   }
 }
 
@@ -39,34 +62,69 @@ export class GoalandstopwatchBloc extends Bloc<Event, State> {
         this.service.postTodayGoalUpdate(identity(), event.question, event.page, event.time),
       ),
     );
-    this.on(Event.PostLessonBreakTime, async (event, emit) => {
-      const reply = await this.service.postLessonBreakTime(
-        identity(),
-        event.startDate,
-        event.endDate,
-      );
-      devLog('GoalandstopwatchBloc', `response: ${String(reply)}`);
-      emit(
-        reply.success === true
-          ? State.lessonBreakTimePosted()
-          : State.error(reply.message ?? StringConstants.instance.unexpectedError),
-      );
-    });
-    this.on(Event.PostWorkingScheduleSave, async (event, emit) => {
-      const reply = await this.service.postTodayGoalAddWorking(
-        identity(),
-        event.question,
-        event.page,
-        event.time,
-        event.description,
-      );
-      // The sheet has closed already; a record the server refused must not pass for saved.
-      if (reply.success !== true) {
-        emit.fail(
-          new WorkingRecordFailure(reply.message ?? StringConstants.instance.unexpectedError),
+    this.on(Event.PostLessonBreakTime, (event, emit) =>
+      this.settling(event, emit, 'break', async () => {
+        const reply = await this.service.postLessonBreakTime(
+          identity(),
+          event.startDate,
+          event.endDate,
         );
-      }
+        devLog('GoalandstopwatchBloc', `response: ${String(reply)}`);
+        const message = reply.message ?? StringConstants.instance.unexpectedError;
+        emit(reply.success === true ? State.lessonBreakTimePosted() : State.error(message));
+        return reply.success === true ? undefined : message;
+      }),
+    );
+    this.on(Event.PostWorkingScheduleSave, (event, emit) =>
+      this.settling(event, emit, 'record', async () => {
+        const reply = await this.service.postTodayGoalAddWorking(
+          identity(),
+          event.question,
+          event.page,
+          event.time,
+          event.description,
+        );
+        return reply.success === true
+          ? undefined
+          : (reply.message ?? StringConstants.instance.unexpectedError);
+      }),
+    );
+  }
+
+  private readonly waiting = new Map<object, (failure: WorkingRecordFailure | undefined) => void>();
+
+  /**
+   * Adds a break or working-record event and gives its outcome: nothing once the server took
+   * it, else the failure (also reported on the failure road), so the sheet says saved only then.
+   */
+  addAndSettle(
+    event: InstanceType<(typeof Event)['PostLessonBreakTime' | 'PostWorkingScheduleSave']>,
+  ): Promise<WorkingRecordFailure | undefined> {
+    return new Promise((resolve) => {
+      this.waiting.set(event, resolve);
+      this.add(event);
     });
+  }
+
+  /** Runs a write whose refusal reads as a message, turning every failure into one with its reason. */
+  private async settling(
+    event: object,
+    emit: Emit,
+    kind: WorkingRecordKind,
+    write: () => Promise<string | undefined>,
+  ): Promise<void> {
+    let failure: WorkingRecordFailure | undefined;
+    try {
+      const refusal = await write();
+      if (refusal !== undefined) failure = new WorkingRecordFailure(kind, refusal);
+    } catch (error) {
+      devLog('GoalandstopwatchBloc', `${kind}: ${describeFailure(error)}`);
+      failure = new WorkingRecordFailure(kind, describeFailure(error));
+    }
+    if (failure) emit.fail(failure);
+    const resolve = this.waiting.get(event);
+    this.waiting.delete(event);
+    resolve?.(failure);
   }
 
   private async load(): Promise<TodayLoad> {

@@ -3,7 +3,7 @@ import { useEffect, useRef } from 'react';
 import { describeError, devLog } from '@/core/log';
 import { navigator } from '@/core/navigation';
 import { EntryButton, ModuleWidget, type ModuleModel } from '@/features/module';
-import { LocalIdentityRepository } from '@/features/localrepository';
+import { LocalIdentityRepository } from '@/core/identity';
 import { routeCoachingTap } from './coaching-routing';
 import { TrevaniSaveUserService } from './save-user.service';
 import { TrevaniBigAppBar } from './TrevaniBigAppBar';

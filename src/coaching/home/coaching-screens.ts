@@ -8,11 +8,11 @@ export const coachingScreens: Record<
   'goals' | 'schedule' | 'appointments' | 'stories' | 'profile' | 'statistics' | 'announcements',
   open.CoachingOpener
 > = {
-  goals: open.notYet('Hedefler ve kronometre'), // 9 GoalsAndChronometerView, @/coaching/goals
-  schedule: open.notYet('Çalışma programı'), // 10 WorkingScheduleView, @/coaching/schedule
-  appointments: open.notYet('Randevu'), // 11 MakeAnAppointmentView, @/coaching/appointments
+  goals: open.screen('Hedeflerim', () => import('@/coaching/goals'), 'GoalsAndChronometerView'), // 9
+  schedule: open.screen('ÇALIŞMA TAKVİMİ', () => import('@/coaching/schedule'), 'WorkingScheduleView'), // 10
+  appointments: open.screen('RANDEVU', () => import('@/coaching/appointments'), 'MakeAnAppointmentView'), // 11
   stories: open.screen('GEÇMİŞ HİKAYELER', () => import('@/coaching/stories'), 'StoriesView'), // 12
-  profile: open.notYet('Profil'), // 13 ProfileView, @/coaching/profile
-  statistics: open.notYet('İstatistikler'), // 14 StatisticMain, @/coaching/statistics
-  announcements: open.notYet('Bildirimler'), // the bell: AnnouncementView, @/coaching/announcements
+  profile: open.screen('PROFİLİM', () => import('@/coaching/profile'), 'ProfileView'), // 13
+  statistics: open.screen('İstatistikler', () => import('@/coaching/statistics'), 'StatisticMain'), // 14
+  announcements: open.screen('BİLDİRİMLERİM', () => import('@/coaching/announcements'), 'AnnouncementView'), // the bell
 };

@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
 import { ReplyReadError } from '@/core/http';
 import { trevaniCall } from '@/coaching/network';
-import { LocalIdentityRepository } from '@/features/localrepository';
+import { LocalIdentityRepository } from '@/core/identity';
 import { MemorySecureStore } from '@/platform';
 import { AppGlobals } from '@/utils/app-globals';
 import {

@@ -4,7 +4,7 @@ import { opt, readReply } from '@/core/http';
 import { devLog } from '@/core/log';
 import { TrevaniNetworkManager, replyObject } from '@/coaching/network';
 import { coachingRecord } from '@/coaching/values';
-import { LocalIdentityRepository } from '@/features/localrepository';
+import { LocalIdentityRepository } from '@/core/identity';
 
 /** The reply of "/UserSave": checked, nothing kept. */
 export class TrevaniSaveUserResponse extends coachingRecord('TrevaniSaveUserResponse', {}) {}

@@ -41,6 +41,8 @@ export interface CoachingBuilderProps<B extends AnyBloc> {
    * `retry` adds the first event again. The loading states never reach it.
    */
   build: (state: StateOf<B>, retry: () => void, bloc: B) => ReactNode;
+  /** Events whose failures the screen reports itself, on its page; they leave the page in place. */
+  reportsItself?: readonly (abstract new (...args: never[]) => object)[];
 }
 
 function loadingView(kind: LoadingKind, title: string | undefined): ReactNode {
@@ -64,10 +66,14 @@ export function CoachingBuilder<B extends AnyBloc>({
   stallMs = STALL_MS,
   build,
   failure = (message, retry) => <ErrorView title={title} message={message} onRetry={retry} />,
+  reportsItself,
 }: CoachingBuilderProps<B>) {
   const bloc = useBloc(type);
   const state = useBlocState(bloc) as StateOf<B>;
-  const failed = useBlocFailure(bloc);
+  const anyFailure = useBlocFailure(bloc);
+  const failed = reportsItself?.some((t) => anyFailure?.failure.event instanceof t)
+    ? undefined
+    : anyFailure;
   const [attempt, setAttempt] = useState(0);
   const [stalled, setStalled] = useState<{ state: unknown; attempt: number } | null>(null);
   const isWaiting = state.caseName === 'initial' || waiting.includes(state.caseName);

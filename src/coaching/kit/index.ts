@@ -48,6 +48,7 @@ export {
   type CoachingScreenProps,
   type LoadingKind,
 } from './CoachingScreen';
+export { AppBarWithDrawer } from './AppBarWithDrawer';
 export {
   AppCircularProgressIndicator,
   BELOW_TREVANI_APP_BAR,

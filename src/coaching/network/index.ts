@@ -15,3 +15,4 @@ export {
   type CallRow,
 } from './trevani-call';
 export { DalvorNetworkManager } from './dalvor-network-manager';
+export { PravonixNetworkManager } from './pravonix-network-manager';

@@ -6,3 +6,7 @@ export {
   UserInfoResponseExtenison,
   WeekRatingFailure,
 } from './profile.bloc';
+export { ProfileView } from './ProfileView';
+export { EditPersonalInformationDialog } from './EditPersonalInformationDialog';
+export { RateAlertDialog, TextController } from './RateAlertDialog';
+export { ExamData, ExamDataListExtension } from './education-form';

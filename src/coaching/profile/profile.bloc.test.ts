@@ -98,8 +98,9 @@ describe('ProfileBloc', () => {
   test('a week that could not be read is a retryable error, not "already rated"', async () => {
     await ctx.fakes.fault('EvaluationAnswerThisWeek', { status: 500 });
     const { states, bloc } = await act(Event.getEvaluationList(), 2);
-    expect(String(states[1])).toBe(`ProfileState.error(message: ${unexpectedError})`);
+    expect(String(states[1])).toBe(`ProfileState.error(message: ${WeekRatingFailure.text})`);
     expect(bloc.failure?.error).toBeInstanceOf(WeekRatingFailure);
+    expect((bloc.failure?.error as WeekRatingFailure).reason).toBe(unexpectedError);
   });
 
   test.each([

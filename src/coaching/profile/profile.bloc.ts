@@ -1,4 +1,5 @@
 import { Bloc } from '@/core/bloc';
+import { RefusedError } from '@/core/http';
 import { StringConstants, StringExtension } from '@/coaching/network';
 import { TrevaniService } from '@/coaching/trevani.service';
 import { AppGlobals } from '@/utils/app-globals';
@@ -19,10 +20,15 @@ export const UserInfoResponseExtenison = {
   },
 };
 
-/** This week's rating could not be read: the dialog offers "Tekrar Dene" instead of "already rated". */
-export class WeekRatingFailure extends Error {
-  constructor() {
-    super(StringConstants.instance.unexpectedError);
+/**
+ * This week's rating could not be read, so whether the coach was rated is unknown: the dialog says
+ * so and offers a retry instead of taking the week for one without ratings. `reason` is the reply's
+ * own text, for the developer log.
+ */
+export class WeekRatingFailure extends RefusedError {
+  static readonly text = 'Bu haftaki değerlendirme durumunuz yüklenemedi.';
+  constructor(readonly reason: string) {
+    super('getEvaluationAnswerThisWeek', WeekRatingFailure.text);
     this.name = 'WeekRatingFailure';
   }
 }
@@ -114,8 +120,8 @@ export class ProfileBloc extends Bloc<Event, State> {
         );
       } else if (week.success !== true) {
         // A week that could not be read is no week with ratings.
-        emit(State.error(texts.unexpectedError));
-        emit.fail(new WeekRatingFailure());
+        emit(State.error(WeekRatingFailure.text));
+        emit.fail(new WeekRatingFailure(week.message ?? ''));
       } else if (list.success !== true) {
         emit(State.error(list.message ?? ''));
       } else {

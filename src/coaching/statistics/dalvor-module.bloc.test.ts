@@ -25,6 +25,19 @@ describe('DalvorModuleBloc', () => {
     expect(loaded.moduleData.map((c) => c.id)).toContain(categoryIds.basicSciences);
   });
 
+  test('a slower reply to an earlier request does not replace the answer to the later one', async () => {
+    await ctx.fakes.fault('Modules/GetModuleParentCategories', { delayMs: 300, times: 1 });
+    const bloc = new DalvorModuleBloc();
+    const seen = watch<State>(bloc);
+    bloc.add(Event.getModuleParrentCategories(moduleIds.questionBank));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    bloc.add(Event.getModuleParrentCategories(moduleIds.terms));
+    const states = await seen.settle(2, 400);
+    expect(states.map((s) => s.caseName)).toEqual(['loading', 'loadedParrentCategoriesModule']);
+    const shown = bloc.state as Extract<State, { caseName: 'loadedParrentCategoriesModule' }>;
+    expect(shown.moduleData.map((c) => c.name)).toEqual(['Latince Kökler', 'Kısaltmalar']);
+  });
+
   test('a module without categories: "Veri bulunamadı"', async () => {
     const states = await act(Event.getModuleParrentCategories(999), 2);
     expect(String(states[1])).toBe('ModuleState.error(message: Veri bulunamadı)');

@@ -11,6 +11,8 @@ export class GoalAndWork extends IdentityValue {
     readonly pageWork: number,
     /** Minutes. */
     readonly timeWork: number,
+    /** Set when the period could not be loaded: then the numbers above say nothing. */
+    readonly failure?: string,
   ) {
     super();
   }

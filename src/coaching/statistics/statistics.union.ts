@@ -27,6 +27,9 @@ export type StatisticsEvent = InstanceType<
     'GetMyStatistics' | 'PravonixLogin' | 'PravonixGetUserDenemeSonuc' | 'GetStatisticDalvor']
 >;
 
+/** The full trial exams; registered with the bloc, though no screen sends it. */
+export class LoadedExternalStatistics extends unionCase(E, 'loadedExternalStatistics') {}
+
 const S = 'StatisticsState';
 export const StatisticsState = union({
   Initial: class Initial extends unionCase(S, 'initial') {},

@@ -25,8 +25,8 @@ const all = Object.entries({
 }) as unknown as [string, AnyRecord][];
 
 describe('the coaching records', () => {
-  test('all 51 of the table are declared', () => {
-    expect(all).toHaveLength(51);
+  test("all 51 of the table are declared, and the meeting delete's reply", () => {
+    expect(all).toHaveLength(52);
   });
 
   test.each(all)(

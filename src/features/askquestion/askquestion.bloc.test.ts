@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, test, vi } from 'vitest';
-import { ReplyReadError } from '@/core/http';
+import { RefusedError, ReplyReadError } from '@/core/http';
 import type { AskQuestionApi } from './askquestion.api';
 import { ReadyAnswersError } from './askquestion.handlers';
 import {
@@ -288,6 +288,14 @@ describe('failures are told, never passed over', () => {
       'an unreadable answer',
       { getAnswer: unreadable, getReadyAnswers: { success: true, data: [] } },
       ReplyReadError,
+    ],
+    [
+      'a refused answer',
+      {
+        getAnswer: { success: false, message: 'Kapalı' },
+        getReadyAnswers: { success: true, data: [] },
+      },
+      RefusedError,
     ],
     ['ready answers that failed', { getAnswer: { success: true } }, ReadyAnswersError],
   ])('%s: the question shows, with the failure beside it', async (_case, replies, kind) => {

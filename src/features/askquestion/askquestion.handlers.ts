@@ -55,7 +55,7 @@ async function attempt<T extends Envelope>(
   service: AskQuestionApi,
   operation: string,
   call: () => Promise<T | undefined>,
-  strict = false,
+  options: { strict?: boolean; silentIsNone?: boolean } = {},
 ): Promise<{ reply: T; error?: undefined } | { reply?: undefined; error: unknown }> {
   let reply: T | undefined;
   try {
@@ -65,7 +65,8 @@ async function attempt<T extends Envelope>(
     return { error };
   }
   if (reply === undefined) return { error: service.lastError };
-  if (reply.success !== true && (strict || reply.data === undefined)) {
+  if (options.silentIsNone && reply.success === false && !reply.message?.trim()) return { reply };
+  if (reply.success !== true && (options.strict || reply.data === undefined)) {
     return {
       error:
         reply.success === false
@@ -118,7 +119,7 @@ export class AskquestionHandlers {
         service,
         'getQuestionsForTeacher',
         () => service.getQuestionsForTeacher(event.isItAnswered),
-        true,
+        { strict: true },
       );
       if (run !== this.listRun) return;
       if (!reply) {
@@ -167,12 +168,18 @@ export class AskquestionHandlers {
     on(GetAnsweredQuestions, async (event, emit) => {
       emit(new LoadingAskQuestion());
       const service = this.service;
-      const answer = await attempt(service, 'getAnswer', () => service.getAnswer(event.questionId));
+      const answer = await attempt(
+        service,
+        'getAnswer',
+        () => service.getAnswer(event.questionId),
+        {
+          // An unanswered question's reply is a refusal without words: no answer yet.
+          silentIsNone: true,
+        },
+      );
       const ready = await attempt(service, 'getReadyAnswers', () => service.getReadyAnswers());
       emit(new LoadedAnsweredQuestions(ready.reply?.data ?? [], answer.reply?.data));
-      // "success": false without data is how the server says the question has no answer yet.
-      const unanswered = answer.error instanceof RefusedError;
-      if (!answer.reply && !unanswered) emit.fail(answer.error);
+      if (!answer.reply) emit.fail(answer.error);
       else if (!ready.reply) emit.fail(new ReadyAnswersError(ready.error));
     });
     on(SaveReadyQuestionEvent, async (event, emit) => {

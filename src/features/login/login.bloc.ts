@@ -1,6 +1,6 @@
 import { Bloc, type Emitter, type HandlerFailure } from '@/core/bloc';
 import { settings } from '@/config/settings';
-import { LocalIdentityRepository } from '@/features/localrepository';
+import { LocalIdentityRepository } from '@/core/identity';
 import { AppGlobals, byEdition } from '@/utils/app-globals';
 import { CheckSmsRepository } from './check-sms.repository';
 import { DeviceRepository } from './device.repository';
@@ -188,8 +188,9 @@ type Handler<T> = (event: T, emit: Emitter<LoginState>) => Promise<void>;
 export const SIGN_IN_FAILED_TEXT = 'Giriş yapılamadı. Lütfen tekrar deneyiniz.';
 export const SMS_FAILED_TEXT = 'SMS kodu doğrulanamadı. Lütfen tekrar deneyiniz.';
 
-function told(message: string | undefined, fallback: string): string {
-  return message?.trim() ? message : fallback;
+/** A refusal's own words; a reply that says it succeeded but is incomplete gets the fallback. */
+function told(reply: { success?: boolean; message?: string }, fallback: string): string {
+  return reply.success !== true && reply.message?.trim() ? reply.message : fallback;
 }
 
 /** The sign-in state machine: the start-up gate, identity and SMS sign-in, phone change, demo. */
@@ -343,7 +344,7 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
     const reply = await this.c.login.loginToService(this.loginModel(identity, device, true, false));
     if (!reply) return emit.fail();
     const data = reply.data;
-    if (!data) return emit(new ErrorStateWithMessage(told(reply.message, SIGN_IN_FAILED_TEXT)));
+    if (!data) return emit(new ErrorStateWithMessage(told(reply, SIGN_IN_FAILED_TEXT)));
     if (!LoginBloc.succeeded(reply)) return emit(LoginBloc.refusal(reply, data));
 
     const groups = data.groupIds ?? [];
@@ -381,7 +382,7 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
     );
     if (!reply) return emit.fail();
     const data = reply.data;
-    if (!data) return emit(new ErrorStateWithMessage(told(reply.message, SIGN_IN_FAILED_TEXT)));
+    if (!data) return emit(new ErrorStateWithMessage(told(reply, SIGN_IN_FAILED_TEXT)));
     if (!LoginBloc.succeeded(reply)) {
       const refusal = LoginBloc.refusal(reply, data);
       if (refusal instanceof ChangeMobilPhoneState) {
@@ -407,7 +408,7 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
     const reply = await this.c.login.loginToService(this.loginModel(pending, device, false, true));
     if (!reply) return emit.fail();
     const data = reply.data;
-    if (!data) return emit(new ErrorStateWithMessage(told(reply.message, SIGN_IN_FAILED_TEXT)));
+    if (!data) return emit(new ErrorStateWithMessage(told(reply, SIGN_IN_FAILED_TEXT)));
     if (!LoginBloc.succeeded(reply)) return emit(LoginBloc.refusal(reply, data));
     await this.c.local.saveAuthCode(required(data.authCode, 'authCode'));
     emit(new SuccesLoginWithIdentityState());
@@ -438,7 +439,7 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
     if (!reply) return emit.fail();
     const data = reply.data;
     if (!data || reply.success !== true)
-      return emit(new ErrorSmsState(told(reply.message, SMS_FAILED_TEXT)));
+      return emit(new ErrorSmsState(told(reply, SMS_FAILED_TEXT)));
 
     await this.c.local.saveIdentiyNumber(pending);
     await this.c.local.saveAuthCode(required(data.authCode, 'authCode'));

@@ -1,6 +1,6 @@
 import { Bloc } from '@/core/bloc';
 import { devLog } from '@/core/log';
-import { LocalIdentityRepository } from '@/features/localrepository';
+import { LocalIdentityRepository } from '@/core/identity';
 import { CreateTokenModel, TokenRepository } from '@/features/login';
 import { AppGlobals, ServiceUrlConstants } from '@/utils/app-globals';
 import {

@@ -2,7 +2,7 @@ import { isAxiosError } from 'axios';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
 import { ReplyReadError } from '@/core/http';
 import { settings } from '@/config/settings';
-import { LocalIdentityRepository } from '@/features/localrepository';
+import { LocalIdentityRepository } from '@/core/identity';
 import { LoginModel, LoginRepository } from '@/features/login';
 import { MemorySecureStore } from '@/platform';
 import { AppGlobals, ServiceUrlConstants } from '@/utils/app-globals';

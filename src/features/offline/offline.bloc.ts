@@ -1,7 +1,7 @@
 import { Bloc, Equatable, NewestCall } from '@/core/bloc';
 import { describeFailure } from '@/core/http';
 import { devLog } from '@/core/log';
-import { LocalIdentityRepository } from '@/features/localrepository';
+import { LocalIdentityRepository } from '@/core/identity';
 import {
   LocationResponse,
   type ActiveAppoitmentModel,

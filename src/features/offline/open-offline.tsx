@@ -1,29 +1,15 @@
 import type { ReactElement } from 'react';
-import { BlocProvider } from '@/core/bloc';
 import { navigator } from '@/core/navigation';
-import { FethPastAppointmentsEvent, FetchOfflineLocationsEvent, OfflineBloc } from './offline.bloc';
-import { MakeAppoitment } from './pages/MakeAppoitment';
-import { OfflineQrView } from './pages/OfflineQrView';
+import { FetchOfflineLocationsEvent } from './offline.bloc';
+import { withBloc } from './offline-routes';
 import { OflineMainView } from './pages/OflineMainView';
-import { PastAppointmentsView } from './pages/PastAppointmentsView';
-import { TrevaniOfllineView } from './pages/TrevaniOfllineView';
-import { TrevaniofllineBloc } from './trevani-offline';
 
-function withBloc(page: ReactElement, first?: () => object): ReactElement {
-  return (
-    <BlocProvider
-      type={OfflineBloc}
-      create={() => {
-        const bloc = new OfflineBloc();
-        const event = first?.();
-        if (event) bloc.add(event);
-        return bloc;
-      }}
-    >
-      {page}
-    </BlocProvider>
-  );
-}
+export {
+  openMakeAppoitment,
+  openOfflineQrView,
+  openPastAppointments,
+  openTrevaniOfllineView,
+} from './offline-routes';
 
 export function offlineMainPage(): ReactElement {
   return withBloc(<OflineMainView />, () => new FetchOfflineLocationsEvent());
@@ -31,28 +17,4 @@ export function offlineMainPage(): ReactElement {
 
 export function openOflineMainView(): void {
   void navigator.push(offlineMainPage());
-}
-
-/** The booking screen; its result is true once an appointment was booked. */
-export function openMakeAppoitment(): Promise<boolean | undefined> {
-  return navigator.push<boolean>(
-    withBloc(<MakeAppoitment />, () => new FetchOfflineLocationsEvent()),
-  );
-}
-
-export function openPastAppointments(): void {
-  void navigator.push(withBloc(<PastAppointmentsView />, () => new FethPastAppointmentsEvent()));
-}
-
-export function openOfflineQrView(): void {
-  void navigator.push(withBloc(<OfflineQrView />));
-}
-
-/** The coaching desk check-in under a new bloc with no first event. */
-export function openTrevaniOfllineView(): void {
-  void navigator.push(
-    <BlocProvider type={TrevaniofllineBloc} create={() => new TrevaniofllineBloc()}>
-      <TrevaniOfllineView />
-    </BlocProvider>,
-  );
 }

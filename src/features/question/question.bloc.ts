@@ -1,7 +1,7 @@
 import { Bloc, type Emitter } from '@/core/bloc';
 import { describeError, devLog } from '@/core/log';
 import { memoryOutboxStore, Outbox, type OutboxKind } from '@/core/outbox';
-import { LocalIdentityRepository } from '@/features/localrepository';
+import { LocalIdentityRepository } from '@/core/identity';
 import { AppGlobals } from '@/utils/app-globals';
 import { statisticsOutbox } from '@/utils/statistics-outbox';
 import {

@@ -36,3 +36,4 @@ export {
 } from './statistic-remote.bloc';
 export { parseDate } from './statistic-format';
 export { openStatistics } from './open-statistics';
+export { FlipCard } from './widgets/FlipCard';

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import { useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { devLog } from '@/core/log';
 import { titleLargeWhite } from '@/coaching/kit';
 import { EdgeTaps } from './EdgeTaps';
@@ -15,7 +15,7 @@ export interface StoryPageProps {
 }
 
 /** A picture story: runs for `seconds` once its picture is there, paused while held. */
-export function ImageStory({
+export const ImageStory = memo(function ImageStory({
   url,
   active,
   onPercent,
@@ -58,7 +58,7 @@ export function ImageStory({
     onPercent(0);
     step();
   };
-  devLog('ImageStory', url ?? '');
+  useEffect(() => devLog('ImageStory', url ?? ''), [url]);
   return (
     <Box sx={{ position: 'relative', width: '100%', height: '100%', bgcolor: 'black' }}>
       {url && failed !== url && (
@@ -103,4 +103,4 @@ export function ImageStory({
       </EdgeTaps>
     </Box>
   );
-}
+});

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import { useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { titleLargeWhite } from '@/coaching/kit';
 import { EdgeTaps } from './EdgeTaps';
 import type { StoryPageProps } from './ImageStory';
@@ -11,7 +11,13 @@ export const VIDEO_START_MS = 10_000;
 export const FAILED_VIDEO_MS = 3_000;
 
 /** A video story: its progress is the playing position; it moves on at its end. */
-export function VideoStory({ url, active, onPercent, onNext, onPrevious }: StoryPageProps) {
+export const VideoStory = memo(function VideoStory({
+  url,
+  active,
+  onPercent,
+  onNext,
+  onPrevious,
+}: StoryPageProps) {
   const video = useRef<HTMLVideoElement>(null);
   const [failed, setFailed] = useState(false);
   const [started, setStarted] = useState(false);
@@ -43,8 +49,12 @@ export function VideoStory({ url, active, onPercent, onNext, onPrevious }: Story
         }
         return undefined;
       });
-    void play();
-    let frame = 0;
+    // Started after the frame that shows the page, so the page change is drawn first.
+    let frame = requestAnimationFrame(() => {
+      frame = 0;
+      start = setTimeout(() => void play());
+    });
+    let start: ReturnType<typeof setTimeout> | undefined;
     const report = () => {
       const duration = Number.isFinite(el.duration) ? el.duration : 0;
       const value = duration > 0 ? el.currentTime / duration : 0;
@@ -74,6 +84,7 @@ export function VideoStory({ url, active, onPercent, onNext, onPrevious }: Story
     el.addEventListener('error', onError);
     return () => {
       cancelAnimationFrame(frame);
+      clearTimeout(start);
       el.removeEventListener('playing', onPlaying);
       el.removeEventListener('pause', onPause);
       el.removeEventListener('ended', onEnded);
@@ -140,4 +151,4 @@ export function VideoStory({ url, active, onPercent, onNext, onPrevious }: Story
       </EdgeTaps>
     </Box>
   );
-}
+});

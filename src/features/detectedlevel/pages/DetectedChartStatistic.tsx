@@ -1,7 +1,6 @@
-import { lazy, Suspense, useLayoutEffect, useRef, useState } from 'react';
+import { lazy } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import Card from '@mui/material/Card';
 import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
 import Table from '@mui/material/Table';
@@ -9,10 +8,7 @@ import TableBody from '@mui/material/TableBody';
 import TableCell from '@mui/material/TableCell';
 import TableHead from '@mui/material/TableHead';
 import TableRow from '@mui/material/TableRow';
-import { blue, green, grey, red } from '@mui/material/colors';
-import CheckIcon from '@mui/icons-material/Check';
-import CloseIcon from '@mui/icons-material/Close';
-import RemoveIcon from '@mui/icons-material/Remove';
+import { blue, grey } from '@mui/material/colors';
 import VisibilityIcon from '@mui/icons-material/Visibility';
 import { useBloc, useBlocFailure, useBlocState } from '@/core/bloc';
 import { showAppDialog } from '@/core/navigation';
@@ -20,6 +16,7 @@ import { LottiesEnum } from '@/utils/assets';
 import { useScreen } from '@/utils/use-screen';
 import { FailureView, LoadingView } from '@/widgets';
 import { HtmlView } from '@/widgets/HtmlView';
+import { ResultChartCard, StatusMark } from '@/widgets/result-parts';
 import { findImageUrl } from '@/widgets/image-zoom';
 import { DetectedLevelBloc, LoadedDetectedStatistic } from '../detected-level.bloc';
 import type { StatisticDetail } from '../detected-level.model';
@@ -27,7 +24,6 @@ import { _buildHtml } from './detected-html';
 import { LevelAppBar } from './LevelAppBar';
 
 const ResultRing = lazy(() => import('@/widgets/ResultRing'));
-const CHART_TOP = 16;
 
 /** "Doğru", "Yanlış", "Boş" → the answers of status 1, 2 and 3. */
 export function chartDataOf(details: readonly StatisticDetail[]): Map<string, number> {
@@ -37,46 +33,6 @@ export function chartDataOf(details: readonly StatisticDetail[]): Map<string, nu
     ['Yanlış', count(2)],
     ['Boş', count(3)],
   ]);
-}
-
-function StatusMark({ status }: { status: number }) {
-  if (status === 1) return <CheckIcon aria-label="Doğru" sx={{ color: green[600] }} />;
-  if (status === 2) return <CloseIcon aria-label="Yanlış" sx={{ color: red[600] }} />;
-  return <RemoveIcon aria-label="Boş" sx={{ color: grey[600] }} />;
-}
-
-function ChartCard({ chartData }: { chartData: Map<string, number> }) {
-  const { width } = useScreen();
-  const box = useRef<HTMLDivElement>(null);
-  const [boxHeight, setBoxHeight] = useState(0);
-  useLayoutEffect(() => {
-    const el = box.current;
-    if (!el) return;
-    setBoxHeight(el.clientHeight);
-    const observer =
-      typeof ResizeObserver === 'undefined'
-        ? null
-        : new ResizeObserver(() => setBoxHeight(el.clientHeight));
-    observer?.observe(el);
-    return () => observer?.disconnect();
-  }, []);
-  const chartHeight = Math.max(0, boxHeight - CHART_TOP);
-  const radius = Math.min(width / 3.2, chartHeight / 2 - 4);
-  const summary = [...chartData].map(([label, v]) => `${label} ${v.toFixed(1)}`).join(', ');
-  return (
-    <Card
-      ref={box}
-      role="img"
-      aria-label={summary}
-      sx={{ flex: 3, minHeight: 0, m: 1, pt: `${CHART_TOP}px`, overflow: 'hidden' }}
-    >
-      {radius > 0 && (
-        <Suspense fallback={null}>
-          <ResultRing dataMap={chartData} radius={radius} height={chartHeight} />
-        </Suspense>
-      )}
-    </Card>
-  );
 }
 
 function ExplanationDialog({ detail, onClose }: { detail: StatisticDetail; onClose: () => void }) {
@@ -129,9 +85,15 @@ export function DetectedChartStatistic({ title }: { title: string }) {
       fontSize: 12,
       textAlign: 'center',
     } as const;
+    const chartData = chartDataOf(details);
     body = (
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-        <ChartCard chartData={chartDataOf(details)} />
+        <ResultChartCard
+          dataMap={chartData}
+          chart={(radius, height) => (
+            <ResultRing dataMap={chartData} radius={radius} height={height} />
+          )}
+        />
         <Box sx={{ flex: 7, minHeight: 0, overflowY: 'auto' }}>
           <Table size="small" aria-label="Sonuçlar" sx={{ width: '100%' }}>
             <TableHead>

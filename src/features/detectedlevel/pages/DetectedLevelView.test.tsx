@@ -98,13 +98,36 @@ describe('level-test list', () => {
     await screen.findByText('Pediatri Seviye Tespit Sınavı');
   });
 
-  test('no reply at all shows the fixed error text', async () => {
-    await fakes.fault('DetectedLevels/GetDetectedLevels', { status: 500 });
-    navigator.setRoot(<div>Koçluk Ana Sayfa</div>, { name: 'TrevaniView' });
-    render(<NavigatorHost />);
-    await act(async () => void openDetectedLevels('Seviye Tespit Sınavları', levelTestModuleId));
-    await screen.findByText('Oops! şu an bazı şeyler yolunda gitmiyor');
-  });
+  test.each([
+    ['500', { status: 500 }, 'Oops! şu an bazı şeyler yolunda gitmiyor'],
+    ['401', { status: 401 }, 'Oops! şu an bazı şeyler yolunda gitmiyor'],
+    [
+      'a body that is not JSON',
+      { status: 200, body: 'malformed' },
+      'Seviye tespit sınavları yüklenemedi.',
+    ],
+    ['a field missing', { omit: 'success' }, 'Seviye tespit sınavları yüklenemedi.'],
+    [
+      'a field of the wrong type',
+      { wrongType: 'data.*.id' },
+      'Seviye tespit sınavları yüklenemedi.',
+    ],
+    ['a refusal', { refuse: 'Kapalı.' }, 'Seviye tespit sınavları yüklenemedi.'],
+  ] as const)(
+    'a list that failed with %s says so, and "Tekrar Dene" loads it',
+    async (_, fault, text) => {
+      // A reply that never comes fails at the call wait as a 500 does (the browser journeys wait it out).
+      await fakes.fault('DetectedLevels/GetDetectedLevels', { ...fault, times: 1 });
+      navigator.setRoot(<div>Koçluk Ana Sayfa</div>, { name: 'TrevaniView' });
+      render(<NavigatorHost />);
+      await act(async () => void openDetectedLevels('Seviye Tespit Sınavları', levelTestModuleId));
+      await screen.findByText(text);
+      await click('Tekrar Dene');
+      await screen.findByText('Pediatri Seviye Tespit Sınavı');
+      const sent = await fakes.recorded('DetectedLevels/GetDetectedLevels');
+      expect(sent.map((r) => r.status)).toEqual(['status' in fault ? fault.status : 200, 200]);
+    },
+  );
 });
 
 describe('level-test run', () => {

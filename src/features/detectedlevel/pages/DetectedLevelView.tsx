@@ -3,6 +3,7 @@ import Accordion from '@mui/material/Accordion';
 import AccordionDetails from '@mui/material/AccordionDetails';
 import AccordionSummary from '@mui/material/AccordionSummary';
 import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
 import CardActionArea from '@mui/material/CardActionArea';
 import List from '@mui/material/List';
@@ -146,6 +147,13 @@ export function DetectedLevelView({ title, moduleId }: { title: string; moduleId
         <Typography variant="h5" component="p" sx={{ textAlign: 'center', px: 2 }}>
           {state.message}
         </Typography>
+        <Button
+          variant="contained"
+          sx={{ alignSelf: 'center', mt: 2 }}
+          onClick={() => bloc.add(new FetchDetectedLevelEvent(moduleId))}
+        >
+          Tekrar Dene
+        </Button>
       </Box>
     );
   } else if (failed) {

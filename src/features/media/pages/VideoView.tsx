@@ -5,7 +5,7 @@ import { grey } from '@mui/material/colors';
 import ErrorOutlineOutlinedIcon from '@mui/icons-material/ErrorOutlineOutlined';
 import { describeFailure } from '@/core/http';
 import { devLog } from '@/core/log';
-import { LocalIdentityRepository } from '@/features/localrepository';
+import { LocalIdentityRepository } from '@/core/identity';
 import { AppGlobals } from '@/utils/app-globals';
 import { LottiesEnum } from '@/utils/assets';
 import { LottieView, showNotice, WidgetWatermark } from '@/widgets';

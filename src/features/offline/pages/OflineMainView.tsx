@@ -19,7 +19,7 @@ import {
   OfflineErrorState,
 } from '../offline.bloc';
 import type { ActiveAppoitmentModel } from '../offline.model';
-import { openMakeAppoitment, openOfflineQrView, openPastAppointments } from '../open-offline';
+import { openMakeAppoitment, openOfflineQrView, openPastAppointments } from '../offline-routes';
 import { ActiveCardWidget } from '../widgets/ActiveCardWidget';
 
 function CancelDialog({ onNo, onYes }: { onNo: () => void; onYes: () => void }) {

@@ -64,7 +64,13 @@ import {
   emptyOptionColors,
   type OptionColors,
 } from '../widgets/option-colors';
-import { explanationHtml, questionDisplayHtml, questionText } from '../widgets/question-html';
+import {
+  explanationHtml,
+  practiceQuestionHtml,
+  questionDisplayHtml,
+  questionText,
+} from '../widgets/question-html';
+import { PrepareHtml } from '../widgets/QuestionHtml';
 import { fetchErrorReasons, openErrorReportDialog } from './ErrorReportDialog';
 import { FavoriteUserQuestionView } from './FavoriteUserQuestionView';
 import { openResumeDialog } from './ResumeDialog';
@@ -324,7 +330,9 @@ export function QuestionPage({
   const forwardByButton = () => {
     fields.canGoNext = false;
     rebuild();
-    if (fields.reviewSeconds === REVIEW_SECONDS) setTimeout(forwardStep, 0);
+    // The step still comes after this rebuild, but before the next frame: a timer would let a frame
+    // with the old question and a disabled button be painted in between.
+    if (fields.reviewSeconds === REVIEW_SECONDS) queueMicrotask(forwardStep);
     else reviewNotice();
   };
 
@@ -564,6 +572,7 @@ export function QuestionPage({
 
   const zoomText = questionText(question);
   const description = question.description ?? '';
+  const upcoming = list[fields.questionIndex + 1];
   return (
     <div style={pageStyle}>
       <CustomQuestionAppBar
@@ -617,6 +626,7 @@ export function QuestionPage({
             />
           )}
         </div>
+        <PrepareHtml texts={upcoming ? practiceQuestionHtml(upcoming) : []} />
       </main>
       {restFailure && (
         <FailureView

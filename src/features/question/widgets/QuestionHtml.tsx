@@ -1,4 +1,11 @@
-import { memo, useLayoutEffect, useRef, type CSSProperties, type MouseEvent } from 'react';
+import {
+  memo,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  type CSSProperties,
+  type MouseEvent,
+} from 'react';
 import { BASE_CSS, CONTAINED_HOST, sanitizeHtml } from '@/widgets/HtmlView';
 
 interface QuestionHtmlProps {
@@ -43,3 +50,19 @@ export const QuestionHtml = memo(function QuestionHtml({
     />
   );
 });
+
+/**
+ * Cleans the texts of the question that comes next while the user reads this one, so that the
+ * forward tap draws it without the cleaning's work.
+ */
+export function PrepareHtml({ texts }: { texts: readonly string[] }) {
+  const joined = texts.join('\u0001');
+  useEffect(() => {
+    if (joined === '') return;
+    const timer = setTimeout(() => {
+      for (const text of joined.split('\u0001')) sanitizeHtml(text);
+    }, 100);
+    return () => clearTimeout(timer);
+  }, [joined]);
+  return null;
+}

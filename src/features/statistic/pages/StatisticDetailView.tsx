@@ -1,8 +1,7 @@
-import { lazy, Suspense, useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import { lazy, useLayoutEffect, useRef, useState } from 'react';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import Card from '@mui/material/Card';
 import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
 import Table from '@mui/material/Table';
@@ -12,11 +11,8 @@ import TableHead from '@mui/material/TableHead';
 import TableRow from '@mui/material/TableRow';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import { blue, green, grey, red } from '@mui/material/colors';
+import { blue, grey } from '@mui/material/colors';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
-import CheckIcon from '@mui/icons-material/Check';
-import CloseIcon from '@mui/icons-material/Close';
-import RemoveIcon from '@mui/icons-material/Remove';
 import VisibilityIcon from '@mui/icons-material/Visibility';
 import { useBloc, useBlocState } from '@/core/bloc';
 import { FailureGate } from '@/widgets';
@@ -24,66 +20,18 @@ import { navigator, showAppDialog } from '@/core/navigation';
 import { useScreen } from '@/utils/use-screen';
 import { ImageZoomMixin } from '@/widgets/image-zoom';
 import { HtmlView } from '@/widgets/HtmlView';
+import { ResultChartCard, StatusMark } from '@/widgets/result-parts';
 import { LoadedStatisticDetail, StatisticRemoteBloc } from '../statistic-remote.bloc';
 import { ringData, statisticHtml } from '../statistic-format';
-import { StatisticQuestionStatus, type StatisticDetailModel } from '../statistic.model';
+import type { StatisticDetailModel } from '../statistic.model';
 
 const RingChart = lazy(() => import('../widgets/RingChart'));
-const CHART_TOP = 30;
 
 export interface StatisticDetailViewProps {
   totalBlank: number;
   totalWrong: number;
   totalCorrect: number;
   title: string;
-}
-
-/** The height an element is given by the layout, followed as the screen changes. */
-function useBoxHeight(ref: RefObject<HTMLElement | null>): number {
-  const [height, setHeight] = useState(0);
-  useLayoutEffect(() => {
-    const el = ref.current;
-    if (!el) return;
-    setHeight(el.clientHeight);
-    const observer =
-      typeof ResizeObserver === 'undefined'
-        ? null
-        : new ResizeObserver(() => setHeight(el.clientHeight));
-    observer?.observe(el);
-    return () => observer?.disconnect();
-  }, [ref]);
-  return height;
-}
-
-function ChartCard({ dataMap }: { dataMap: Map<string, number> }) {
-  const { width } = useScreen();
-  const box = useRef<HTMLDivElement>(null);
-  const chartHeight = Math.max(0, useBoxHeight(box) - CHART_TOP);
-  // A third of the width, unless the chart's share of a short screen cannot hold that ring.
-  const radius = Math.min(width / 3.2, chartHeight / 2 - 4);
-  const summary = [...dataMap].map(([label, value]) => `${label} ${value}`).join(', ');
-  return (
-    <Card
-      ref={box}
-      role="img"
-      aria-label={summary}
-      sx={{ flex: 3, minHeight: 0, m: 1, pt: `${CHART_TOP}px`, overflow: 'hidden' }}
-    >
-      {radius > 0 && (
-        <Suspense fallback={null}>
-          <RingChart dataMap={dataMap} radius={radius} height={chartHeight} />
-        </Suspense>
-      )}
-    </Card>
-  );
-}
-
-function StatusMark({ status }: { status: number }) {
-  if (status === StatisticQuestionStatus.correct)
-    return <CheckIcon aria-label="Doğru" sx={{ color: green[600] }} />;
-  if (status === StatisticQuestionStatus.wrong)
-    return <CloseIcon aria-label="Yanlış" sx={{ color: red[600] }} />;
-  return <RemoveIcon aria-label="Boş" sx={{ color: grey[600] }} />;
 }
 
 function QuestionDialog({
@@ -211,7 +159,14 @@ export function StatisticDetailView({
             component="main"
             sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
           >
-            <ChartCard dataMap={dataMap} />
+            <ResultChartCard
+              dataMap={dataMap}
+              top={30}
+              format={(value) => String(value)}
+              chart={(radius, height) => (
+                <RingChart dataMap={dataMap} radius={radius} height={height} />
+              )}
+            />
             <Box sx={{ flex: 7, minHeight: 0, overflow: 'auto', p: '8px' }}>
               <QuestionTable questions={state.model.data} />
             </Box>

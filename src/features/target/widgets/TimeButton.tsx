@@ -5,7 +5,7 @@ import Button from '@mui/material/Button';
 import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
 import { blue, grey, red } from '@mui/material/colors';
-import { LocalIdentityRepository } from '@/features/localrepository';
+import { LocalIdentityRepository } from '@/core/identity';
 import { showNotice } from '@/widgets';
 import { SaveTargetGoalEvent, type TargetBloc } from '../target.bloc';
 import { SaveTargetEnum, TargetSendModel } from '../target.model';

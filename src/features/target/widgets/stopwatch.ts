@@ -1,4 +1,4 @@
-import type { LocalIdentityRepository } from '@/features/localrepository';
+import type { LocalIdentityRepository } from '@/core/identity';
 import { parseStoredDateTime } from '../target-dates';
 
 export interface Count {

@@ -1,17 +1,7 @@
-import {
-  lazy,
-  Suspense,
-  useEffect,
-  useLayoutEffect,
-  useReducer,
-  useRef,
-  useState,
-  type RefObject,
-} from 'react';
+import { lazy, useEffect, useReducer, useRef, useState } from 'react';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import Card from '@mui/material/Card';
 import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
 import Table from '@mui/material/Table';
@@ -21,11 +11,9 @@ import TableHead from '@mui/material/TableHead';
 import TableRow from '@mui/material/TableRow';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import { blue, green, grey, red } from '@mui/material/colors';
+import { blue, grey } from '@mui/material/colors';
 import AddIcon from '@mui/icons-material/Add';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
-import CheckIcon from '@mui/icons-material/Check';
-import CloseIcon from '@mui/icons-material/Close';
 import RemoveIcon from '@mui/icons-material/Remove';
 import StarIcon from '@mui/icons-material/Star';
 import VisibilityIcon from '@mui/icons-material/Visibility';
@@ -43,15 +31,14 @@ import {
   type QuestionEvent,
 } from '@/features/question';
 import { AppGlobals } from '@/utils/app-globals';
-import { useScreen } from '@/utils/use-screen';
 import { findImageUrl } from '@/widgets/image-zoom';
 import { HtmlView } from '@/widgets/HtmlView';
+import { ResultChartCard, StatusMark } from '@/widgets/result-parts';
 import { FailureView, showNotice } from '@/widgets';
 import { resultCounts, type StatisticLocalModel } from '../statistic-local.model';
 import { prepareResultHtml, resultExplanationText, resultQuestionText } from '../statistic-html';
 
 const ResultRing = lazy(() => import('@/widgets/ResultRing'));
-const CHART_TOP = 16;
 /**
  * The pages that leave with the result screen: the question page and the page that opened it.
  * Dialogs among them (a finish dialog left open) go too.
@@ -67,22 +54,6 @@ export interface StatisticViewProps {
   /** The producer's own rows; only `isFavorite` is changed in them. */
   results: StatisticLocalModel[];
   title: string;
-}
-
-function useBoxHeight(ref: RefObject<HTMLElement | null>): number {
-  const [height, setHeight] = useState(0);
-  useLayoutEffect(() => {
-    const el = ref.current;
-    if (!el) return;
-    setHeight(el.clientHeight);
-    const observer =
-      typeof ResizeObserver === 'undefined'
-        ? null
-        : new ResizeObserver(() => setHeight(el.clientHeight));
-    observer?.observe(el);
-    return () => observer?.disconnect();
-  }, [ref]);
-  return height;
 }
 
 /** Closes the routes from index `from` down to the second page beneath, never the bottom page. */
@@ -121,34 +92,6 @@ function useSystemBackLeavesRun(selfClosing: { current: boolean }) {
       if (at >= 0) navigator.observers.splice(at, 1);
     };
   }, [route, selfClosing]);
-}
-
-function ChartCard({ dataMap }: { dataMap: Map<string, number> }) {
-  const { width } = useScreen();
-  const box = useRef<HTMLDivElement>(null);
-  const chartHeight = Math.max(0, useBoxHeight(box) - CHART_TOP);
-  const radius = Math.min(width / 3.2, chartHeight / 2 - 4);
-  const summary = [...dataMap].map(([label, value]) => `${label} ${value.toFixed(1)}`).join(', ');
-  return (
-    <Card
-      ref={box}
-      role="img"
-      aria-label={summary}
-      sx={{ flex: 3, minHeight: 0, m: 1, pt: `${CHART_TOP}px`, overflow: 'hidden' }}
-    >
-      {radius > 0 && (
-        <Suspense fallback={null}>
-          <ResultRing dataMap={dataMap} radius={radius} height={chartHeight} />
-        </Suspense>
-      )}
-    </Card>
-  );
-}
-
-function StatusMark({ status }: { status: number }) {
-  if (status === 1) return <CheckIcon aria-label="Doğru" sx={{ color: green[600] }} />;
-  if (status === 2) return <CloseIcon aria-label="Yanlış" sx={{ color: red[600] }} />;
-  return <RemoveIcon aria-label="Boş" sx={{ color: grey[600] }} />;
 }
 
 function DetailDialog({ row, onClose }: { row: StatisticLocalModel; onClose: () => void }) {
@@ -280,7 +223,12 @@ export function StatisticView({ hideFavorites, results, title }: StatisticViewPr
             onRetry={resetFailure.retry}
           />
         )}
-        <ChartCard dataMap={dataMap} />
+        <ResultChartCard
+          dataMap={dataMap}
+          chart={(radius, height) => (
+            <ResultRing dataMap={dataMap} radius={radius} height={height} />
+          )}
+        />
         <Box sx={{ flex: 7, minHeight: 0, overflow: 'auto', p: '8px' }}>
           <Table size="small" aria-label="Sonuçlar" sx={{ width: '100%' }}>
             <TableHead>

@@ -23,6 +23,7 @@ import {
   LoadedQuestionState,
   OPTION_LETTERS,
   OptionCard,
+  PrepareHtml,
   QuestionBloc,
   QuestionBox,
   ResetQuestionEvent,
@@ -323,7 +324,9 @@ export function TrialQuestionView({
     fields.canGoNext = false;
     force();
     if (fields.reviewSeconds < REVIEW_SECONDS) reviewNotice();
-    else setTimeout(forwardStep, 0);
+    // After this rebuild but before the next frame: a timer would let a frame with the old
+    // question and a disabled arrow be painted in between.
+    else queueMicrotask(forwardStep);
   };
 
   const forwardBySwipe = () => {
@@ -501,6 +504,7 @@ export function TrialQuestionView({
   const question = list[fields.questionIndex]!;
   if (question.isSolved) fields.optionColors = colorsOf(question);
   const zoomText = trialQuestionText(question);
+  const upcoming = list[fields.questionIndex + 1];
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
@@ -548,6 +552,11 @@ export function TrialQuestionView({
             />
           ))}
         </Box>
+        <PrepareHtml
+          texts={
+            upcoming ? [trialQuestionHtml(trialQuestionText(upcoming)), ...upcoming.options] : []
+          }
+        />
       </Box>
       {recordFailure && (
         <FailureView

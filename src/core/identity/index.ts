@@ -1,0 +1,1 @@
+export { LocalIdentityRepository } from './local-identity.repository';
