@@ -903,6 +903,55 @@ const calls: Row[] = [
     data: (page) => page.getByRole('list', { name: 'Geçmiş randevular' }),
   },
   {
+    name: 'the hours of a day',
+    path: 'Offline/GetPeriods',
+    field: 'data.oturumlar',
+    before: async (page) => {
+      await offlineOpen(page);
+      await page.getByRole('button', { name: 'Randevu Al' }).click();
+      await expect(page.getByRole('heading', { name: 'Randevu Al' })).toBeVisible();
+      await page.getByRole('combobox', { name: 'Şehir' }).click();
+      await page.getByRole('option', { name: 'Kadıköy Çalışma Salonu' }).click();
+    },
+    open: async (page) => {
+      await page.getByRole('combobox', { name: 'Tarih' }).click();
+      await page
+        .getByRole('option', { name: /\d\d\/\d\d\/\d{4}/ })
+        .first()
+        .click();
+    },
+    message: 'Oturumlar yüklenemedi.',
+    data: (page) => page.getByRole('button', { name: /Sabah\. 09:00-12:00/ }),
+  },
+  {
+    name: 'the level-test list',
+    path: 'DetectedLevels/GetDetectedLevels',
+    field: 'success',
+    before: async (page) => {
+      await signedInAs(page, seedUsers.coaching.identityNumber);
+      await modules(page).getByRole('button', { name: 'Birebir Koçluk' }).click();
+      await expect(
+        page.getByRole('group', { name: 'Koçluk modülleri' }).getByRole('button').first(),
+      ).toBeVisible();
+    },
+    open: (page) =>
+      page
+        .getByRole('group', { name: 'Koçluk modülleri' })
+        .getByRole('button', { name: 'Seviye Tespit Sınavları' })
+        .click(),
+    // A call that did not get through shows the list's own error text, with "Tekrar Dene".
+    message: (fault) =>
+      ['500', '401', 'no reply'].includes(fault)
+        ? 'Oops! şu an bazı şeyler yolunda gitmiyor'
+        : 'Seviye tespit sınavları yüklenemedi.',
+    said: (page, message) =>
+      message === 'Oops! şu an bazı şeyler yolunda gitmiyor'
+        ? page.getByText(message)
+        : page.getByRole('alert').filter({ hasText: message }),
+    retry: (page) => page.getByRole('button', { name: 'Tekrar Dene' }).click(),
+    data: (page) => page.getByText('Pediatri Seviye Tespit Sınavı'),
+  },
+  {
     name: 'a manual check-in',
     path: 'ActivityUsers/ActivityUserEnter',
     field: 'success',
