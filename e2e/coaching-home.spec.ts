@@ -36,8 +36,8 @@ test('the coaching tile opens the coaching home, which registers the student onc
   await expectAccessible(page, 'coaching home');
 });
 
-// Each tile by its type code: the page it pushes, or the notice of a screen not built yet.
-const routes: [tile: string, opens: string | RegExp | null][] = [
+// Each tile by its type code and the page it pushes (none for a type-4 name no test passes).
+const routes: [tile: string, opens: string | null][] = [
   ['Koçluk Programı', 'TrevaniView'],
   ['Koçluk Soru Setleri', 'SubCategory'],
   ['Koçluk Denemeleri', 'TrialExamViewView'],
@@ -52,11 +52,11 @@ const routes: [tile: string, opens: string | RegExp | null][] = [
   ['ÇALIŞMA PLANI', null],
   ['Hikayeler', 'StoriesView'],
   ['Koçluk Yarışmaları', 'SubCategory'],
-  ['Hedefler ve Kronometre', /GoalsAndChronometerView|henüz kullanılamıyor/],
-  ['Çalışma Takvimi', /WorkingScheduleView|henüz kullanılamıyor/],
-  ['Randevularım', /MakeAnAppointmentView|henüz kullanılamıyor/],
-  ['Profilim', /ProfileView|henüz kullanılamıyor/],
-  ['İstatistiklerim', /StatisticMain|henüz kullanılamıyor/],
+  ['Hedefler ve Kronometre', 'GoalsAndChronometerView'],
+  ['Çalışma Takvimi', 'WorkingScheduleView'],
+  ['Randevularım', 'MakeAnAppointmentView'],
+  ['Profilim', 'ProfileView'],
+  ['İstatistiklerim', 'StatisticMain'],
 ];
 
 test('every coaching tile routes by its type, the six type-4 names by their tests', async ({
@@ -78,19 +78,11 @@ test('every coaching tile routes by its type, the six type-4 names by their test
       expect(pushes().slice(before), tile).toEqual([]);
       continue;
     }
-    if (typeof opens === 'string') {
-      await expect.poll(() => pushes().slice(before), tile).toEqual([opens]);
-    } else {
-      await expect
-        .poll(async () => {
-          const pushed = pushes().slice(before).join(' ');
-          const notice = (await page.getByRole('alert').allTextContents()).join(' ');
-          return `${pushed} ${notice}`;
-        }, tile)
-        .toMatch(opens);
-      if (pushes().length === before) continue;
-    }
+    await expect.poll(() => pushes().slice(before), tile).toEqual([opens]);
     await page.goBack();
     await expect(home).toBeVisible();
   }
+  const before = pushes().length;
+  await page.getByRole('button', { name: 'Bildirimler' }).click();
+  await expect.poll(() => pushes().slice(before)).toEqual(['AnnouncementView']);
 });

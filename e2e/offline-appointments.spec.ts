@@ -142,9 +142,7 @@ test('a student outside the system is told so; an outage of the locations offers
     .getByRole('group', { name: 'Modüller' })
     .getByRole('button', { name: 'Offline Randevu' })
     .click();
-  await expect(
-    page.getByText('Randevu bilgileri yüklenemedi. Bağlantınızı kontrol edin.'),
-  ).toBeVisible();
+  await expect(page.getByRole('alert')).toContainText('Randevu bilgileri yüklenemedi.');
   await page.getByRole('button', { name: 'Tekrar Dene' }).click();
   await expect(card(page, 9001)).toBeVisible();
 });

@@ -55,9 +55,6 @@ function rewireBuild(from: string, to: string, fakesUrl: string): number {
  * different workers never share data, faults or recorded requests.
  */
 export async function startWorkerServices(workDir: string): Promise<WorkerServices> {
-  // The coaching API checks its key against its own local time: the fakes keep the browser's
-  // time zone (playwright.config's timezoneId), as the real server keeps its students'.
-  process.env.TZ = 'Europe/Istanbul';
   const fakes = await startFakeServices({ port: 0, testMode: true, quiet: true });
   const names = Object.keys(variants) as Variant[];
   const servers = await Promise.all(

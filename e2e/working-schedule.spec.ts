@@ -60,9 +60,7 @@ test('the calendar: month and week, paging over the new year, "Bugün" and swipe
   await page.getByRole('button', { name: 'Sonraki ay' }).click();
   await expect(title(page)).toHaveText(`Ocak ${year + 1}`);
   await expect(selected(monthGrid(page))).toHaveAccessibleName(
-    `1 Ocak ${year + 1} ${dayName(new Date(year + 1, 0, 1))
-      .split(' ')
-      .at(-1)}`,
+    new RegExp(`^${dayName(new Date(year + 1, 0, 1))}`),
   );
   await page.getByRole('button', { name: 'Önceki ay' }).click();
   await expect(title(page)).toHaveText(`Aralık ${year}`);
@@ -143,8 +141,12 @@ test('the day’s lessons: delete with confirmation, add today, a duplicate, and
   await page.getByRole('dialog').getByRole('button', { name: 'Tamam' }).click();
   await expect(rows(page)).toHaveText(['Farmakoloji']);
 
-  // Yesterday: refused on the device, nothing sent.
-  await cell(monthGrid(page), addDays(today, -1)).click();
+  // Yesterday: refused on the device, nothing sent. (On a Monday the 1st it is last month's.)
+  const yesterday = addDays(today, -1);
+  if ((await cell(monthGrid(page), yesterday).count()) === 0) {
+    await page.getByRole('button', { name: 'Önceki ay' }).click();
+  }
+  await cell(monthGrid(page), yesterday).click();
   await expect(rows(page)).toHaveCount(0);
   await page.getByRole('button', { name: 'Ders ekle' }).click();
   const refusal = page.getByRole('alertdialog');

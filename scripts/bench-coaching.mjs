@@ -73,9 +73,10 @@ function pageChange(page, name) {
         edge.addEventListener(
           'click',
           (event) => {
+            // The first frame that starts after the page changed is the one that shows it.
             const check = () => {
               if (root.getAttribute('data-page') !== before) {
-                requestAnimationFrame(() => resolve(performance.now() - event.timeStamp));
+                resolve(performance.now() - event.timeStamp);
               } else requestAnimationFrame(check);
             };
             requestAnimationFrame(check);

@@ -125,7 +125,8 @@ describe('FirstScreenSwitch', () => {
   ])('%s has its screen', async (_n, state, find) => {
     mount();
     await emit(state);
-    expect(find()).toBeTruthy();
+    // The screens few users see are fetched when first shown.
+    await waitFor(() => expect(find()).toBeTruthy());
   });
 
   test('a new page for each state: the field is empty again after an error', async () => {

@@ -15,7 +15,7 @@ import {
   BELOW_TREVANI_APP_BAR,
   CoachingBuilder,
   ErrorView,
-  TrevaniAppBar,
+  AppBarWithDrawer,
   bodyTextMedium,
   titleLarge,
   titleMedium,
@@ -243,7 +243,7 @@ function Loaded({
         minHeight: 0,
       }}
     >
-      <TrevaniAppBar title={TITLE} />
+      <AppBarWithDrawer title={TITLE} />
       <Box
         component="main"
         sx={{ flex: 1, minHeight: 0, overflowY: 'auto', pt: `${BELOW_TREVANI_APP_BAR}px` }}

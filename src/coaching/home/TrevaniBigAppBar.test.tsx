@@ -41,7 +41,8 @@ describe('the coaching home header', () => {
   ])('edition %d has the header colour %s', async (edition, color) => {
     AppGlobals.editionCode = edition;
     renderBar();
-    expect(screen.getByRole('banner').getAttribute('data-edition-color')).toBe(color);
+    const header = screen.getByRole('heading', { name: 'Hoşgeldin Ece' }).closest('header')!;
+    expect(header.getAttribute('data-edition-color')).toBe(color);
     await strip();
   });
 

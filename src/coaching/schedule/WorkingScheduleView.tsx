@@ -10,7 +10,7 @@ import {
   CoachingBuilder,
   ErrorView,
   OrElseView,
-  TrevaniAppBar,
+  AppBarWithDrawer,
   titleMedium,
 } from '@/coaching/kit';
 import { OnlyDateExtension } from '@/coaching/network';
@@ -130,7 +130,7 @@ function Body({ lessonList, dayList, allList, selectedDate, setSelectedDate }: B
         minHeight: 0,
       }}
     >
-      <TrevaniAppBar title={TITLE} />
+      <AppBarWithDrawer title={TITLE} />
       <Box
         component="main"
         sx={{ flex: 1, minHeight: 0, overflowY: 'auto', pt: `${BELOW_TREVANI_APP_BAR}px` }}

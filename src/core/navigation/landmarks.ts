@@ -5,12 +5,21 @@
 export function watchContent(element: HTMLElement, apply: (element: HTMLElement) => void) {
   apply(element);
   const observer = new MutationObserver(() => apply(element));
-  observer.observe(element, { childList: true, subtree: true });
+  // Roles too: React may draw a role of its own where one was marked.
+  observer.observe(element, { childList: true, subtree: true, attributeFilter: ['role'] });
   return () => observer.disconnect();
 }
 
 const MARK = 'data-page-main';
-const UNBANNERED = 'data-page-header';
+
+/** Marked by us, and still with the role we gave it (React may since have drawn another). */
+const isMarked = (element: Element) =>
+  element.hasAttribute(MARK) && element.getAttribute('role') === 'main';
+
+function unmark(element: Element): void {
+  if (isMarked(element)) element.removeAttribute('role');
+  element.removeAttribute(MARK);
+}
 
 /**
  * Where a page's content stands: the one plain box beside its header bar, or else the page as a
@@ -27,42 +36,19 @@ function contentOf(page: HTMLElement): HTMLElement {
       !child.matches('style, nav, footer, [role="navigation"], [hidden]'),
   );
   const [only] = beside;
-  const plain = only?.tagName === 'DIV' && (!only.hasAttribute('role') || only.hasAttribute(MARK));
+  const plain = only?.tagName === 'DIV' && (!only.hasAttribute('role') || isMarked(only));
   return beside.length === 1 && plain ? only : page;
 }
 
-const ROLE_OF = { [MARK]: 'main', [UNBANNERED]: 'none' } as Record<string, string>;
-
-/** Marked by us, and still with the role we gave it (React may since have drawn another there). */
-function isMarked(element: Element, attribute: string): boolean {
-  return element.hasAttribute(attribute) && element.getAttribute('role') === ROLE_OF[attribute];
-}
-
-function unmark(element: Element, attribute: string): void {
-  if (isMarked(element, attribute)) element.removeAttribute('role');
-  element.removeAttribute(attribute);
-}
-
-/**
- * A page without a main landmark of its own gets one, so no content stands outside landmarks.
- * When that is the page as a whole, its header bar stands inside it as a plain part.
- */
+/** A page without a main landmark of its own gets one, so no content stands outside landmarks. */
 export function markMainUnlessPresent(page: HTMLElement): void {
   const own = page.querySelector(`main, [role="main"]:not([${MARK}])`);
   const target = own ? undefined : contentOf(page);
-  for (const marked of page.querySelectorAll(`[${MARK}]`))
-    if (marked !== target) unmark(marked, MARK);
-  if (page !== target && page.hasAttribute(MARK)) unmark(page, MARK);
-  if (target && !isMarked(target, MARK)) {
+  for (const marked of page.querySelectorAll(`[${MARK}]`)) if (marked !== target) unmark(marked);
+  if (page !== target && page.hasAttribute(MARK)) unmark(page);
+  if (target && !isMarked(target)) {
     target.setAttribute('role', 'main');
     target.setAttribute(MARK, '');
-  }
-  const whole = target === page;
-  for (const header of page.querySelectorAll('header')) {
-    if (whole && !isMarked(header, UNBANNERED)) {
-      header.setAttribute('role', 'none');
-      header.setAttribute(UNBANNERED, '');
-    } else if (!whole && header.hasAttribute(UNBANNERED)) unmark(header, UNBANNERED);
   }
 }
 

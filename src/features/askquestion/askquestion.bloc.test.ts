@@ -305,6 +305,18 @@ describe('failures are told, never passed over', () => {
     expect(bloc.failure?.error).toBeInstanceOf(kind);
   });
 
+  test('an answer reply of "success": false without data is a question not answered yet, no failure', async () => {
+    const bloc = new AskquestionBloc(
+      service({
+        getAnswer: { success: false, message: '' },
+        getReadyAnswers: { success: true, data: [] },
+      }),
+    );
+    const states = await run(bloc, new GetAnsweredQuestions(3));
+    expect((states.at(-1) as LoadedAnsweredQuestions).answer).toBeUndefined();
+    expect(bloc.failure).toBeUndefined();
+  });
+
   test('a send whose reply cannot be read ends in the error state, its cause already told', async () => {
     const bloc = new AskquestionBloc({
       ...service({}),

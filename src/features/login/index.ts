@@ -53,5 +53,4 @@ export {
 } from './login.bloc';
 export { LoginView, IDENTITY_NOTICE } from './pages/LoginView';
 export { SmsView, ResendSmsButton, RESEND_SECONDS, SMS_NOTICE } from './pages/SmsView';
-export { YdusPage, YDUS_PICTURES, ydusPicture } from './pages/YdusPage';
-export { UpdatePage, openStoreLink } from './pages/UpdatePage';
+// The group and update pages are imported from their own files, when shown: few users see them.

@@ -84,14 +84,20 @@ export function StoryWidget(props: StoryWidgetProps) {
   );
   const onNext = useCallback(() => step(1), [step]);
   const onPrevious = useCallback(() => step(-1), [step]);
+  // The current segment follows its story frame by frame without drawing the player again.
+  const bars = useRef<(HTMLDivElement | null)[]>([]);
   const onPercent = useCallback((value: number) => {
     const p = clamp(value);
     if (current.current.progress === p) return;
     current.current = { ...current.current, progress: p };
-    setPlace(current.current);
+    const bar = bars.current[current.current.page];
+    if (!bar) return;
+    bar.style.transform = `scaleX(${p})`;
+    bar.parentElement?.setAttribute('aria-valuenow', String(Math.round(p * 100)));
   }, []);
 
-  const { stories, page, progress, storiesIndex } = place;
+  const { stories, page, storiesIndex } = place;
+  const { progress } = current.current;
   const story = stories[page];
   const n = Math.max(1, stories.length);
   return (
@@ -113,7 +119,7 @@ export function StoryWidget(props: StoryWidgetProps) {
       >
         <Box
           data-testid="story-pager"
-          sx={{
+          style={{
             display: 'flex',
             height: '100%',
             width: `${n * 100}%`,
@@ -186,11 +192,14 @@ export function StoryWidget(props: StoryWidgetProps) {
                 overflow: 'hidden',
               }}
             >
-              <Box
-                sx={{
+              <div
+                ref={(el) => {
+                  bars.current[i] = el;
+                }}
+                style={{
                   height: '100%',
                   width: '100%',
-                  bgcolor: 'white',
+                  background: 'white',
                   transformOrigin: 'left',
                   transform: `scaleX(${fill})`,
                 }}

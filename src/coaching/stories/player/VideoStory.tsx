@@ -49,8 +49,12 @@ export const VideoStory = memo(function VideoStory({
         }
         return undefined;
       });
-    void play();
-    let frame = 0;
+    // Started after the frame that shows the page, so the page change is drawn first.
+    let frame = requestAnimationFrame(() => {
+      frame = 0;
+      start = setTimeout(() => void play());
+    });
+    let start: ReturnType<typeof setTimeout> | undefined;
     const report = () => {
       const duration = Number.isFinite(el.duration) ? el.duration : 0;
       const value = duration > 0 ? el.currentTime / duration : 0;
@@ -80,6 +84,7 @@ export const VideoStory = memo(function VideoStory({
     el.addEventListener('error', onError);
     return () => {
       cancelAnimationFrame(frame);
+      clearTimeout(start);
       el.removeEventListener('playing', onPlaying);
       el.removeEventListener('pause', onPause);
       el.removeEventListener('ended', onEnded);

@@ -1,7 +1,9 @@
 import { describe, expect, test } from 'vitest';
+import { NetworkConnectionConstants } from '@/coaching/network';
 import { HistoryCategoryIDData } from '../stories.model';
 import { sortStories } from '../pages/StoriesHistoryView';
 import { storyDayText } from '../story-dates';
+import { storyMediaUrl } from '../story-media';
 import { stepStory } from './StoryWidget';
 
 const story = (ID: number, startDate?: string) =>
@@ -68,4 +70,20 @@ test.each([
       .concat(String(today.getFullYear()))
       .join('/');
   expect(storyDayText(startDate)).toBe(expected);
+});
+
+describe('story media addresses', () => {
+  const base = NetworkConnectionConstants.baseImageUrl;
+  test.each([
+    ['/uploads/stories/story-1.png', `${base}/uploads/stories/story-1.png`],
+    ['uploads/a.webm', `${base}/uploads/a.webm`],
+    [`${base}/uploads/b.png`, `${base}/uploads/b.png`],
+    ['https://elsewhere.example/b.png', undefined],
+    ['javascript:alert(1)', undefined],
+    ['//elsewhere.example/b.png', undefined],
+    ['', undefined],
+    [null, undefined],
+  ])('%s', (path, address) => {
+    expect(storyMediaUrl(path)).toBe(address);
+  });
 });

@@ -25,7 +25,11 @@ export function questionItems(question: AskQuestion, side: Side, textColor: stri
     <>
       {image && <PictureBubble url={image} side={side} label="Sorunun resmi" />}
       {video && <VideoBubble url={video} side={side} label="Sorunun videosu" />}
-      {voice && <AudioContainer source={voice} />}
+      {voice && (
+        <Box role="listitem" aria-label="Sorunun ses kaydı">
+          <AudioContainer source={voice} />
+        </Box>
+      )}
       {file && <DocumentButton url={file} side={side} label="Sorunun dosyasını aç" />}
       <TextBubble text={question.question || 'Soru Bulunamadı'} side={side} color={textColor} />
     </>
@@ -43,7 +47,11 @@ export function answerItems(answer: GetAnswer, side: Side, textColor: string, pr
       {image && <PictureBubble url={image} side={side} label="Cevabın resmi" />}
       {video && <VideoBubble url={video} side={side} label="Cevabın videosu" />}
       {file && <DocumentButton url={file} side={side} label="Cevabın dosyasını aç" />}
-      {voice && <AudioContainer source={voice} precise={precise} />}
+      {voice && (
+        <Box role="listitem" aria-label="Cevabın ses kaydı">
+          <AudioContainer source={voice} precise={precise} />
+        </Box>
+      )}
       {answer.answer && <TextBubble text={answer.answer} side={side} color={textColor} />}
     </>
   );

@@ -236,22 +236,28 @@ export function CreateAnswerView({
       <Box role="list" aria-label="Mesajlar" sx={{ flex: 1, overflowY: 'auto', p: '10px' }}>
         {questionItems(askQuestion, 'receiver', 'grey.300')}
         {shown.answer && answerItems(shown.answer, 'sender', 'primary.main', true)}
-        {manager.previewItems[0] && <Preview item={manager.previewItems[0]} manager={manager} />}
+        {manager.previewItems[0] && (
+          <Box role="listitem">
+            <Preview item={manager.previewItems[0]} manager={manager} />
+          </Box>
+        )}
         {failed && (
-          <FailureView
-            inline
-            message={
-              failed.failure.error instanceof ReadyAnswersError
-                ? failed.failure.error.message
-                : 'Cevap yüklenemedi.'
-            }
-            error={
-              failed.failure.error instanceof ReadyAnswersError
-                ? failed.failure.error.cause
-                : failed.failure.error
-            }
-            onRetry={failed.retry}
-          />
+          <Box role="listitem">
+            <FailureView
+              inline
+              message={
+                failed.failure.error instanceof ReadyAnswersError
+                  ? failed.failure.error.message
+                  : 'Cevap yüklenemedi.'
+              }
+              error={
+                failed.failure.error instanceof ReadyAnswersError
+                  ? failed.failure.error.cause
+                  : failed.failure.error
+              }
+              onRetry={failed.retry}
+            />
+          </Box>
         )}
       </Box>
       <UploadProgressBar manager={manager} kinds={['image', 'video', 'document', 'voice']} />

@@ -179,7 +179,10 @@ export function VideoBubble({ url, side, label }: { url: string; side: Side; lab
 
 export function DocumentButton({ url, side, label }: { url: string; side: Side; label: string }) {
   return (
-    <Box sx={{ display: 'flex', justifyContent: side === 'sender' ? 'flex-end' : 'flex-start' }}>
+    <Box
+      role="listitem"
+      sx={{ display: 'flex', justifyContent: side === 'sender' ? 'flex-end' : 'flex-start' }}
+    >
       <IconButton aria-label={label} onClick={() => void _launchInWebViewOrVC(url)}>
         <DescriptionIcon sx={{ fontSize: 40 }} />
       </IconButton>
