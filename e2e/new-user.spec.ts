@@ -125,12 +125,13 @@ for (const [size, viewport] of [
       for (const name of ['Temel Bilimler', 'Anatomi', 'Üst Ekstremite', 'Brakiyal Pleksus']) {
         await page.getByRole('button', { name, exact: true }).click();
       }
-      const area = page.getByRole('region', { name: 'Soru alanı' });
-      await expect(area).toBeVisible();
+      await expect(page.getByRole('region', { name: 'Soru alanı' })).toBeVisible();
+      // The page's main landmark is the question's scrolling viewport.
+      const viewport = page.getByRole('main');
       const report = await box(page.getByRole('button', { name: 'Hata Bildir' }));
       // Scrolled to the top, whatever option stands at the bottom edge of the area is uncovered.
-      await area.evaluate((el) => el.scrollTo(0, 0));
-      const view = await box(area);
+      await viewport.evaluate((el) => el.scrollTo(0, 0));
+      const view = await box(viewport);
       expect(overlap(report, view)).toBe(false);
       for (const letter of ['A', 'B', 'C', 'D', 'E']) {
         const option = await box(page.getByRole('group', { name: `${letter} şıkkı` }));
