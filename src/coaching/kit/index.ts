@@ -104,5 +104,6 @@ export {
   StringColorExtension,
   doubleToColor,
   lighten,
+  primaryAt,
   toColor,
 } from './colors';
