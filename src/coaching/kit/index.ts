@@ -105,5 +105,7 @@ export {
   doubleToColor,
   lighten,
   primaryAt,
+  primaryAt,
   toColor,
 } from './colors';
+export { TURKISH_MONTHS } from './dates';
