@@ -12,7 +12,8 @@ export default defineConfig({
   globalSetup: './e2e/global-setup.ts',
   // Each worker has fake services and app servers of its own (e2e/worker-services.ts), and every
   // journey resets its worker's fakes first, so journeys run side by side in any order.
-  workers: process.env.E2E_WORKERS ? Number(process.env.E2E_WORKERS) : '50%',
+  // Three workers for four cores: a journey waits on its browser and fakes much of the time.
+  workers: process.env.E2E_WORKERS ? Number(process.env.E2E_WORKERS) : '75%',
   fullyParallel: true,
   timeout: 60_000,
   expect: { timeout: 10_000 },

@@ -123,6 +123,8 @@ interface Row {
   faults?: readonly Fault[];
   /** Some rows need more than the usual minute (a fault's wait, then another). */
   slow?: boolean;
+  /** The page's clock is the test's, to pass waits of minutes at once. */
+  clock?: boolean;
 }
 
 /** The loading screens: the failure view, then "Tekrar Dene" shows the data. */
@@ -362,8 +364,9 @@ const loads: Row[] = [
 function table(rows: Row[]) {
   for (const row of rows) {
     for (const fault of row.faults ?? FAULTS) {
-      test(`${row.name} (${row.path}) × ${fault}`, async ({ openApp, fakes }) => {
+      test(`${row.name} (${row.path}) × ${fault}`, async ({ page: blank, openApp, fakes }) => {
         if (row.slow) test.slow();
+        if (row.clock) await blank.clock.install();
         const page = await openApp('e1');
         await row.before?.(page, fakes);
         const earlier = (await fakes.requests(row.path)).length;
@@ -584,6 +587,51 @@ const calls: Row[] = [
     data: (page) => page.getByLabel('SMS KODU'),
   },
   {
+    name: 'sign-in with the stored identity at start-up',
+    path: 'Auth/Login',
+    before: home,
+    open: (page) => page.reload().then(() => undefined),
+    message: (fault) =>
+      unreachable(fault)
+        ? CONNECTION
+        : fault === 'a refusal'
+          ? REFUSAL
+          : 'Giriş yapılamadı. Lütfen tekrar deneyiniz.',
+    said: (page, message) =>
+      typeof message === 'string' && message !== CONNECTION
+        ? page.getByText(message)
+        : page.getByRole('alert').filter({ hasText: message }),
+    retry: async (page, said, fault) => {
+      if (unreachable(fault)) await said.getByRole('button', { name: 'Tekrar Dene' }).click();
+      else {
+        await identityTyped(page);
+        await sendIdentity(page);
+      }
+    },
+    // Home again, or the code asked for a sign-in typed anew.
+    data: (page) => tile(page, 'Soru Bankası').or(page.getByLabel('SMS KODU')),
+  },
+  {
+    name: 'a new SMS code',
+    path: 'Auth/ReSendSms',
+    field: 'success',
+    clock: true,
+    before: async (page) => {
+      await identityTyped(page);
+      await sendIdentity(page);
+      await expect(page.getByLabel('SMS KODU')).toBeVisible();
+      await page.clock.runFor(121_000);
+    },
+    open: (page) => page.getByRole('button', { name: 'Sms Kodunu Tekrar Gönder' }).click(),
+    message: /Yeni SMS kodu gönderilemedi/,
+    retry: closeThen(async (page) => {
+      await page.clock.runFor(121_000);
+      await page.getByRole('button', { name: 'Sms Kodunu Tekrar Gönder' }).click();
+    }),
+    data: (page) => page.getByLabel('SMS KODU'),
+    write: true,
+  },
+  {
     name: 'the SMS code',
     path: 'Auth/CheckSms',
     // Those reach the route, which has then used the code up: a new sign-in is needed, as after
@@ -725,6 +773,19 @@ const calls: Row[] = [
     open: (page) => page.getByRole('button', { name: '1. Tam Deneme', exact: true }).click(),
     message: 'Sorular yüklenemedi.',
     data: (page) => questionOrder(page).filter({ hasText: '1-5' }),
+  },
+  {
+    name: 'a race question list',
+    path: 'Questions/GetQuestions',
+    field: 'data.questionDatas',
+    before: async (page) => {
+      await home(page);
+      await tile(page, 'Yarışmalar').click();
+      await expect(page.getByRole('button', { name: 'Kardiyoloji Hız Yarışması' })).toBeVisible();
+    },
+    open: (page) => page.getByRole('button', { name: 'Kardiyoloji Hız Yarışması' }).click(),
+    message: 'Yarışma soruları yüklenemedi.',
+    data: (page) => page.getByRole('radio', { name: 'A', exact: true }),
   },
   {
     name: 'the archive switch',

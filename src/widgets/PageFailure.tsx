@@ -15,11 +15,13 @@ export function PageFailure({ error, onRetry }: { error: unknown; onRetry: () =>
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: isPage ? '100%' : undefined }}>
       {isPage && <CustomAppBar title="Hata" />}
-      <FailureView
-        message="Bu sayfa açılamadı."
-        error={error}
-        onRetry={isModuleLoadError(error) ? () => window.location.reload() : onRetry}
-      />
+      <Box component="main" sx={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
+        <FailureView
+          message="Bu sayfa açılamadı."
+          error={error}
+          onRetry={isModuleLoadError(error) ? () => window.location.reload() : onRetry}
+        />
+      </Box>
     </Box>
   );
 }

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, test } from 'vitest';
-import { LocalIdentityRepository } from '@/features/localrepository';
+import { LocalIdentityRepository } from '@/core/identity';
 import { MemorySecureStore, useSecureStoreForTests } from '@/platform';
 import { AppGlobals, ServiceUrlConstants } from '@/utils/app-globals';
 import { watch } from '../../../fake-services/coaching-test-client.ts';

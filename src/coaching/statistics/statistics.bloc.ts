@@ -2,7 +2,7 @@ import { Bloc } from '@/core/bloc';
 import { ListOfMyStatisticsDataExtension as Goals } from '@/coaching/goals/goals.extensions';
 import type { MyStatisticsResponse } from '@/coaching/goals/goals.model';
 import { TrevaniService } from '@/coaching/trevani.service';
-import { LocalIdentityRepository } from '@/features/localrepository';
+import { LocalIdentityRepository } from '@/core/identity';
 import { AppGlobals } from '@/utils/app-globals';
 import { DalvorService, DalvorStatistsicService } from './dalvor-statistic.service';
 import { GoalAndWork } from './goal-and-work';

@@ -1,6 +1,6 @@
 import { AxiosError } from 'axios';
 import { describe, expect, test, vi } from 'vitest';
-import { ReplyReadError } from '@/core/http';
+import { RefusedError, ReplyReadError } from '@/core/http';
 import { isRetryable, Outbox, type OutboxStore } from './outbox';
 
 vi.spyOn(console, 'debug').mockImplementation(() => undefined);
@@ -245,6 +245,7 @@ describe('the outbox', () => {
     [status(401), true],
     [status(429), true],
     [new ReplyReadError('X', 'geçersiz JSON'), true],
+    [new RefusedError('X', 'Kaydedilemedi.'), true],
     [status(400), false],
     [status(413), false],
     [new Error('bug'), false],

@@ -305,7 +305,7 @@ test.each(Object.entries(unguardedCalls))(
   },
 );
 
-test('a refused new code is an error with the server\'s message', async () => {
+test("a refused new code is an error with the server's message", async () => {
   await fakes.fault('Auth/ReSendSms', { refuse: 'Çok sık istendi.' });
   await expect(unguardedCalls.reSendSms!.run()).rejects.toMatchObject({
     name: 'RefusedError',

@@ -125,69 +125,80 @@ export function AddReadAnswerView() {
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <PersonAppBar title="Hazır Cevap Ekle" onBack={() => navigator.pop(true)} />
       <Box
-        component="form"
-        noValidate
-        sx={{ flex: 1, overflowY: 'auto', p: 2 }}
-        onSubmit={(e) => e.preventDefault()}
+        component="main"
+        sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
       >
-        <Typography
-          component="h2"
-          sx={{ color: 'error.main', fontWeight: 'bold', fontSize: 20, mb: 2 }}
+        <Box
+          component="form"
+          noValidate
+          sx={{ flex: 1, overflowY: 'auto', p: 2 }}
+          onSubmit={(e) => e.preventDefault()}
         >
-          Hazır Cevaplarım
-        </Typography>
-        <TextField
-          fullWidth
-          label="Hazır Cevap Adı Giriniz"
-          value={title}
-          onChange={(e) => setTitle(e.target.value)}
-          error={checked && title === ''}
-          helperText={checked && title === '' ? readyTexts.noTitle : undefined}
-          slotProps={{ input: { sx: { borderRadius: 3 } } }}
-          sx={{ mb: 2 }}
-        />
-        <UploadProgressBar manager={manager} kinds={['image', 'video', 'document']} />
-        {manager.pickedImage && (
-          <ImageContentButton file={manager.pickedImage} onDelete={() => manager.remove('image')} />
-        )}
-        {manager.pickedVideo && (
-          <VideoContentButton file={manager.pickedVideo} onDelete={() => manager.remove('video')} />
-        )}
-        {manager.pickedDocument && (
-          <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, m: 1 }}>
-            <DescriptionIcon color="primary" aria-hidden />
-            <Typography sx={{ flex: 1 }}>{manager.pickedDocument.name}</Typography>
-            <Button color="error" onClick={() => manager.remove('document')}>
-              Kaldır
-            </Button>
-          </Box>
-        )}
-        <TextField
-          fullWidth
-          multiline
-          minRows={3}
-          label="Hazır Cevap"
-          value={answer}
-          onChange={(e) => setAnswer(e.target.value)}
-          error={checked && answer === ''}
-          helperText={checked && answer === '' ? readyTexts.noAnswer : undefined}
-          slotProps={{
-            input: {
-              sx: { borderRadius: 3 },
-              startAdornment: (
-                <InputAdornment position="start">
-                  <IconButton aria-label="Ek ekle" onClick={() => openDialog(manager)}>
-                    <AddIcon />
-                  </IconButton>
-                </InputAdornment>
-              ),
-            },
-          }}
-          sx={{ my: 2 }}
-        />
-        <Button fullWidth variant="contained" disabled={saving} onClick={() => void save()}>
-          Hazır Cevap Ekle
-        </Button>
+          <Typography
+            component="h2"
+            sx={{ color: 'error.main', fontWeight: 'bold', fontSize: 20, mb: 2 }}
+          >
+            Hazır Cevaplarım
+          </Typography>
+          <TextField
+            fullWidth
+            label="Hazır Cevap Adı Giriniz"
+            value={title}
+            onChange={(e) => setTitle(e.target.value)}
+            error={checked && title === ''}
+            helperText={checked && title === '' ? readyTexts.noTitle : undefined}
+            slotProps={{ input: { sx: { borderRadius: 3 } } }}
+            sx={{ mb: 2 }}
+          />
+          <UploadProgressBar manager={manager} kinds={['image', 'video', 'document']} />
+          {manager.pickedImage && (
+            <ImageContentButton
+              file={manager.pickedImage}
+              onDelete={() => manager.remove('image')}
+            />
+          )}
+          {manager.pickedVideo && (
+            <VideoContentButton
+              file={manager.pickedVideo}
+              onDelete={() => manager.remove('video')}
+            />
+          )}
+          {manager.pickedDocument && (
+            <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, m: 1 }}>
+              <DescriptionIcon color="primary" aria-hidden />
+              <Typography sx={{ flex: 1 }}>{manager.pickedDocument.name}</Typography>
+              <Button color="error" onClick={() => manager.remove('document')}>
+                Kaldır
+              </Button>
+            </Box>
+          )}
+          <TextField
+            fullWidth
+            multiline
+            minRows={3}
+            label="Hazır Cevap"
+            value={answer}
+            onChange={(e) => setAnswer(e.target.value)}
+            error={checked && answer === ''}
+            helperText={checked && answer === '' ? readyTexts.noAnswer : undefined}
+            slotProps={{
+              input: {
+                sx: { borderRadius: 3 },
+                startAdornment: (
+                  <InputAdornment position="start">
+                    <IconButton aria-label="Ek ekle" onClick={() => openDialog(manager)}>
+                      <AddIcon />
+                    </IconButton>
+                  </InputAdornment>
+                ),
+              },
+            }}
+            sx={{ my: 2 }}
+          />
+          <Button fullWidth variant="contained" disabled={saving} onClick={() => void save()}>
+            Hazır Cevap Ekle
+          </Button>
+        </Box>
       </Box>
     </Box>
   );

@@ -105,65 +105,70 @@ export function AskQuestionCreateView({
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <PersonAppBar title="Soru Sor" />
-      <UploadProgressBar manager={manager} kinds={['image', 'video', 'voice']} />
-      {manager.pickedImage && (
-        <ImageContentButton file={manager.pickedImage} onDelete={() => manager.remove('image')} />
-      )}
-      {manager.pickedVideo && (
-        <VideoContentButton file={manager.pickedVideo} onDelete={() => manager.remove('video')} />
-      )}
-      {manager.recordedVoice && (
-        <AudioContainer
-          source={manager.recordedVoice}
-          framed
-          onDelete={() => manager.remove('voice')}
-        />
-      )}
       <Box
-        sx={{
-          flex: 1,
-          m: 1,
-          bgcolor: 'grey.200',
-          borderRadius: 3,
-          display: 'flex',
-          flexDirection: 'column',
-          minHeight: 0,
-        }}
+        component="main"
+        sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
       >
-        <InputBase
-          multiline
-          fullWidth
-          placeholder="Mesajınızı Yazınız"
-          value={text}
-          onChange={(e) => setText(e.target.value)}
-          inputProps={{ 'aria-label': 'Mesajınızı Yazınız' }}
-          sx={{ flex: 1, alignItems: 'flex-start', p: 1.5, overflowY: 'auto' }}
-        />
-        <Box sx={{ display: 'flex', alignItems: 'center', p: 0.5 }}>
-          <IconButton aria-label="Resim ekle" onClick={() => void manager.getImage()}>
-            <CameraAltIcon />
-          </IconButton>
-          <IconButton aria-label="Video ekle" onClick={() => void manager.getVideo()}>
-            <VideocamIcon />
-          </IconButton>
-          <IconButton aria-label="Ses kaydet" onClick={() => void record()}>
-            <MicIcon />
-          </IconButton>
-          <Box sx={{ flex: 1 }}>
-            {sending && (
-              <Typography variant="caption" color="text.secondary">
-                Gönderiliyor…
-              </Typography>
-            )}
+        <UploadProgressBar manager={manager} kinds={['image', 'video', 'voice']} />
+        {manager.pickedImage && (
+          <ImageContentButton file={manager.pickedImage} onDelete={() => manager.remove('image')} />
+        )}
+        {manager.pickedVideo && (
+          <VideoContentButton file={manager.pickedVideo} onDelete={() => manager.remove('video')} />
+        )}
+        {manager.recordedVoice && (
+          <AudioContainer
+            source={manager.recordedVoice}
+            framed
+            onDelete={() => manager.remove('voice')}
+          />
+        )}
+        <Box
+          sx={{
+            flex: 1,
+            m: 1,
+            bgcolor: 'grey.200',
+            borderRadius: 3,
+            display: 'flex',
+            flexDirection: 'column',
+            minHeight: 0,
+          }}
+        >
+          <InputBase
+            multiline
+            fullWidth
+            placeholder="Mesajınızı Yazınız"
+            value={text}
+            onChange={(e) => setText(e.target.value)}
+            inputProps={{ 'aria-label': 'Mesajınızı Yazınız' }}
+            sx={{ flex: 1, alignItems: 'flex-start', p: 1.5, overflowY: 'auto' }}
+          />
+          <Box sx={{ display: 'flex', alignItems: 'center', p: 0.5 }}>
+            <IconButton aria-label="Resim ekle" onClick={() => void manager.getImage()}>
+              <CameraAltIcon />
+            </IconButton>
+            <IconButton aria-label="Video ekle" onClick={() => void manager.getVideo()}>
+              <VideocamIcon />
+            </IconButton>
+            <IconButton aria-label="Ses kaydet" onClick={() => void record()}>
+              <MicIcon />
+            </IconButton>
+            <Box sx={{ flex: 1 }}>
+              {sending && (
+                <Typography variant="caption" color="text.secondary">
+                  Gönderiliyor…
+                </Typography>
+              )}
+            </Box>
+            <IconButton
+              aria-label="Soruyu gönder"
+              color="primary"
+              disabled={sending}
+              onClick={() => void send()}
+            >
+              <SendIcon />
+            </IconButton>
           </Box>
-          <IconButton
-            aria-label="Soruyu gönder"
-            color="primary"
-            disabled={sending}
-            onClick={() => void send()}
-          >
-            <SendIcon />
-          </IconButton>
         </Box>
       </Box>
     </Box>

@@ -65,24 +65,29 @@ export function AskQuestionDetailView({ askQuestion }: { askQuestion: AskQuestio
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <PersonAppBar title="Soru Detayı" />
-      {state instanceof LoadedAnsweredQuestions ? (
-        <Box role="list" aria-label="Mesajlar" sx={{ flex: 1, overflowY: 'auto', p: '10px' }}>
-          {questionItems(askQuestion, 'sender', 'primary.main')}
-          {state.answer && answerItems(state.answer, 'receiver', 'grey.300')}
-          {failed && (
-            <FailureView
-              inline
-              message="Cevap yüklenemedi."
-              error={failed.failure.error}
-              onRetry={failed.retry}
-            />
-          )}
-        </Box>
-      ) : (
-        <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
-          <CircularProgress aria-label="Yükleniyor" />
-        </Box>
-      )}
+      <Box
+        component="main"
+        sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
+      >
+        {state instanceof LoadedAnsweredQuestions ? (
+          <Box role="list" aria-label="Mesajlar" sx={{ flex: 1, overflowY: 'auto', p: '10px' }}>
+            {questionItems(askQuestion, 'sender', 'primary.main')}
+            {state.answer && answerItems(state.answer, 'receiver', 'grey.300')}
+            {failed && (
+              <FailureView
+                inline
+                message="Cevap yüklenemedi."
+                error={failed.failure.error}
+                onRetry={failed.retry}
+              />
+            )}
+          </Box>
+        ) : (
+          <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
+            <CircularProgress aria-label="Yükleniyor" />
+          </Box>
+        )}
+      </Box>
     </Box>
   );
 }

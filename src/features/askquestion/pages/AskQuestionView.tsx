@@ -202,25 +202,36 @@ export function AskQuestionView() {
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', position: 'relative' }}>
       <PersonAppBar title="Sorularım" />
-      <Tabs labels={studentTabs} isItAnswered={isItAnswered} onTap={tap} />
-      {failed ? (
-        <FailureView
-          message="Sorularınız yüklenemedi."
-          error={failed.failure.error}
-          onRetry={failed.retry}
-        />
-      ) : (
-        studentBody(state)
-      )}
-      <Fab
-        variant="extended"
-        color="primary"
-        onClick={openCreateQuestionDialog}
-        sx={{ position: 'absolute', right: 16, bottom: 16 }}
+      <Box
+        component="main"
+        sx={{
+          flex: 1,
+          minHeight: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          position: 'relative',
+        }}
       >
-        <AddIcon sx={{ mr: 1 }} aria-hidden />
-        Yeni Soru Sor
-      </Fab>
+        <Tabs labels={studentTabs} isItAnswered={isItAnswered} onTap={tap} />
+        {failed ? (
+          <FailureView
+            message="Sorularınız yüklenemedi."
+            error={failed.failure.error}
+            onRetry={failed.retry}
+          />
+        ) : (
+          studentBody(state)
+        )}
+        <Fab
+          variant="extended"
+          color="primary"
+          onClick={openCreateQuestionDialog}
+          sx={{ position: 'absolute', right: 16, bottom: 16 }}
+        >
+          <AddIcon sx={{ mr: 1 }} aria-hidden />
+          Yeni Soru Sor
+        </Fab>
+      </Box>
     </Box>
   );
 }
@@ -272,17 +283,28 @@ export function AnswerQuestionView() {
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', position: 'relative' }}>
       <PersonAppBar title="Öğrenci Soruları" />
-      <Tabs labels={teacherTabs} isItAnswered={isItAnswered} onTap={tap} />
-      {body}
-      <Fab
-        variant="extended"
-        color="primary"
-        onClick={() => void openEditor()}
-        sx={{ position: 'absolute', right: 16, bottom: 16 }}
+      <Box
+        component="main"
+        sx={{
+          flex: 1,
+          minHeight: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          position: 'relative',
+        }}
       >
-        <AddIcon sx={{ mr: 1 }} aria-hidden />
-        Hazır Cevap Ekle
-      </Fab>
+        <Tabs labels={teacherTabs} isItAnswered={isItAnswered} onTap={tap} />
+        {body}
+        <Fab
+          variant="extended"
+          color="primary"
+          onClick={() => void openEditor()}
+          sx={{ position: 'absolute', right: 16, bottom: 16 }}
+        >
+          <AddIcon sx={{ mr: 1 }} aria-hidden />
+          Hazır Cevap Ekle
+        </Fab>
+      </Box>
     </Box>
   );
 }

@@ -209,17 +209,22 @@ export function CreateAnswerView({
     return (
       <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
         <PersonAppBar title="Soruyu Cevapla" />
-        {failed ? (
-          <FailureView
-            message="Soru yüklenemedi."
-            error={failed.failure.error}
-            onRetry={failed.retry}
-          />
-        ) : (
-          <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
-            <CircularProgress aria-label="Yükleniyor" />
-          </Box>
-        )}
+        <Box
+          component="main"
+          sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
+        >
+          {failed ? (
+            <FailureView
+              message="Soru yüklenemedi."
+              error={failed.failure.error}
+              onRetry={failed.retry}
+            />
+          ) : (
+            <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
+              <CircularProgress aria-label="Yükleniyor" />
+            </Box>
+          )}
+        </Box>
       </Box>
     );
   }
@@ -233,118 +238,123 @@ export function CreateAnswerView({
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <PersonAppBar title="Soruyu Cevapla" />
-      <Box role="list" aria-label="Mesajlar" sx={{ flex: 1, overflowY: 'auto', p: '10px' }}>
-        {questionItems(askQuestion, 'receiver', 'grey.300')}
-        {shown.answer && answerItems(shown.answer, 'sender', 'primary.main', true)}
-        {manager.previewItems[0] && (
-          <Box role="listitem">
-            <Preview item={manager.previewItems[0]} manager={manager} />
-          </Box>
-        )}
-        {failed && (
-          <Box role="listitem">
-            <FailureView
-              inline
-              message={
-                failed.failure.error instanceof ReadyAnswersError
-                  ? failed.failure.error.message
-                  : 'Cevap yüklenemedi.'
-              }
-              error={
-                failed.failure.error instanceof ReadyAnswersError
-                  ? failed.failure.error.cause
-                  : failed.failure.error
-              }
-              onRetry={failed.retry}
-            />
-          </Box>
+      <Box
+        component="main"
+        sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
+      >
+        <Box role="list" aria-label="Mesajlar" sx={{ flex: 1, overflowY: 'auto', p: '10px' }}>
+          {questionItems(askQuestion, 'receiver', 'grey.300')}
+          {shown.answer && answerItems(shown.answer, 'sender', 'primary.main', true)}
+          {manager.previewItems[0] && (
+            <Box role="listitem">
+              <Preview item={manager.previewItems[0]} manager={manager} />
+            </Box>
+          )}
+          {failed && (
+            <Box role="listitem">
+              <FailureView
+                inline
+                message={
+                  failed.failure.error instanceof ReadyAnswersError
+                    ? failed.failure.error.message
+                    : 'Cevap yüklenemedi.'
+                }
+                error={
+                  failed.failure.error instanceof ReadyAnswersError
+                    ? failed.failure.error.cause
+                    : failed.failure.error
+                }
+                onRetry={failed.retry}
+              />
+            </Box>
+          )}
+        </Box>
+        <UploadProgressBar manager={manager} kinds={['image', 'video', 'document', 'voice']} />
+        {open && (
+          <>
+            <Box
+              role="group"
+              aria-label="Hazır cevaplar"
+              sx={{
+                display: 'flex',
+                gap: 1,
+                overflowX: 'auto',
+                height: 50,
+                alignItems: 'center',
+                px: 1,
+              }}
+            >
+              {shown.readyAnswers.map((ready, i) => (
+                <Chip
+                  key={ready.id ?? i}
+                  label={ready.title ?? ''}
+                  variant="outlined"
+                  disabled={sending}
+                  onClick={() => sendReady(ready)}
+                  sx={{ borderColor: '#6A1B9A', borderRadius: 2, flexShrink: 0 }}
+                />
+              ))}
+            </Box>
+            <Box
+              sx={{
+                display: 'flex',
+                alignItems: 'center',
+                gap: 1,
+                p: 1,
+                borderTop: 1,
+                borderColor: 'divider',
+                position: 'relative',
+              }}
+            >
+              <Box sx={{ width: 56, height: 56, position: 'relative', flexShrink: 0 }}>
+                <SpeedDial
+                  ariaLabel="Ek ekle"
+                  open={dialOpen}
+                  onOpen={() => setDialOpen(true)}
+                  onClose={() => setDialOpen(false)}
+                  icon={<SpeedDialIcon openIcon={<CloseIcon />} />}
+                  direction="up"
+                  FabProps={{ size: 'medium' }}
+                  sx={{ position: 'absolute', bottom: 0, left: 0 }}
+                >
+                  {actions.map((action) => (
+                    <SpeedDialAction
+                      key={action.label}
+                      icon={action.icon}
+                      slotProps={{
+                        tooltip: { title: action.label },
+                        fab: { 'aria-label': action.label },
+                      }}
+                      onClick={() => {
+                        setDialOpen(false);
+                        action.run();
+                      }}
+                    />
+                  ))}
+                </SpeedDial>
+              </Box>
+              <InputBase
+                fullWidth
+                multiline
+                maxRows={4}
+                placeholder="Cevabınızı buraya yazınız"
+                value={text}
+                onChange={(e) => setText(e.target.value)}
+                inputProps={{ 'aria-label': 'Cevabınızı buraya yazınız' }}
+                sx={{ bgcolor: 'grey.100', borderRadius: 3, px: 1.5, py: 1 }}
+              />
+              <IconButton
+                aria-label="Cevabı gönder"
+                color="primary"
+                disabled={sending}
+                onClick={() => void sendTyped()}
+              >
+                <SendIcon />
+              </IconButton>
+            </Box>
+          </>
         )}
       </Box>
-      <UploadProgressBar manager={manager} kinds={['image', 'video', 'document', 'voice']} />
-      {open && (
-        <>
-          <Box
-            role="group"
-            aria-label="Hazır cevaplar"
-            sx={{
-              display: 'flex',
-              gap: 1,
-              overflowX: 'auto',
-              height: 50,
-              alignItems: 'center',
-              px: 1,
-            }}
-          >
-            {shown.readyAnswers.map((ready, i) => (
-              <Chip
-                key={ready.id ?? i}
-                label={ready.title ?? ''}
-                variant="outlined"
-                disabled={sending}
-                onClick={() => sendReady(ready)}
-                sx={{ borderColor: '#6A1B9A', borderRadius: 2, flexShrink: 0 }}
-              />
-            ))}
-          </Box>
-          <Box
-            sx={{
-              display: 'flex',
-              alignItems: 'center',
-              gap: 1,
-              p: 1,
-              borderTop: 1,
-              borderColor: 'divider',
-              position: 'relative',
-            }}
-          >
-            <Box sx={{ width: 56, height: 56, position: 'relative', flexShrink: 0 }}>
-              <SpeedDial
-                ariaLabel="Ek ekle"
-                open={dialOpen}
-                onOpen={() => setDialOpen(true)}
-                onClose={() => setDialOpen(false)}
-                icon={<SpeedDialIcon openIcon={<CloseIcon />} />}
-                direction="up"
-                FabProps={{ size: 'medium' }}
-                sx={{ position: 'absolute', bottom: 0, left: 0 }}
-              >
-                {actions.map((action) => (
-                  <SpeedDialAction
-                    key={action.label}
-                    icon={action.icon}
-                    slotProps={{
-                      tooltip: { title: action.label },
-                      fab: { 'aria-label': action.label },
-                    }}
-                    onClick={() => {
-                      setDialOpen(false);
-                      action.run();
-                    }}
-                  />
-                ))}
-              </SpeedDial>
-            </Box>
-            <InputBase
-              fullWidth
-              multiline
-              maxRows={4}
-              placeholder="Cevabınızı buraya yazınız"
-              value={text}
-              onChange={(e) => setText(e.target.value)}
-              inputProps={{ 'aria-label': 'Cevabınızı buraya yazınız' }}
-              sx={{ bgcolor: 'grey.100', borderRadius: 3, px: 1.5, py: 1 }}
-            />
-            <IconButton
-              aria-label="Cevabı gönder"
-              color="primary"
-              disabled={sending}
-              onClick={() => void sendTyped()}
-            >
-              <SendIcon />
-            </IconButton>
-          </Box>
-        </>
-      )}
     </Box>
   );
 }

@@ -93,7 +93,9 @@ export function OflineMainView() {
         message={
           failed.failure.error instanceof ActiveAppointmentsError
             ? failed.failure.error.message
-            : 'Randevu bilgileri yüklenemedi.'
+            : state instanceof OfflineErrorState
+              ? 'Randevu bilgileri yüklenemedi. Bağlantınızı kontrol edin.'
+              : 'Randevu bilgileri yüklenemedi.'
         }
         error={
           failed.failure.error instanceof ActiveAppointmentsError

@@ -54,20 +54,25 @@ export function RacesModuleView({ moduleId }: { moduleId: number }) {
     body = (
       <>
         <CustomAppBar title="Yarışmalar" />
-        <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 1.5, flex: 1, overflowY: 'auto' }}>
-          {(state.racesResponse.data ?? []).map((race, at) => (
-            <Box component="li" key={race.id ?? `at-${at}`} sx={{ mb: 1.25 }}>
-              <Card sx={{ bgcolor: 'white' }}>
-                <CardActionArea
-                  onClick={() => openRace(moduleId, race)}
-                  sx={{ display: 'flex', alignItems: 'center', p: 2, gap: 1 }}
-                >
-                  <Typography sx={{ flex: 1, fontWeight: 600 }}>{race.name ?? ''}</Typography>
-                  <ArrowForwardIosIcon fontSize="small" color="primary" />
-                </CardActionArea>
-              </Card>
-            </Box>
-          ))}
+        <Box
+          component="main"
+          sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
+        >
+          <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 1.5, flex: 1, overflowY: 'auto' }}>
+            {(state.racesResponse.data ?? []).map((race, at) => (
+              <Box component="li" key={race.id ?? `at-${at}`} sx={{ mb: 1.25 }}>
+                <Card sx={{ bgcolor: 'white' }}>
+                  <CardActionArea
+                    onClick={() => openRace(moduleId, race)}
+                    sx={{ display: 'flex', alignItems: 'center', p: 2, gap: 1 }}
+                  >
+                    <Typography sx={{ flex: 1, fontWeight: 600 }}>{race.name ?? ''}</Typography>
+                    <ArrowForwardIosIcon fontSize="small" color="primary" />
+                  </CardActionArea>
+                </Card>
+              </Box>
+            ))}
+          </Box>
         </Box>
       </>
     );
@@ -79,11 +84,13 @@ export function RacesModuleView({ moduleId }: { moduleId: number }) {
     body = (
       <>
         <PlainAppBar title="Yarışma" />
-        <FailureView
-          message="Yarışmalar yüklenemedi."
-          error={failed.failure.error}
-          onRetry={failed.retry}
-        />
+        <Box component="main" sx={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
+          <FailureView
+            message="Yarışmalar yüklenemedi."
+            error={failed.failure.error}
+            onRetry={failed.retry}
+          />
+        </Box>
       </>
     );
   } else {
