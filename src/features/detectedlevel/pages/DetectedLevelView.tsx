@@ -170,7 +170,12 @@ export function DetectedLevelView({ title, moduleId }: { title: string; moduleId
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: 'grey.100' }}>
       <LevelAppBar title={title} closes />
-      {body}
+      <Box
+        component="main"
+        sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
+      >
+        {body}
+      </Box>
     </Box>
   );
 }
