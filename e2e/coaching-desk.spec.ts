@@ -1,25 +1,13 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './axe';
-import { expect, signInWithSms, test } from './fixtures';
+import { coachingGreeting, openCoachingTile, signInToCoachingHome } from './coaching-home';
+import { expect, test } from './fixtures';
 import { cameraLaunch, qrVideoFile } from './qr-video';
-import { seedUsers } from '../fake-services/seed/index.ts';
-
-const student = seedUsers.coaching;
-const home = (page: Page) => page.getByRole('heading', { name: `Hoşgeldin ${student.firstName}` });
 
 /** The coaching desk check-in from the coaching home's "Çalışma Masası" tile. */
 async function openDesk(page: Page) {
-  await expect(page.getByLabel('TC Kimlik No')).toBeVisible({ timeout: 10_000 });
-  await signInWithSms(page, student.identityNumber);
-  await page
-    .getByRole('group', { name: 'Modüller' })
-    .getByRole('button', { name: 'Birebir Koçluk' })
-    .click();
-  await expect(home(page)).toBeVisible();
-  await page
-    .getByRole('group', { name: 'Koçluk modülleri' })
-    .getByRole('button', { name: 'Çalışma Masası' })
-    .click();
+  await signInToCoachingHome(page);
+  await openCoachingTile(page, 'Çalışma Masası');
 }
 
 test.use({ launchOptions: cameraLaunch({ video: qrVideoFile('desk-valid', ['VLK-MASA-12']) }) });
@@ -31,7 +19,7 @@ test('checks the student in once and says so back on the coaching home', async (
   const page = await openApp('e1');
   await openDesk(page);
   await expect(page.getByText('12 numaralı masaya girişiniz alındı.')).toBeVisible();
-  await expect(home(page)).toBeVisible();
+  await expect(coachingGreeting(page)).toBeVisible();
   const checks = await fakes.requests('Offline/CheckTrevaniQR');
   expect(checks.map((r) => r.query)).toEqual([{ qrCode: 'VLK-MASA-12' }]);
 });
@@ -49,5 +37,5 @@ test('a check that does not answer in time ends in the failure text', async ({
   await expect(page.getByText('Oops! şu an işleminiz yapılmadı')).toBeVisible({
     timeout: 25_000,
   });
-  await expect(home(page)).toBeVisible();
+  await expect(coachingGreeting(page)).toBeVisible();
 });

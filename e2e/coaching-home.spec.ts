@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './axe';
-import { expect, signInWithSms, test } from './fixtures';
+import { coachingGreeting, signInToCoachingHome } from './coaching-home';
+import { expect, test } from './fixtures';
 import { cameraLaunch, qrVideoFile } from './qr-video';
 import { seedUsers } from '../fake-services/seed/index.ts';
 
@@ -9,16 +10,6 @@ const student = seedUsers.coaching;
 // The desk and the lesson check-in open the camera: it looks at a white wall here.
 test.use({ launchOptions: cameraLaunch({ video: qrVideoFile('coaching-blank', [null]) }) });
 
-async function openCoachingHome(page: Page) {
-  await expect(page.getByLabel('TC Kimlik No')).toBeVisible({ timeout: 10_000 });
-  await signInWithSms(page, student.identityNumber);
-  await page
-    .getByRole('group', { name: 'Modüller' })
-    .getByRole('button', { name: 'Birebir Koçluk' })
-    .click();
-  await expect(page.getByRole('heading', { name: `Hoşgeldin ${student.firstName}` })).toBeVisible();
-}
-
 const tiles = (page: Page) => page.getByRole('group', { name: 'Koçluk modülleri' });
 
 test('the coaching tile opens the coaching home, which registers the student once', async ({
@@ -26,7 +17,7 @@ test('the coaching tile opens the coaching home, which registers the student onc
   fakes,
 }) => {
   const page = await openApp('e1');
-  await openCoachingHome(page);
+  await signInToCoachingHome(page);
   await expect(tiles(page).getByRole('button')).toHaveCount(19);
   await expect(page.getByRole('list', { name: 'Hikayeler' }).getByRole('listitem')).toHaveCount(4);
   await expect.poll(async () => (await fakes.requests('UserSave')).length).toBe(1);
@@ -64,12 +55,12 @@ test('every coaching tile routes by its type, the six type-4 names by their test
   consoleLines,
 }) => {
   const page = await openApp('e1');
-  await openCoachingHome(page);
+  await signInToCoachingHome(page);
   const pushes = () =>
     consoleLines
       .filter((l) => l.includes('[Navigation] push '))
       .map((l) => l.slice(l.indexOf('[Navigation] push ') + 18).trim());
-  const home = page.getByRole('heading', { name: `Hoşgeldin ${student.firstName}` });
+  const home = coachingGreeting(page);
   for (const [tile, opens] of routes) {
     const before = pushes().length;
     await tiles(page).getByRole('button', { name: tile, exact: true }).click();

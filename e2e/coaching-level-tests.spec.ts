@@ -1,24 +1,12 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './axe';
-import { expect, signInWithSms, test } from './fixtures';
-import { seedUsers } from '../fake-services/seed/index.ts';
-
-const student = seedUsers.coaching;
-const home = (page: Page) => page.getByRole('heading', { name: `Hoşgeldin ${student.firstName}` });
+import { coachingGreeting, openCoachingTile, signInToCoachingHome } from './coaching-home';
+import { expect, test } from './fixtures';
 
 /** The level tests from the coaching home's type-8 tile. */
 async function openLevelTests(page: Page) {
-  await expect(page.getByLabel('TC Kimlik No')).toBeVisible({ timeout: 10_000 });
-  await signInWithSms(page, student.identityNumber);
-  await page
-    .getByRole('group', { name: 'Modüller' })
-    .getByRole('button', { name: 'Birebir Koçluk' })
-    .click();
-  await expect(home(page)).toBeVisible();
-  await page
-    .getByRole('group', { name: 'Koçluk modülleri' })
-    .getByRole('button', { name: 'Seviye Tespit Sınavları' })
-    .click();
+  await signInToCoachingHome(page);
+  await openCoachingTile(page, 'Seviye Tespit Sınavları');
   await expect(page.getByRole('heading', { name: 'Seviye Tespit Sınavları' })).toBeVisible();
 }
 
@@ -61,7 +49,7 @@ test('a test without rules ends back on the coaching home', async ({ openApp }) 
   await expect(page.getByRole('timer')).toHaveCount(0);
   await page.getByRole('button', { name: 'Sınavı bitir' }).click();
   await page.getByRole('button', { name: 'Evet' }).click();
-  await expect(home(page)).toBeVisible();
+  await expect(coachingGreeting(page)).toBeVisible();
 });
 
 test("a completed test's statistics and its analysis in a sandboxed frame", async ({ openApp }) => {

@@ -1,19 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './axe';
-import { expect, signInWithSms, test } from './fixtures';
-import { seedUsers } from '../fake-services/seed/index.ts';
-
-const student = seedUsers.coaching;
-
-async function openCoachingHome(page: Page) {
-  await expect(page.getByLabel('TC Kimlik No')).toBeVisible({ timeout: 10_000 });
-  await signInWithSms(page, student.identityNumber);
-  await page
-    .getByRole('group', { name: 'Modüller' })
-    .getByRole('button', { name: 'Birebir Koçluk' })
-    .click();
-  await expect(page.getByRole('heading', { name: `Hoşgeldin ${student.firstName}` })).toBeVisible();
-}
+import { coachingGreeting, signInToCoachingHome } from './coaching-home';
+import { expect, test } from './fixtures';
 
 const segment = (page: Page, n: number) =>
   page.getByRole('group', { name: 'Hikaye ilerlemesi' }).getByRole('progressbar', {
@@ -29,7 +17,7 @@ test("the strip plays today's stories: time, hold, edge taps, a video to its end
 }) => {
   await page.clock.install();
   await openApp('e1');
-  await openCoachingHome(page);
+  await signInToCoachingHome(page);
   await page.getByRole('button', { name: 'Motivasyon hikayeleri' }).click();
   await expect(segment(page, 4)).toBeVisible();
   await expect(page.getByLabel('Resim yükleniyor')).toHaveCount(0);
@@ -68,7 +56,7 @@ test("the strip plays today's stories: time, hold, edge taps, a video to its end
 
   // The right edge on the last story closes the player.
   await page.getByRole('button', { name: 'Sonraki hikaye' }).click();
-  await expect(page.getByRole('heading', { name: `Hoşgeldin ${student.firstName}` })).toBeVisible();
+  await expect(coachingGreeting(page)).toBeVisible();
 });
 
 test('the history grid plays a past story; a category without an identifier ends in "Yeniden Dene"', async ({
@@ -76,7 +64,7 @@ test('the history grid plays a past story; a category without an identifier ends
   fakes,
 }) => {
   const page = await openApp('e1');
-  await openCoachingHome(page);
+  await signInToCoachingHome(page);
   await page
     .getByRole('group', { name: 'Koçluk modülleri' })
     .getByRole('button', { name: 'Hikayeler', exact: true })

@@ -1,7 +1,7 @@
 // The working schedule's part of `npm run bench`: at CPU×4, the time from a tap on the month
 // arrow, and on the month/week switch, to the next painted frame.
-const IDENTITY = '12000000146';
-const SMS_CODE = '123456';
+import { openCoachingTile, phoneContext, signInStudent } from './bench-coaching.mjs';
+
 const PAGINGS = 24;
 const MODE_CHANGES = 12;
 const BUDGET_MS = 50;
@@ -50,29 +50,10 @@ async function timeClicks(page, count, button) {
 }
 
 export async function benchCalendar({ browser, appUrl }) {
-  const context = await browser.newContext({
-    viewport: { width: 412, height: 915 },
-    locale: 'tr-TR',
-    timezoneId: 'Europe/Istanbul',
-    isMobile: true,
-    hasTouch: true,
-  });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
+  const { context, page, cdp } = await phoneContext(browser, { timezoneId: 'Europe/Istanbul' });
   try {
-    await page.goto(appUrl);
-    await page.getByLabel('TC Kimlik No').fill(IDENTITY, { timeout: 20000 });
-    await page.getByRole('button', { name: 'Aktivasyon Kodu Gönder' }).click();
-    await page.getByLabel('SMS KODU').fill(SMS_CODE);
-    await page.getByRole('button', { name: 'Sms Kodunu Onayla' }).click();
-    await page
-      .getByRole('group', { name: 'Modüller' })
-      .getByRole('button', { name: 'Birebir Koçluk' })
-      .click();
-    await page
-      .getByRole('group', { name: 'Koçluk modülleri' })
-      .getByRole('button', { name: 'Çalışma Takvimi' })
-      .click();
+    await signInStudent(page, appUrl);
+    await openCoachingTile(page, 'Çalışma Takvimi');
     await page.getByRole('grid', { name: 'Aylık takvim' }).waitFor();
 
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });

@@ -1,6 +1,7 @@
 // Part of `npm run bench`, at CPU×4: a tap on the home grid's coaching tile to the coaching home's
 // grid painted, and a story page change to its next frame.
 const STUDENT = '12000000146';
+const SMS_CODE = '123456';
 const TILES = 19;
 const HOME_RUNS = 5;
 const PAGE_CHANGES = 20;
@@ -15,25 +16,51 @@ const p95 = (xs) => {
   return s.length ? s[Math.min(s.length - 1, Math.ceil(s.length * 0.95) - 1)] : null;
 };
 
-async function throttled(browser) {
+// The coaching benches' shared set-up (the calendar and the stopwatch import it from here).
+
+/** A phone-sized Turkish context (`options` added), its page and the page's DevTools session. */
+export async function phoneContext(browser, options = {}) {
   const context = await browser.newContext({
     viewport: { width: 412, height: 915 },
     locale: 'tr-TR',
     isMobile: true,
     hasTouch: true,
+    ...options,
   });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
+  return { context, page, cdp };
+}
+
+/** Signs the coaching student in with the SMS code; `press` is 'click', or 'tap' as on the phone. */
+export async function signInStudent(page, appUrl, press = 'click') {
+  await page.goto(appUrl);
+  await page.getByLabel('TC Kimlik No').fill(STUDENT, { timeout: 20000 });
+  await page.getByRole('button', { name: 'Aktivasyon Kodu Gönder' })[press]();
+  await page.getByLabel('SMS KODU').fill(SMS_CODE);
+  await page.getByRole('button', { name: 'Sms Kodunu Onayla' })[press]();
+}
+
+/** From the home grid through the coaching tile to the coaching home's tile of that name. */
+export async function openCoachingTile(page, tile, { press = 'click', exact = false } = {}) {
+  const coaching = page
+    .getByRole('group', { name: 'Modüller' })
+    .getByRole('button', { name: 'Birebir Koçluk' });
+  await coaching[press]();
+  const screen = page
+    .getByRole('group', { name: 'Koçluk modülleri' })
+    .getByRole('button', { name: tile, exact });
+  await screen[press]();
+}
+
+async function throttled(browser) {
+  const { context, page, cdp } = await phoneContext(browser);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   return { context, page };
 }
 
 async function signIn(page, appUrl) {
-  await page.goto(appUrl);
-  await page.getByLabel('TC Kimlik No').fill(STUDENT);
-  await page.getByRole('button', { name: 'Aktivasyon Kodu Gönder' }).click();
-  await page.getByLabel('SMS KODU').fill('123456');
-  await page.getByRole('button', { name: 'Sms Kodunu Onayla' }).click();
+  await signInStudent(page, appUrl);
   await page.getByRole('button', { name: 'Birebir Koçluk' }).waitFor();
 }
 

@@ -2,8 +2,8 @@
 // 100 ms tick at CPU×4 (script, style, layout, paint and commit together, from a Chromium trace),
 // beside the same figure for the screen at rest; and whether the page's nodes stayed the same
 // (a tick repaints the dial and the digits, it does not render the page again).
-const IDENTITY = '12000000146';
-const SMS_CODE = '123456';
+import { openCoachingTile, phoneContext, signInStudent } from './bench-coaching.mjs';
+
 const SAMPLE_MS = 6000;
 const TICK_MS = 100;
 const BUDGET_MS = 4;
@@ -41,22 +41,12 @@ async function sample(browser, page, cdp) {
 }
 
 export async function benchStopwatch({ browser, appUrl }) {
-  const context = await browser.newContext({
-    viewport: { width: 412, height: 915 },
-    locale: 'tr-TR',
-    isMobile: true,
-    hasTouch: true,
-  });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
+  const { context, page, cdp } = await phoneContext(browser);
   try {
     // Taps, as on the phone: a mouse left over the page would be hit-tested after every frame.
-    await page.goto(appUrl);
-    await page.getByLabel('TC Kimlik No').fill(IDENTITY, { timeout: 20000 });
-    await page.getByRole('button', { name: 'Aktivasyon Kodu Gönder' }).tap();
-    await page.getByLabel('SMS KODU').fill(SMS_CODE);
-    await page.getByRole('button', { name: 'Sms Kodunu Onayla' }).tap();
-    await openGoalsScreen(page);
+    await signInStudent(page, appUrl, 'tap');
+    await openCoachingTile(page, 'Hedefler ve Kronometre', { press: 'tap', exact: true });
+    await page.getByRole('tab', { name: 'Hedeflerim' }).waitFor();
     await page.getByRole('region', { name: 'Günlük Hedefleriniz.' }).waitFor();
     await page.getByRole('tab', { name: 'Kronometre' }).tap();
     await page.getByRole('button', { name: 'Başlat' }).waitFor();
@@ -81,16 +71,4 @@ export async function benchStopwatch({ browser, appUrl }) {
   } finally {
     await context.close();
   }
-}
-
-async function openGoalsScreen(page) {
-  await page
-    .getByRole('group', { name: 'Modüller' })
-    .getByRole('button', { name: 'Birebir Koçluk' })
-    .tap();
-  await page
-    .getByRole('group', { name: 'Koçluk modülleri' })
-    .getByRole('button', { name: 'Hedefler ve Kronometre', exact: true })
-    .tap();
-  await page.getByRole('tab', { name: 'Hedeflerim' }).waitFor();
 }

@@ -12,10 +12,9 @@ import TimerOutlined from '@mui/icons-material/TimerOutlined';
 import type { ReactNode } from 'react';
 import {
   AnimatedFloatingActionButton,
-  BELOW_TREVANI_APP_BAR,
   CoachingBuilder,
   ErrorView,
-  AppBarWithDrawer,
+  DrawerScreen,
   bodyTextMedium,
   titleLarge,
   titleMedium,
@@ -234,36 +233,20 @@ function Loaded({
   };
 
   return (
-    <Box
-      sx={{
-        position: 'relative',
-        display: 'flex',
-        flexDirection: 'column',
-        height: '100%',
-        minHeight: 0,
-      }}
+    <DrawerScreen
+      title={TITLE}
+      floating={<AnimatedFloatingActionButton onPressed={() => void book()} />}
     >
-      <AppBarWithDrawer title={TITLE} />
-      <Box
-        component="main"
-        sx={{ flex: 1, minHeight: 0, overflowY: 'auto', pt: `${BELOW_TREVANI_APP_BAR}px` }}
-      >
-        <Box sx={{ height: 20 - 16 }} />
-        {reason && (
-          <Alert severity="error" sx={{ mx: 2, mb: 2 }}>
-            {reason}
-          </Alert>
-        )}
-        <Upcoming meetings={upcoming} trainerInfo={trainerInfo} onDelete={(m) => void remove(m)} />
-        <Past meetings={past} trainers={trainerList} />
-        <Box sx={{ height: 'calc(80px + env(safe-area-inset-bottom))' }} />
-      </Box>
-      <Box
-        sx={{ position: 'absolute', right: 16, bottom: 'calc(16px + env(safe-area-inset-bottom))' }}
-      >
-        <AnimatedFloatingActionButton onPressed={() => void book()} />
-      </Box>
-    </Box>
+      <Box sx={{ height: 20 - 16 }} />
+      {reason && (
+        <Alert severity="error" sx={{ mx: 2, mb: 2 }}>
+          {reason}
+        </Alert>
+      )}
+      <Upcoming meetings={upcoming} trainerInfo={trainerInfo} onDelete={(m) => void remove(m)} />
+      <Past meetings={past} trainers={trainerList} />
+      <Box sx={{ height: 'calc(80px + env(safe-area-inset-bottom))' }} />
+    </DrawerScreen>
   );
 }
 

@@ -1,3 +1,24 @@
+import {
+  amber,
+  blue,
+  blueGrey,
+  brown,
+  cyan,
+  deepOrange,
+  deepPurple,
+  green,
+  indigo,
+  lightBlue,
+  lightGreen,
+  lime,
+  orange,
+  pink,
+  purple,
+  red,
+  teal,
+  yellow,
+} from '@mui/material/colors';
+
 /** A 32-bit ARGB colour, the coaching helpers' colour value. */
 export class Color {
   readonly value: number;
@@ -70,3 +91,30 @@ export const ColorExtension = { lighten };
 
 /** The first edition's teal. */
 export const EDITION_TEAL = 0xff1c91ad;
+
+/** The 18 primary colour families, in the order rows, tiles and cards take them by position. */
+const PRIMARIES = [
+  red,
+  pink,
+  purple,
+  deepPurple,
+  indigo,
+  blue,
+  lightBlue,
+  cyan,
+  teal,
+  green,
+  lightGreen,
+  lime,
+  yellow,
+  amber,
+  orange,
+  deepOrange,
+  brown,
+  blueGrey,
+];
+
+/** The primary colour family at a position (wrapping round), in one shade. */
+export function primaryAt(position: number, shade: 100 | 500 | 700): string {
+  return PRIMARIES[position % PRIMARIES.length]![shade];
+}

@@ -48,7 +48,7 @@ export {
   type CoachingScreenProps,
   type LoadingKind,
 } from './CoachingScreen';
-export { AppBarWithDrawer } from './AppBarWithDrawer';
+export { AppBarWithDrawer, DrawerScreen } from './AppBarWithDrawer';
 export {
   AppCircularProgressIndicator,
   BELOW_TREVANI_APP_BAR,
@@ -104,5 +104,7 @@ export {
   StringColorExtension,
   doubleToColor,
   lighten,
+  primaryAt,
   toColor,
 } from './colors';
+export { TURKISH_MONTHS } from './dates';

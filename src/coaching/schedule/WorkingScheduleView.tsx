@@ -5,14 +5,7 @@ import IconButton from '@mui/material/IconButton';
 import { red } from '@mui/material/colors';
 import AddIcon from '@mui/icons-material/Add';
 import DeleteIcon from '@mui/icons-material/Delete';
-import {
-  BELOW_TREVANI_APP_BAR,
-  CoachingBuilder,
-  ErrorView,
-  OrElseView,
-  AppBarWithDrawer,
-  titleMedium,
-} from '@/coaching/kit';
+import { CoachingBuilder, ErrorView, OrElseView, DrawerScreen, titleMedium } from '@/coaching/kit';
 import { OnlyDateExtension } from '@/coaching/network';
 import { maybeWhen } from '@/coaching/values';
 import { BlocProvider, useBloc, useBlocListener } from '@/core/bloc';
@@ -121,56 +114,41 @@ function Body({ lessonList, dayList, allList, selectedDate, setSelectedDate }: B
   };
 
   return (
-    <Box
-      sx={{
-        position: 'relative',
-        display: 'flex',
-        flexDirection: 'column',
-        height: '100%',
-        minHeight: 0,
-      }}
+    <DrawerScreen
+      title={TITLE}
+      floating={
+        <Fab
+          aria-label="Ders ekle"
+          onClick={() => void add()}
+          sx={{ borderRadius: '16px' }}
+          color="primary"
+        >
+          <AddIcon />
+        </Fab>
+      }
     >
-      <AppBarWithDrawer title={TITLE} />
-      <Box
-        component="main"
-        sx={{ flex: 1, minHeight: 0, overflowY: 'auto', pt: `${BELOW_TREVANI_APP_BAR}px` }}
-      >
-        <Box sx={{ height: 31 - 16 }} />
-        <Calendar
-          initialDay={selectedDate}
-          onDaySelected={onDaySelected}
-          dayMarkers={scheduleMarkers(allList)}
-          markerColor="#FF4E58"
-          todayButtonLabel="Bugün"
-          weekdayHeaderStyle={WEEKDAY_HEADER}
-          selectedDateFormat="dd MMMM yyyy - EEEE"
-        />
-        <Box component="ul" aria-label="Günün dersleri" sx={{ listStyle: 'none', m: 0, p: 0 }}>
-          {rows.map((row, index) => (
-            <LessonRow
-              key={`${row.workingScheduleId}-${row.name}`}
-              row={row}
-              index={index}
-              onDelete={() => void remove(row)}
-            />
-          ))}
-        </Box>
-        <Box sx={{ height: 'calc(100px + env(safe-area-inset-bottom))' }} />
+      <Box sx={{ height: 31 - 16 }} />
+      <Calendar
+        initialDay={selectedDate}
+        onDaySelected={onDaySelected}
+        dayMarkers={scheduleMarkers(allList)}
+        markerColor="#FF4E58"
+        todayButtonLabel="Bugün"
+        weekdayHeaderStyle={WEEKDAY_HEADER}
+        selectedDateFormat="dd MMMM yyyy - EEEE"
+      />
+      <Box component="ul" aria-label="Günün dersleri" sx={{ listStyle: 'none', m: 0, p: 0 }}>
+        {rows.map((row, index) => (
+          <LessonRow
+            key={`${row.workingScheduleId}-${row.name}`}
+            row={row}
+            index={index}
+            onDelete={() => void remove(row)}
+          />
+        ))}
       </Box>
-      <Fab
-        aria-label="Ders ekle"
-        onClick={() => void add()}
-        sx={{
-          position: 'absolute',
-          right: 16,
-          bottom: 'calc(16px + env(safe-area-inset-bottom))',
-          borderRadius: '16px',
-        }}
-        color="primary"
-      >
-        <AddIcon />
-      </Fab>
-    </Box>
+      <Box sx={{ height: 'calc(100px + env(safe-area-inset-bottom))' }} />
+    </DrawerScreen>
   );
 }
 

@@ -1,23 +1,4 @@
-import {
-  amber,
-  blue,
-  blueGrey,
-  brown,
-  cyan,
-  deepOrange,
-  deepPurple,
-  green,
-  indigo,
-  lightBlue,
-  lightGreen,
-  lime,
-  orange,
-  pink,
-  purple,
-  red,
-  teal,
-  yellow,
-} from '@mui/material/colors';
+import { primaryAt } from '@/coaching/kit';
 import { DateFormatExtension } from '@/coaching/network';
 import { CleanCalendarEvent, dayKey } from './calendar/clean-calendar-event';
 import type { LessonListData, WorkingSchduleListData } from './schedule.model';
@@ -57,29 +38,8 @@ export class LessonViewModel {
   }
 }
 
-/** The rows' colour bars follow the row position through these primary hues. */
-export const LESSON_PALETTE: readonly string[] = [
-  red,
-  pink,
-  purple,
-  deepPurple,
-  indigo,
-  blue,
-  lightBlue,
-  cyan,
-  teal,
-  green,
-  lightGreen,
-  lime,
-  yellow,
-  amber,
-  orange,
-  deepOrange,
-  brown,
-  blueGrey,
-].map((hue) => hue[500]);
-
-export const rowColor = (index: number) => LESSON_PALETTE[index % LESSON_PALETTE.length]!;
+/** The rows' colour bars follow the row position through the primary hues. */
+export const rowColor = (index: number) => primaryAt(index, 500);
 
 /**
  * The catalogue's lessons planned on the day, in catalogue order, each once, with the first

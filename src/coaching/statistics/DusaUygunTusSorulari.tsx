@@ -17,6 +17,7 @@ import {
   ErrorView,
   OrElseView,
   bodyTextMedium,
+  primaryAt,
   titleLarge,
   titleMedium,
 } from '@/coaching/kit';
@@ -28,7 +29,7 @@ import { HtmlView } from '@/widgets/HtmlView';
 import { DalvorModuleBloc } from './dalvor-module.bloc';
 import type { DalvorModuleData, DalvorStatisticData, DalvorStatisticDetail } from './dalvor.model';
 import { DalvorModuleEvent } from './dalvor.union';
-import { primaryAt, runDay, wrapQuestionHtml } from './statistics-format';
+import { runDay, wrapQuestionHtml } from './statistics-format';
 
 /** The reply that never came, against an answer that holds nothing. */
 const FAILED = 'Şu an da bir hata oluştu';

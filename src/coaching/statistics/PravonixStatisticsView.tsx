@@ -2,13 +2,18 @@ import { useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
-import { AppCircularProgressIndicator, CoachingScreen, OrElseView } from '@/coaching/kit';
+import {
+  AppCircularProgressIndicator,
+  CoachingScreen,
+  OrElseView,
+  primaryAt,
+} from '@/coaching/kit';
 import { maybeWhen } from '@/coaching/values';
 import { LottiesEnum } from '@/utils/assets';
 import { AutoSizeText, LottieView, showNotice } from '@/widgets';
 import { PravonixUserDenemeSonucDialog } from './PravonixUserDenemeSonucDialog';
 import { StatisticsBloc } from './statistics.bloc';
-import { attemptId, newestFirst, primaryAt } from './statistics-format';
+import { attemptId, newestFirst } from './statistics-format';
 import { textColorOn } from '@/utils/contrast';
 import type { UserDenemeHeaderResponse } from './statistics.model';
 import { StatisticsEvent } from './statistics.union';

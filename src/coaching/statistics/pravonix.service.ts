@@ -111,12 +111,7 @@ export class PravonixService {
     tcno: string,
   ): Promise<PravonixUserProfileResponse[]> {
     return answer(
-      () =>
-        this.services([
-          ['tcno', tcno],
-          ['educationid', educationId],
-          ['operation', operation],
-        ]),
+      () => this.studentCall(educationId, operation, tcno),
       (response) => {
         const reply = decoded('postServicesUserProfile', response);
         if (!Array.isArray(reply)) return [];
@@ -134,12 +129,7 @@ export class PravonixService {
     tcno: string,
   ): Promise<UserDenemeHeaderResponse[]> {
     return answer(
-      () =>
-        this.services([
-          ['tcno', tcno],
-          ['educationid', educationId],
-          ['operation', operation],
-        ]),
+      () => this.studentCall(educationId, operation, tcno),
       (response) => {
         const reply = decoded('postServicesUserDenemeHeader', response);
         if (!Array.isArray(reply)) {
@@ -160,13 +150,7 @@ export class PravonixService {
     tcno: string,
   ): Promise<UserDenemeSonucResponse> {
     return answer(
-      () =>
-        this.services([
-          ['tcno', tcno],
-          ['educationid', educationId],
-          ['operation', operation],
-          ['doid', doId],
-        ]),
+      () => this.studentCall(educationId, operation, tcno, [['doid', doId]]),
       (response) => {
         const reply = decoded('postUserDenemeSonuc', response);
         if (!isObject(reply)) throw new ReplyReadError('postUserDenemeSonuc', 'nesne değil');
@@ -174,6 +158,16 @@ export class PravonixService {
       },
       () => UserDenemeSonucResponse.withError(),
     );
+  }
+
+  /** A "/services.php" call about one student's attempts in one education. */
+  private studentCall(educationId: number, operation: string, tcno: string, more: Fields = []) {
+    return this.services([
+      ['tcno', tcno],
+      ['educationid', educationId],
+      ['operation', operation],
+      ...more,
+    ]);
   }
 
   /**

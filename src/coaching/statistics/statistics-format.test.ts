@@ -1,10 +1,10 @@
 import { describe, expect, test } from 'vitest';
+import { primaryAt } from '@/coaching/kit';
 import { contrastRatio, textColorOn } from '@/utils/contrast';
 import {
   attemptId,
   hoursAndMinutes,
   newestFirst,
-  primaryAt,
   runDay,
   summaryTable,
   wrapQuestionHtml,

@@ -1,20 +1,5 @@
 import { DateFormatExtension, OnlyDateExtension } from '@/coaching/network';
 
-export const TURKISH_MONTHS = [
-  'Ocak',
-  'Şubat',
-  'Mart',
-  'Nisan',
-  'Mayıs',
-  'Haziran',
-  'Temmuz',
-  'Ağustos',
-  'Eylül',
-  'Ekim',
-  'Kasım',
-  'Aralık',
-] as const;
-
 /** A story's start day; an absent or unreadable date counts as today. */
 export function storyDay(startDate: string | null | undefined): Date {
   try {

@@ -1,4 +1,5 @@
 import { memo, type CSSProperties } from 'react';
+import { TURKISH_MONTHS } from '@/coaching/kit';
 import type { CleanCalendarEvent } from './clean-calendar-event';
 import { EventPainter, RectanglePainter } from './painters';
 
@@ -32,25 +33,11 @@ export const CALENDAR_CSS = `
 .cal-day[data-today]:not([data-state='selected']) { border: 1px solid var(--cal-primary); }
 `;
 
-const MONTHS = [
-  'Ocak',
-  'Şubat',
-  'Mart',
-  'Nisan',
-  'Mayıs',
-  'Haziran',
-  'Temmuz',
-  'Ağustos',
-  'Eylül',
-  'Ekim',
-  'Kasım',
-  'Aralık',
-];
 const WEEKDAYS = ['Pazar', 'Pazartesi', 'Salı', 'Çarşamba', 'Perşembe', 'Cuma', 'Cumartesi'];
 
 /** "27 Aralık 2026 Pazar", built by hand: a grid of 42 cells is drawn at every page turn. */
 export const dayLabel = (day: Date) =>
-  `${day.getDate()} ${MONTHS[day.getMonth()]} ${day.getFullYear()} ${WEEKDAYS[day.getDay()]}`;
+  `${day.getDate()} ${TURKISH_MONTHS[day.getMonth()]} ${day.getFullYear()} ${WEEKDAYS[day.getDay()]}`;
 
 /** One square of the grid: a weekday header or a day. */
 export const CalendarTile = memo(function CalendarTile({

@@ -2,14 +2,20 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { purple } from '@mui/material/colors';
 import { devLog } from '@/core/log';
-import { CoachingScreen, ErrorView, bodyTextMedium, titleLarge } from '@/coaching/kit';
+import {
+  CoachingScreen,
+  ErrorView,
+  TURKISH_MONTHS,
+  bodyTextMedium,
+  titleLarge,
+} from '@/coaching/kit';
 import { maybeWhen } from '@/coaching/values';
 import { openStoryPlayer } from '../open-stories';
 import { StoriesBloc } from '../stories.bloc';
 import type { HistoryCategoryData, HistoryCategoryIDData } from '../stories.model';
 import { StoriesEvent } from '../stories.union';
 import { storyMediaUrl } from '../story-media';
-import { TURKISH_MONTHS, storyDay } from '../story-dates';
+import { storyDay } from '../story-dates';
 import { CentredSpinner, StoriesPage } from './StoriesPage';
 
 /** Latest start day first; stories of one day in no defined order. */

@@ -1,9 +1,8 @@
 import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
 import { memo, useEffect, useRef, useState } from 'react';
 import { devLog } from '@/core/log';
-import { titleLargeWhite } from '@/coaching/kit';
 import { EdgeTaps } from './EdgeTaps';
+import { MediaState } from './MediaState';
 
 export interface StoryPageProps {
   url: string | undefined;
@@ -76,22 +75,10 @@ export const ImageStory = memo(function ImageStory({
         />
       )}
       {!ready && (
-        <Box
-          sx={{
-            position: 'absolute',
-            inset: 0,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            px: 3,
-          }}
-        >
-          {url && failed !== url ? (
-            <CircularProgress aria-label="Resim yükleniyor" sx={{ color: 'white' }} />
-          ) : (
-            titleLargeWhite('Resim yüklenemedi.', { textAlign: 'center' })
-          )}
-        </Box>
+        <MediaState
+          failure={url && failed !== url ? undefined : 'Resim yüklenemedi.'}
+          loading="Resim yükleniyor"
+        />
       )}
       <EdgeTaps
         onPrevious={restart(onPrevious)}

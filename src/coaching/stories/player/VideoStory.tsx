@@ -1,8 +1,7 @@
 import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
 import { memo, useEffect, useRef, useState } from 'react';
-import { titleLargeWhite } from '@/coaching/kit';
 import { EdgeTaps } from './EdgeTaps';
+import { MediaState } from './MediaState';
 import type { StoryPageProps } from './ImageStory';
 
 /** How long a video may take to start before it counts as failed. */
@@ -129,22 +128,10 @@ export const VideoStory = memo(function VideoStory({
         />
       )}
       {(failed || !started) && (
-        <Box
-          sx={{
-            position: 'absolute',
-            inset: 0,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            px: 3,
-          }}
-        >
-          {failed ? (
-            titleLargeWhite('Video oynatılamadı.', { textAlign: 'center' })
-          ) : (
-            <CircularProgress aria-label="Video yükleniyor" sx={{ color: 'white' }} />
-          )}
-        </Box>
+        <MediaState
+          failure={failed ? 'Video oynatılamadı.' : undefined}
+          loading="Video yükleniyor"
+        />
       )}
       <EdgeTaps onPrevious={onPrevious} onNext={onNext} onHold={hold} onRelease={release}>
         {null}
