@@ -12,3 +12,4 @@ export {
   type FailureViewProps,
 } from './FailureView';
 export { PageFailure } from './PageFailure';
+export { BackTitleBar, type BackTitleBarProps } from './BackTitleBar';

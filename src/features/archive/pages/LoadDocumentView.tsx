@@ -1,21 +1,17 @@
 import { useRef, useState, type ChangeEvent } from 'react';
 import Alert from '@mui/material/Alert';
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import IconButton from '@mui/material/IconButton';
 import MenuItem from '@mui/material/MenuItem';
 import Select from '@mui/material/Select';
 import TextField from '@mui/material/TextField';
-import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { useBloc, useBlocFailure, useBlocListener, useBlocState } from '@/core/bloc';
 import { navigator } from '@/core/navigation';
 import { AppGlobals } from '@/utils/app-globals';
 import { LottiesEnum } from '@/utils/assets';
 import { useScreen } from '@/utils/use-screen';
-import { FailureView, LottieView, showNotice } from '@/widgets';
+import { BackTitleBar, FailureView, LottieView, showNotice } from '@/widgets';
 import {
   ArchiveBloc,
   ErrorUploadState,
@@ -300,21 +296,7 @@ export function LoadDocumentView({ archiveBloc }: { moduleId: number; archiveBlo
 
   return (
     <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-      <AppBar position="relative" elevation={1}>
-        <Toolbar>
-          <IconButton
-            edge="start"
-            color="inherit"
-            aria-label="Geri"
-            onClick={() => navigator.pop()}
-          >
-            <ArrowBackIcon />
-          </IconButton>
-          <Typography component="h1" variant="h6" sx={{ flex: 1, textAlign: 'center', mr: 5 }}>
-            Arşiv
-          </Typography>
-        </Toolbar>
-      </AppBar>
+      <BackTitleBar title="Arşiv" centred />
       <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         {body}
       </Box>

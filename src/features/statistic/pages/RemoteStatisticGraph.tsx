@@ -1,15 +1,11 @@
 import { useEffect } from 'react';
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import IconButton from '@mui/material/IconButton';
-import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { BlocProvider, useBloc, useBlocFailure, useBlocState } from '@/core/bloc';
 import { navigator, useRoute, type Route } from '@/core/navigation';
 import { LottiesEnum } from '@/utils/assets';
-import { FailureView, LottieView } from '@/widgets';
+import { BackTitleBar, FailureView, LottieView } from '@/widgets';
 import {
   EmptyRemoteStatisticState,
   FetchStatisticData,
@@ -106,21 +102,7 @@ export function RemoteStatisticGraph({ title }: { title: string }) {
   useClosesScreenBelow();
   return (
     <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-      <AppBar position="relative" elevation={1}>
-        <Toolbar>
-          <IconButton
-            edge="start"
-            color="inherit"
-            aria-label="Geri"
-            onClick={() => navigator.pop()}
-          >
-            <ArrowBackIcon />
-          </IconButton>
-          <Typography component="h1" variant="h6" noWrap sx={{ flex: 1 }}>
-            {title}
-          </Typography>
-        </Toolbar>
-      </AppBar>
+      <BackTitleBar title={title} noWrap />
       <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         {failed && (
           <FailureView

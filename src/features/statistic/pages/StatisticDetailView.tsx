@@ -1,5 +1,4 @@
 import { lazy, useLayoutEffect, useRef, useState } from 'react';
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Divider from '@mui/material/Divider';
@@ -9,14 +8,11 @@ import TableBody from '@mui/material/TableBody';
 import TableCell from '@mui/material/TableCell';
 import TableHead from '@mui/material/TableHead';
 import TableRow from '@mui/material/TableRow';
-import Toolbar from '@mui/material/Toolbar';
-import Typography from '@mui/material/Typography';
 import { blue, grey } from '@mui/material/colors';
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import VisibilityIcon from '@mui/icons-material/Visibility';
 import { useBloc, useBlocState } from '@/core/bloc';
-import { FailureGate } from '@/widgets';
-import { navigator, showAppDialog } from '@/core/navigation';
+import { BackTitleBar, FailureGate } from '@/widgets';
+import { showAppDialog } from '@/core/navigation';
 import { useScreen } from '@/utils/use-screen';
 import { ImageZoomMixin } from '@/widgets/image-zoom';
 import { HtmlView } from '@/widgets/HtmlView';
@@ -138,21 +134,7 @@ export function StatisticDetailView({
   const [dataMap] = useState(() => ringData(totalCorrect, totalWrong, totalBlank));
   return (
     <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-      <AppBar position="relative" elevation={1}>
-        <Toolbar>
-          <IconButton
-            edge="start"
-            color="inherit"
-            aria-label="Geri"
-            onClick={() => navigator.pop()}
-          >
-            <ArrowBackIcon />
-          </IconButton>
-          <Typography component="h1" variant="h6" noWrap sx={{ flex: 1 }}>
-            {title}
-          </Typography>
-        </Toolbar>
-      </AppBar>
+      <BackTitleBar title={title} noWrap />
       <FailureGate bloc={bloc} message="Çözümün ayrıntıları yüklenemedi.">
         {state instanceof LoadedStatisticDetail && (
           <Box

@@ -1,15 +1,11 @@
 import { useReducer, useRef, useState } from 'react';
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import Chip from '@mui/material/Chip';
-import IconButton from '@mui/material/IconButton';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
-import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { green } from '@mui/material/colors';
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import ArrowForwardIosIcon from '@mui/icons-material/ArrowForwardIos';
 import { useBloc, useBlocFailure, useBlocListener, useBlocState } from '@/core/bloc';
 import { devLog } from '@/core/log';
@@ -17,7 +13,7 @@ import { navigator } from '@/core/navigation';
 import { AppGlobals } from '@/utils/app-globals';
 import { LottiesEnum } from '@/utils/assets';
 import { useScreen } from '@/utils/use-screen';
-import { FailureView, LottieView } from '@/widgets';
+import { BackTitleBar, FailureView, LottieView } from '@/widgets';
 import {
   FetchStatisticCategoriesEvent,
   FetchStatisticModuleParentCategoriesEvent,
@@ -195,21 +191,7 @@ export function StatisticRemoteView() {
 
   return (
     <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-      <AppBar position="relative" elevation={1}>
-        <Toolbar>
-          <IconButton
-            edge="start"
-            color="inherit"
-            aria-label="Geri"
-            onClick={() => navigator.pop()}
-          >
-            <ArrowBackIcon />
-          </IconButton>
-          <Typography component="h1" variant="h6" sx={{ flex: 1 }}>
-            İstatistik
-          </Typography>
-        </Toolbar>
-      </AppBar>
+      <BackTitleBar title="İstatistik" />
       <Box
         component="main"
         sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
