@@ -1,5 +1,4 @@
-import { useCallback, useEffect, useId, useReducer, useRef, useState } from 'react';
-import Box from '@mui/material/Box';
+import { useCallback, useEffect, useId, useMemo, useReducer, useState } from 'react';
 import Button from '@mui/material/Button';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
@@ -11,8 +10,6 @@ import { devLog } from '@/core/log';
 import { navigator, showAppDialog, useRoute } from '@/core/navigation';
 import {
   OPTION_LETTERS,
-  OptionCard,
-  QuestionHtml,
   UpdateQuestionSendModel,
   blockImages,
   emptyOptionColors,
@@ -26,7 +23,18 @@ import { StatisticLocalModel, openStatisticView, putStatisticRow } from '@/featu
 import { AppGlobals } from '@/utils/app-globals';
 import { LottiesEnum } from '@/utils/assets';
 import { useScreen } from '@/utils/use-screen';
-import { FailureView, LoadingView, LottieView, showNotice } from '@/widgets';
+import {
+  LoadingView,
+  RunBody,
+  RunEmptyState,
+  RunFinishDialog,
+  RunLoadFailure,
+  runStyle,
+  showNotice,
+  useQuestionLimit,
+  useRecordFailureNotice,
+  useWaitForRest,
+} from '@/widgets';
 import {
   CompleteQuestionEvent,
   DecrementDetectedQuestionEvent,
@@ -46,7 +54,6 @@ export const EMPTY_TEST_TEXT =
   'Şu anda herhangi bir içerik bulamadık. Fakat en kısa sürede yüklenecek';
 export const COMPLETE_FAILED_TEXT =
   'Sınavınız tamamlanamadı. Bağlantınızı kontrol edip tekrar deneyin.';
-const RECORD_FAILED_TEXT = 'Cevabınız kaydedilemedi; bağlantı gelince yeniden gönderilecek.';
 const PURPLE = '#CE93D8';
 /** Review ticks after which the forward move is allowed. */
 const REVIEW_TICKS = 2;
@@ -89,9 +96,7 @@ export function DetectedLevelQuestionView(props: DetectedLevelQuestionViewProps)
   const loaded = state instanceof LoadedDetectedLevelQuestion ? state : null;
   devLog('DetectedLevelQuestionView', String(state));
 
-  useEffect(() => {
-    if (recordFailure) showNotice(RECORD_FAILED_TEXT, { top: true, severity: 'error' });
-  }, [recordFailure]);
+  useRecordFailureNotice(recordFailure);
 
   useBlocListener(bloc, (s) => {
     if (!(s instanceof LoadedDetectedLevelQuestion)) return;
@@ -115,25 +120,22 @@ export function DetectedLevelQuestionView(props: DetectedLevelQuestionViewProps)
   }
   if (state instanceof EmptyDetectedLevelQuestion) {
     return (
-      <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-        <LevelAppBar title={props.title} />
-        <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
-          <LottieView name={LottiesEnum.emptylist} label="İçerik yok" />
-          <Typography sx={{ textAlign: 'center', px: 2 }}>{EMPTY_TEST_TEXT}</Typography>
-        </Box>
-      </Box>
+      <RunEmptyState
+        appBar={<LevelAppBar title={props.title} />}
+        animation={LottiesEnum.emptylist}
+        label="İçerik yok"
+        text={EMPTY_TEST_TEXT}
+      />
     );
   }
   if (failed) {
     return (
-      <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-        <LevelAppBar title={props.title} />
-        <FailureView
-          message="Sınav soruları yüklenemedi."
-          error={failed.failure.error}
-          onRetry={failed.retry}
-        />
-      </Box>
+      <RunLoadFailure
+        appBar={<LevelAppBar title={props.title} />}
+        message="Sınav soruları yüklenemedi."
+        error={failed.failure.error}
+        onRetry={failed.retry}
+      />
     );
   }
   return <LoadingView animation={LottiesEnum.loadingimage} />;
@@ -246,21 +248,12 @@ function LevelRun({
     return () => clearInterval(id);
   }, [index, run]);
 
-  // The rest of the test arrives without a new state: on the last question received, look for it
-  // once a second, so that the way forward opens when it is here.
-  const waitingForRest = isLastLoaded && order !== total;
-  useEffect(() => {
-    if (!waitingForRest) return;
-    const shown = questions.length;
-    const id = setInterval(() => {
-      if (questions.length !== shown) rebuild();
-    }, 1000);
-    return () => clearInterval(id);
-  }, [waitingForRest, questions]);
+  useWaitForRest(isLastLoaded && order !== total, questions, rebuild);
 
-  const limitRef = useRef<{ index: number; expire: () => void } | null>(null);
-  limitRef.current = {
+  useQuestionLimit({
     index,
+    seconds: props.questionTime,
+    active: !isLastLoaded && order !== total,
     expire: () => {
       // Met again without a new choice, the question keeps the answer it has: a blank record
       // would take that answer off the server.
@@ -271,16 +264,7 @@ function LevelRun({
       bloc.add(new UpdateDetectedLevelQuestionEvent(record(question)));
       arrive();
     },
-  };
-  const limited = props.questionTime !== undefined && !isLastLoaded && order !== total;
-  useEffect(() => {
-    if (!limited || props.questionTime === undefined) return;
-    const shownAt = index;
-    const id = setTimeout(() => {
-      if (limitRef.current?.index === shownAt) limitRef.current.expire();
-    }, props.questionTime * 1000);
-    return () => clearTimeout(id);
-  }, [index, limited, props.questionTime]);
+  });
 
   const choose = (letter: string) => {
     const at = OPTION_LETTERS.indexOf(letter as (typeof OPTION_LETTERS)[number]);
@@ -324,7 +308,12 @@ function LevelRun({
   const finish = () => {
     void showAppDialog(
       (close) => (
-        <FinishDialog
+        <RunFinishDialog
+          question={FINISH_TEXT}
+          cancelLabel="İptal"
+          variant="contained"
+          cancelSx={{ bgcolor: pink[400], '&:hover': { bgcolor: pink[600] } }}
+          confirmSx={{ bgcolor: teal[500], '&:hover': { bgcolor: teal[700] } }}
           onCancel={() => close()}
           onConfirm={async () => {
             const completion = new CompleteQuestionEvent(props.moduleId, props.levelId);
@@ -352,40 +341,25 @@ function LevelRun({
     );
   };
 
+  const html = useMemo(() => levelQuestionHtml(question), [question]);
+
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+    <div style={runStyle}>
       <RunHeader
         title={props.title}
         position={`${order}-${total}`}
         minTitleSize={12}
         timer={timer ? <WidgetTimer timer={timer} height={height * 0.04} /> : undefined}
       />
-      <Box component="main" sx={{ flex: 1, overflowY: 'auto', px: 1.25, py: 1 }}>
-        <Box
-          role="group"
-          aria-label="Soru"
-          sx={{ border: '2px solid #9C27B0', borderRadius: 2, p: 1.25 }}
-        >
-          <QuestionHtml html={levelQuestionHtml(question)} />
-        </Box>
-        <Box role="radiogroup" aria-label="Şıklar" sx={{ mt: 1 }}>
-          {question.options.map((html, at) => {
-            const letter = OPTION_LETTERS[at]!;
-            return (
-              <OptionCard
-                key={`${question.id}-${letter}`}
-                name={group}
-                letter={letter}
-                html={html}
-                color={run.optionColors[at] ?? null}
-                checked={false}
-                disabled={false}
-                onChoose={choose}
-              />
-            );
-          })}
-        </Box>
-      </Box>
+      <RunBody
+        group={group}
+        html={html}
+        options={question.options}
+        questionId={question.id}
+        colors={run.optionColors}
+        chosen=""
+        onChoose={choose}
+      />
       <RunBottomBar
         canGoBack={index !== 0 && props.isGoBack === true}
         canGoForward={order !== total && !isLastLoaded}
@@ -393,7 +367,7 @@ function LevelRun({
         onClose={finish}
         onForward={forward}
       />
-    </Box>
+    </div>
   );
 }
 
@@ -405,42 +379,6 @@ function leaveToOpener(route: ReturnType<typeof useRoute>): void {
   const beneath = active[at - 1];
   for (const r of active.slice(at).reverse()) navigator.close(r.key);
   if (beneath && beneath.kind === 'page' && at - 1 > 0) navigator.close(beneath.key);
-}
-
-function FinishDialog({
-  onCancel,
-  onConfirm,
-}: {
-  onCancel: () => void;
-  onConfirm: () => Promise<void>;
-}) {
-  const [busy, setBusy] = useState(false);
-  return (
-    <Box sx={{ p: 3 }}>
-      <Typography sx={{ textAlign: 'center', mb: 2 }}>{FINISH_TEXT}</Typography>
-      <Box sx={{ display: 'flex', justifyContent: 'space-around', gap: 2 }}>
-        <Button
-          variant="contained"
-          onClick={onCancel}
-          disabled={busy}
-          sx={{ bgcolor: pink[400], '&:hover': { bgcolor: pink[600] } }}
-        >
-          İptal
-        </Button>
-        <Button
-          variant="contained"
-          disabled={busy}
-          onClick={() => {
-            setBusy(true);
-            void onConfirm().finally(() => setBusy(false));
-          }}
-          sx={{ bgcolor: teal[500], '&:hover': { bgcolor: teal[700] } }}
-        >
-          Evet
-        </Button>
-      </Box>
-    </Box>
-  );
 }
 
 /** The question page of one test under its own bloc, which loads the test's questions at once. */

@@ -1,24 +1,9 @@
-import {
-  memo,
-  useCallback,
-  useEffect,
-  useId,
-  useMemo,
-  useReducer,
-  useRef,
-  useState,
-  type CSSProperties,
-} from 'react';
-import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import Typography from '@mui/material/Typography';
+import { useCallback, useId, useMemo, useReducer, useState } from 'react';
 import { BlocProvider, useBloc, useBlocFailure, useBlocState } from '@/core/bloc';
 import { devLog } from '@/core/log';
 import { navigator, showAppDialog, useRoute } from '@/core/navigation';
 import {
   OPTION_LETTERS,
-  OptionCard,
-  QuestionHtml,
   QuestionSendModel,
   UpdateQuestionSendModel,
   answerStatus,
@@ -32,7 +17,19 @@ import { WidgetTimer, useCountdown } from '@/features/timer';
 import { StatisticLocalModel, openStatisticView, putStatisticRow } from '@/features/trialexam';
 import { AppGlobals } from '@/utils/app-globals';
 import { LottiesEnum } from '@/utils/assets';
-import { FailureView, LoadingView, LottieView, showNotice } from '@/widgets';
+import {
+  LoadingView,
+  RunBody,
+  RunEmptyState,
+  RunFinishDialog,
+  RunLoadFailure,
+  runStyle,
+  showNotice,
+  useQuestionLimit,
+  useRecordFailureNotice,
+  useStableHandlers,
+  useWaitForRest,
+} from '@/widgets';
 import {
   FetchRacesQuestion,
   LoadedRacesQuestion,
@@ -51,7 +48,6 @@ export const THANKS_TEXT = 'Sınava katıldığınız için teşekkür ederiz';
 export const FINISH_QUESTION = 'Sınavı Bitirmek istediğinizden emin misiniz?';
 export const RECORDS_WAITING_TEXT =
   'Cevaplarınızın bir kısmı henüz kaydedilemedi. Bağlantınızı kontrol edip tekrar deneyin.';
-const RECORD_FAILED_TEXT = 'Cevabınız kaydedilemedi; bağlantı gelince yeniden gönderilecek.';
 const PURPLE = '#CE93D8';
 const THANKS_MS = 4000;
 
@@ -105,76 +101,6 @@ export function afterPaint(work: () => void): void {
   else later();
 }
 
-// Plain styles: the body is drawn again on every choice, without styling work per render.
-const mainStyle: CSSProperties = { flex: 1, overflowY: 'auto', padding: '8px 10px' };
-const questionFrameStyle: CSSProperties = {
-  border: '2px solid #9C27B0',
-  borderRadius: 8,
-  padding: 10,
-};
-const optionsStyle: CSSProperties = { marginTop: 8 };
-const runStyle: CSSProperties = { display: 'flex', flexDirection: 'column', height: '100%' };
-
-/** The question and its five options; memoised, so a choice redraws only the cards it changes. */
-export const RunBody = memo(function RunBody({
-  group,
-  html,
-  options,
-  questionId,
-  colors,
-  chosen,
-  onChoose,
-}: {
-  group: string;
-  html: string;
-  options: readonly string[];
-  questionId: number;
-  colors: OptionColors;
-  chosen: string;
-  onChoose: (letter: string) => void;
-}) {
-  return (
-    <main style={mainStyle}>
-      <div role="group" aria-label="Soru" style={questionFrameStyle}>
-        <QuestionHtml html={html} />
-      </div>
-      <div role="radiogroup" aria-label="Şıklar" style={optionsStyle}>
-        {options.map((option, at) => {
-          const letter = OPTION_LETTERS[at]!;
-          return (
-            <OptionCard
-              key={`${questionId}-${letter}`}
-              name={group}
-              letter={letter}
-              html={option}
-              color={colors[at] ?? null}
-              checked={chosen === letter}
-              disabled={false}
-              onChoose={onChoose}
-            />
-          );
-        })}
-      </div>
-    </main>
-  );
-});
-
-/** Handlers that keep their identity across renders and call the latest version. */
-export function useStableHandlers<T extends Record<string, (...args: never[]) => void>>(
-  handlers: T,
-): T {
-  const latest = useRef(handlers);
-  latest.current = handlers;
-  return useMemo(() => {
-    const stable = {} as Record<string, (...args: unknown[]) => void>;
-    for (const key of Object.keys(latest.current)) {
-      stable[key] = (...args: unknown[]) =>
-        (latest.current[key] as unknown as (...a: unknown[]) => void)(...args);
-    }
-    return stable as unknown as T;
-  }, []);
-}
-
 /** One race run: the race's questions one at a time, the countdown and the per-question limit. */
 export function RacesQuestionView(props: RacesQuestionViewProps) {
   const bloc = useBloc(RacesBloc);
@@ -183,34 +109,30 @@ export function RacesQuestionView(props: RacesQuestionViewProps) {
   const recordFailure = useBlocFailure(bloc, [RacesQuestionUpdate]);
   const loaded = state instanceof LoadedRacesQuestion ? state : null;
 
-  useEffect(() => {
-    if (recordFailure) showNotice(RECORD_FAILED_TEXT, { top: true, severity: 'error' });
-  }, [recordFailure]);
+  useRecordFailureNotice(recordFailure);
 
   const timer = useCountdown(props.examTime, { start: loaded !== null });
 
   if (loaded) return <RaceRun {...props} bloc={bloc} loaded={loaded} timer={timer} />;
   if (state instanceof EmptyRacesQuestion) {
     return (
-      <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-        <PlainAppBar title="Yarışma" />
-        <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
-          <LottieView name={LottiesEnum.notfound} label="Soru bulunamadı" />
-          <Typography sx={{ fontSize: 20, textAlign: 'center', px: 2 }}>{state.message}</Typography>
-        </Box>
-      </Box>
+      <RunEmptyState
+        appBar={<PlainAppBar title="Yarışma" />}
+        animation={LottiesEnum.notfound}
+        label="Soru bulunamadı"
+        text={state.message}
+        textSize={20}
+      />
     );
   }
   if (failed) {
     return (
-      <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-        <PlainAppBar title="Yarışma" />
-        <FailureView
-          message="Yarışma soruları yüklenemedi."
-          error={failed.failure.error}
-          onRetry={failed.retry}
-        />
-      </Box>
+      <RunLoadFailure
+        appBar={<PlainAppBar title="Yarışma" />}
+        message="Yarışma soruları yüklenemedi."
+        error={failed.failure.error}
+        onRetry={failed.retry}
+      />
     );
   }
   return <LoadingView animation={LottiesEnum.loadingblue} />;
@@ -321,10 +243,10 @@ function RaceRun({
     rebuild();
   };
 
-  // The limit runs from the question's arrival: neither a choice nor a redraw gives it more time.
-  const limitRef = useRef<{ index: number; expire: () => void } | null>(null);
-  limitRef.current = {
+  useQuestionLimit({
     index,
+    seconds: props.questionTime,
+    active: !isLastLoaded && order !== total,
     expire: () => {
       // Whether or not an option was chosen on this visit, the expired question is recorded; met
       // again without a new choice it keeps its answer, which a blank record would take away.
@@ -335,33 +257,15 @@ function RaceRun({
       if (question.userAnswer === '') putStatisticRow(run.results, rowOf(question, props, '', 3));
       moveOn();
     },
-  };
-  const limited = props.questionTime !== undefined && !isLastLoaded && order !== total;
-  useEffect(() => {
-    if (!limited || props.questionTime === undefined) return;
-    const shownAt = index;
-    const id = setTimeout(() => {
-      if (limitRef.current?.index === shownAt) limitRef.current.expire();
-    }, props.questionTime * 1000);
-    return () => clearTimeout(id);
-  }, [index, limited, props.questionTime]);
-
-  // The rest of a resumed race arrives without a new state: on the last question received, look
-  // for it once a second, so that the way forward opens when it is here.
-  const waitingForRest = isLastLoaded && order !== total;
-  useEffect(() => {
-    if (!waitingForRest) return;
-    const shown = questions.length;
-    const id = setInterval(() => {
-      if (questions.length !== shown) rebuild();
-    }, 1000);
-    return () => clearInterval(id);
-  }, [waitingForRest, questions]);
+  });
+  useWaitForRest(isLastLoaded && order !== total, questions, rebuild);
 
   const finish = () => {
     void showAppDialog(
       (close) => (
-        <FinishDialog
+        <RunFinishDialog
+          question={FINISH_QUESTION}
+          cancelLabel="iptal"
           onCancel={() => close()}
           onConfirm={async () => {
             if (bloc.waitingRecords > 0) {
@@ -423,36 +327,6 @@ function RaceRun({
         onForward={actions.forward}
       />
     </div>
-  );
-}
-
-function FinishDialog({
-  onCancel,
-  onConfirm,
-}: {
-  onCancel: () => void;
-  onConfirm: () => Promise<void>;
-}) {
-  const [busy, setBusy] = useState(false);
-  return (
-    <Box sx={{ p: 3 }}>
-      <Typography sx={{ textAlign: 'center', mb: 2 }}>{FINISH_QUESTION}</Typography>
-      <Box sx={{ display: 'flex', justifyContent: 'space-around', gap: 2 }}>
-        <Button variant="outlined" onClick={onCancel} disabled={busy}>
-          iptal
-        </Button>
-        <Button
-          variant="outlined"
-          disabled={busy}
-          onClick={() => {
-            setBusy(true);
-            void onConfirm().finally(() => setBusy(false));
-          }}
-        >
-          Evet
-        </Button>
-      </Box>
-    </Box>
   );
 }
 
