@@ -15,6 +15,7 @@ import type { LottiesEnum } from '@/utils/assets';
 import { FailureView } from './FailureView';
 import { LottieView } from './LottieView';
 import { showNotice } from './notice';
+import { RunBottomBar, RunHeader } from './ExamRunParts';
 
 export const RECORD_FAILED_TEXT = 'Cevabınız kaydedilemedi; bağlantı gelince yeniden gönderilecek.';
 
@@ -80,7 +81,7 @@ const questionFrameStyle: CSSProperties = {
   padding: 10,
 };
 const optionsStyle: CSSProperties = { marginTop: 8 };
-export const runStyle: CSSProperties = { display: 'flex', flexDirection: 'column', height: '100%' };
+const runStyle: CSSProperties = { display: 'flex', flexDirection: 'column', height: '100%' };
 
 /** The question and its five options; memoised, so a choice redraws only the cards it changes. */
 export const RunBody = memo(function RunBody({
@@ -229,5 +230,67 @@ export function RunFinishDialog({
         </Button>
       </Box>
     </Box>
+  );
+}
+
+/** A timed run's screen: the header with the position and countdown, the question, the bottom bar. */
+export function ExamRunScreen({
+  title,
+  position,
+  minTitleSize,
+  timer,
+  group,
+  html,
+  options,
+  questionId,
+  colors,
+  chosen,
+  onChoose,
+  canGoBack,
+  canGoForward,
+  onBack,
+  onClose,
+  onReport,
+  onForward,
+}: {
+  title: string;
+  position: string;
+  minTitleSize?: number;
+  timer?: ReactNode;
+  group: string;
+  html: string;
+  options: readonly string[];
+  questionId: number;
+  colors: OptionColors;
+  chosen: string;
+  onChoose: (letter: string) => void;
+  canGoBack: boolean;
+  canGoForward: boolean;
+  onBack: () => void;
+  onClose: () => void;
+  onReport?: () => void;
+  onForward: () => void;
+}) {
+  return (
+    <div style={runStyle}>
+      <RunHeader title={title} position={position} minTitleSize={minTitleSize} timer={timer} />
+      <RunBody
+        group={group}
+        html={html}
+        options={options}
+        questionId={questionId}
+        colors={colors}
+        chosen={chosen}
+        onChoose={onChoose}
+      />
+      <RunBottomBar
+        canGoBack={canGoBack}
+        canGoForward={canGoForward}
+        onBack={onBack}
+        onClose={onClose}
+        onReport={onReport}
+        onForward={onForward}
+      />
+    </div>
   );
 }

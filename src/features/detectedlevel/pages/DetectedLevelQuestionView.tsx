@@ -17,7 +17,6 @@ import {
   type GetQuestionModel,
   type OptionColors,
 } from '@/features/question';
-import { RunBottomBar, RunHeader } from '@/widgets/ExamRunParts';
 import { WidgetTimer, useCountdown } from '@/features/timer';
 import { StatisticLocalModel, openStatisticView, putStatisticRow } from '@/features/trialexam';
 import { AppGlobals } from '@/utils/app-globals';
@@ -25,11 +24,10 @@ import { LottiesEnum } from '@/utils/assets';
 import { useScreen } from '@/utils/use-screen';
 import {
   LoadingView,
-  RunBody,
+  ExamRunScreen,
   RunEmptyState,
   RunFinishDialog,
   RunLoadFailure,
-  runStyle,
   showNotice,
   useQuestionLimit,
   useRecordFailureNotice,
@@ -344,30 +342,26 @@ function LevelRun({
   const html = useMemo(() => levelQuestionHtml(question), [question]);
 
   return (
-    <div style={runStyle}>
-      <RunHeader
-        title={props.title}
-        position={`${order}-${total}`}
-        minTitleSize={12}
-        timer={timer ? <WidgetTimer timer={timer} height={height * 0.04} /> : undefined}
-      />
-      <RunBody
-        group={group}
-        html={html}
-        options={question.options}
-        questionId={question.id}
-        colors={run.optionColors}
-        chosen=""
-        onChoose={choose}
-      />
-      <RunBottomBar
-        canGoBack={index !== 0 && props.isGoBack === true}
-        canGoForward={order !== total && !isLastLoaded}
-        onBack={back}
-        onClose={finish}
-        onForward={forward}
-      />
-    </div>
+    <ExamRunScreen
+      title={props.title}
+      position={`${order}-${total}`}
+      minTitleSize={12}
+      timer={timer ? <WidgetTimer timer={timer} height={height * 0.04} /> : undefined}
+
+      group={group}
+      html={html}
+      options={question.options}
+      questionId={question.id}
+      colors={run.optionColors}
+      chosen=""
+      onChoose={choose}
+
+      canGoBack={index !== 0 && props.isGoBack === true}
+      canGoForward={order !== total && !isLastLoaded}
+      onBack={back}
+      onClose={finish}
+      onForward={forward}
+    />
   );
 }
 

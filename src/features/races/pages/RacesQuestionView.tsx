@@ -19,11 +19,10 @@ import { AppGlobals } from '@/utils/app-globals';
 import { LottiesEnum } from '@/utils/assets';
 import {
   LoadingView,
-  RunBody,
+  ExamRunScreen,
   RunEmptyState,
   RunFinishDialog,
   RunLoadFailure,
-  runStyle,
   showNotice,
   useQuestionLimit,
   useRecordFailureNotice,
@@ -40,7 +39,6 @@ import {
   EmptyRacesQuestion,
 } from '../races.bloc';
 import type { RaceRules } from '../races.model';
-import { RunBottomBar, RunHeader } from '@/widgets/ExamRunParts';
 import { openRaceErrorReport } from './race-error-report';
 import { PlainAppBar } from './PlainAppBar';
 
@@ -307,26 +305,24 @@ function RaceRun({
   const html = useMemo(() => raceQuestionHtml(question), [question]);
 
   return (
-    <div style={runStyle}>
-      <RunHeader title="Yarışmalar" position={`${order}-${total}`} timer={timerView} />
-      <RunBody
-        group={group}
-        html={html}
-        options={question.options}
-        questionId={question.id}
-        colors={run.optionColors}
-        chosen={run.chosenLetter}
-        onChoose={actions.choose}
-      />
-      <RunBottomBar
-        canGoBack={index !== 0 && props.isGoBack}
-        canGoForward={order !== total && !isLastLoaded}
-        onBack={actions.back}
-        onClose={actions.finish}
-        onReport={actions.report}
-        onForward={actions.forward}
-      />
-    </div>
+    <ExamRunScreen
+      title="Yarışmalar"
+      position={`${order}-${total}`}
+      timer={timerView}
+      group={group}
+      html={html}
+      options={question.options}
+      questionId={question.id}
+      colors={run.optionColors}
+      chosen={run.chosenLetter}
+      onChoose={actions.choose}
+      canGoBack={index !== 0 && props.isGoBack}
+      canGoForward={order !== total && !isLastLoaded}
+      onBack={actions.back}
+      onClose={actions.finish}
+      onReport={actions.report}
+      onForward={actions.forward}
+    />
   );
 }
 
