@@ -13,4 +13,5 @@ export {
 } from './FailureView';
 export { PageFailure } from './PageFailure';
 export { BackTitleBar, type BackTitleBarProps } from './BackTitleBar';
-export * from './exam-run-kit';
+// The exam run kit is imported from './exam-run-kit' itself: it draws the question feature's
+// cards, and that feature loads these widgets.

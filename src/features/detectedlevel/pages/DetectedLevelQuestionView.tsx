@@ -22,17 +22,16 @@ import { StatisticLocalModel, openStatisticView, putStatisticRow } from '@/featu
 import { AppGlobals } from '@/utils/app-globals';
 import { LottiesEnum } from '@/utils/assets';
 import { useScreen } from '@/utils/use-screen';
+import { LoadingView, showNotice } from '@/widgets';
 import {
-  LoadingView,
   ExamRunScreen,
   RunEmptyState,
   RunFinishDialog,
   RunLoadFailure,
-  showNotice,
   useQuestionLimit,
   useRecordFailureNotice,
   useWaitForRest,
-} from '@/widgets';
+} from '@/widgets/exam-run-kit';
 import {
   CompleteQuestionEvent,
   DecrementDetectedQuestionEvent,

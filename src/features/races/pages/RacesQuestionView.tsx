@@ -17,18 +17,17 @@ import { WidgetTimer, useCountdown } from '@/features/timer';
 import { StatisticLocalModel, openStatisticView, putStatisticRow } from '@/features/trialexam';
 import { AppGlobals } from '@/utils/app-globals';
 import { LottiesEnum } from '@/utils/assets';
+import { LoadingView, showNotice } from '@/widgets';
 import {
-  LoadingView,
   ExamRunScreen,
   RunEmptyState,
   RunFinishDialog,
   RunLoadFailure,
-  showNotice,
   useQuestionLimit,
   useRecordFailureNotice,
   useStableHandlers,
   useWaitForRest,
-} from '@/widgets';
+} from '@/widgets/exam-run-kit';
 import {
   FetchRacesQuestion,
   LoadedRacesQuestion,
