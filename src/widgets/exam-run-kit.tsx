@@ -4,6 +4,7 @@ import {
   useMemo,
   useRef,
   useState,
+  type ComponentProps,
   type CSSProperties,
   type ReactNode,
 } from 'react';
@@ -239,50 +240,20 @@ export function ExamRunScreen({
   position,
   minTitleSize,
   timer,
-  group,
-  html,
-  options,
-  questionId,
-  colors,
-  chosen,
-  onChoose,
   canGoBack,
   canGoForward,
   onBack,
   onClose,
   onReport,
   onForward,
-}: {
-  title: string;
-  position: string;
-  minTitleSize?: number;
-  timer?: ReactNode;
-  group: string;
-  html: string;
-  options: readonly string[];
-  questionId: number;
-  colors: OptionColors;
-  chosen: string;
-  onChoose: (letter: string) => void;
-  canGoBack: boolean;
-  canGoForward: boolean;
-  onBack: () => void;
-  onClose: () => void;
-  onReport?: () => void;
-  onForward: () => void;
-}) {
+  ...body
+}: ComponentProps<typeof RunHeader> &
+  ComponentProps<typeof RunBody> &
+  ComponentProps<typeof RunBottomBar>) {
   return (
     <div style={runStyle}>
       <RunHeader title={title} position={position} minTitleSize={minTitleSize} timer={timer} />
-      <RunBody
-        group={group}
-        html={html}
-        options={options}
-        questionId={questionId}
-        colors={colors}
-        chosen={chosen}
-        onChoose={onChoose}
-      />
+      <RunBody {...body} />
       <RunBottomBar
         canGoBack={canGoBack}
         canGoForward={canGoForward}
