@@ -13,3 +13,4 @@ export {
 } from './FailureView';
 export { PageFailure } from './PageFailure';
 export { BackTitleBar, type BackTitleBarProps } from './BackTitleBar';
+export * from './question-run-kit';

@@ -1,22 +1,15 @@
 import {
-  memo,
   useCallback,
   useEffect,
   useId,
   useMemo,
   useReducer,
   useRef,
-  type CSSProperties,
   type MouseEvent,
   type ReactNode,
 } from 'react';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
-import BookmarkIcon from '@mui/icons-material/Bookmark';
-import StarIcon from '@mui/icons-material/Star';
-import StarBorderIcon from '@mui/icons-material/StarBorder';
 import { BlocProvider, useBloc, useBlocFailure, useBlocListener, useBlocState } from '@/core/bloc';
 import { describeFailure } from '@/core/http';
 import { devLog } from '@/core/log';
@@ -26,8 +19,20 @@ import { AppGlobals } from '@/utils/app-globals';
 import { LottiesEnum } from '@/utils/assets';
 import { useScreen } from '@/utils/use-screen';
 import { findImageUrl } from '@/widgets/image-zoom';
-import { CustomAppBar, FailureView, LottieView, showNotice } from '@/widgets';
-import { StudyNavBar } from '@/widgets/StudyNavBar';
+import {
+  FailureView,
+  FavoriteStarRow,
+  LottieView,
+  OptionRows,
+  QuestionArea,
+  QuestionRunLoadFailure,
+  QuestionRunMain,
+  QuestionRunNavBar,
+  QuestionRunPage,
+  afterPaint,
+  showNotice,
+  useStableHandlers,
+} from '@/widgets';
 import { SwipeTracker, type SwipeEnd } from '@/widgets/swipe';
 import {
   AddFavoriteQuestion,
@@ -102,92 +107,10 @@ const reviewNotice = () =>
     durationMs: NOTICE_MS,
   });
 
-/**
- * Runs work once the current change is on screen, so that a tapped answer is coloured in the
- * very next frame and the notice bar and the statistics call follow it.
- */
-function afterPaint(work: () => void) {
-  const later = () => setTimeout(work, 0);
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(later);
-  else later();
-}
-
 function isLastLoaded(state: LoadedQuestionState): boolean {
   const list = state.questionResponseModel.data.questions;
   return state.questionOrder === list[list.length - 1]?.questionOrder;
 }
-
-interface Actions {
-  choose: (letter: string) => void;
-  forward: () => void;
-  back: () => void;
-  star: () => void;
-  openFavorites: () => void;
-  report: () => void;
-  questionTap: (e: MouseEvent) => void;
-  explanationTap: (e: MouseEvent) => void;
-  areaClick: (e: MouseEvent<HTMLElement>) => void;
-}
-
-function stableActions(ref: { current: Actions | null }): Actions {
-  const call =
-    <K extends keyof Actions>(key: K) =>
-    (...args: Parameters<Actions[K]>) =>
-      (ref.current![key] as (...a: Parameters<Actions[K]>) => void)(...args);
-  return {
-    choose: call('choose'),
-    forward: call('forward'),
-    back: call('back'),
-    star: call('star'),
-    openFavorites: call('openFavorites'),
-    report: call('report'),
-    questionTap: call('questionTap'),
-    explanationTap: call('explanationTap'),
-    areaClick: call('areaClick'),
-  };
-}
-
-const pageSx = { display: 'flex', flexDirection: 'column', height: '100%' } as const;
-// The parts redrawn on every answer are plain elements: no style resolution per tap.
-const pageStyle: CSSProperties = pageSx;
-const mainStyle: CSSProperties = { flex: 1, overflowY: 'auto', padding: '0 10px 32px' };
-const areaStyle: CSSProperties = { touchAction: 'pan-y', userSelect: 'none' };
-const starRowSx = {
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'space-between',
-  py: 0.5,
-} as const;
-
-const StarRow = memo(function StarRow({
-  isFavorite,
-  onStar,
-  onFavorites,
-}: {
-  isFavorite: boolean;
-  onStar: () => void;
-  onFavorites: () => void;
-}) {
-  return (
-    <Box sx={starRowSx}>
-      <IconButton
-        aria-label="Favorilere ekle"
-        aria-pressed={isFavorite}
-        onClick={onStar}
-        sx={{ p: 0.5 }}
-      >
-        {isFavorite ? (
-          <StarIcon sx={{ fontSize: 36, color: '#FFC107' }} />
-        ) : (
-          <StarBorderIcon sx={{ fontSize: 36 }} />
-        )}
-      </IconButton>
-      <Button variant="outlined" startIcon={<BookmarkIcon />} onClick={onFavorites}>
-        Favori Sorularım
-      </Button>
-    </Box>
-  );
-});
 
 /** Practice of one leaf category's questions: one question at a time, with a review rule. */
 export function QuestionPage({
@@ -219,8 +142,6 @@ export function QuestionPage({
   const swiped = useRef<(end: SwipeEnd) => void>(() => {});
   const swipe = useMemo(() => new SwipeTracker((end) => swiped.current(end)), []);
   const radioGroup = useId();
-  const actions = useRef<Actions | null>(null);
-  const stable = useMemo(() => stableActions(actions), []);
 
   const tick = useCallback(() => {
     fields.answerTime += 1;
@@ -457,7 +378,7 @@ export function QuestionPage({
 
   // The parts of the page are memoised, so they get handlers that never change and call the
   // handlers of the latest render.
-  actions.current = {
+  const stable = useStableHandlers({
     choose,
     forward: forwardByButton,
     back,
@@ -467,7 +388,7 @@ export function QuestionPage({
     questionTap,
     explanationTap,
     areaClick,
-  };
+  });
 
   useBlocListener(bloc, (next: QuestionState) => {
     if (!(next instanceof LoadedQuestionState)) return;
@@ -525,14 +446,11 @@ export function QuestionPage({
 
   if (loadFailure && !(state instanceof LoadedQuestionState)) {
     return (
-      <Box sx={pageSx}>
-        <CustomAppBar title={title} />
-        <FailureView
-          message="Sorular yüklenemedi."
-          error={loadFailure.failure.error}
-          onRetry={loadFailure.retry}
-        />
-      </Box>
+      <QuestionRunLoadFailure
+        title={title}
+        error={loadFailure.failure.error}
+        onRetry={loadFailure.retry}
+      />
     );
   }
   if (state instanceof EmptyQuestionsState) return <EmptyQuestionWidget />;
@@ -574,30 +492,20 @@ export function QuestionPage({
   const description = question.description ?? '';
   const upcoming = list[fields.questionIndex + 1];
   return (
-    <div style={pageStyle}>
+    <QuestionRunPage>
       <CustomQuestionAppBar
         title={title}
         orderText={String(state.questionOrder)}
         totalText={String(state.questionResponseModel.data.totalCount)}
         popTwice
       />
-      <main style={mainStyle}>
-        <StarRow
+      <QuestionRunMain>
+        <FavoriteStarRow
           isFavorite={question.isFavorite}
           onStar={stable.star}
           onFavorites={stable.openFavorites}
         />
-        <div
-          role="region"
-          aria-label="Soru alanı"
-          onPointerDown={swipe.pointerDown}
-          onPointerMove={swipe.pointerMove}
-          onPointerUp={swipe.pointerUp}
-          onPointerCancel={swipe.pointerCancel}
-          onClickCapture={swipe.clickCapture}
-          onClick={stable.areaClick}
-          style={areaStyle}
-        >
+        <QuestionArea swipe={swipe} onClick={stable.areaClick}>
           <QuestionBox
             identity={state.identity}
             month={question.questionMonth}
@@ -605,18 +513,15 @@ export function QuestionPage({
             html={questionDisplayHtml(zoomText)}
             onTap={stable.questionTap}
           />
-          {OPTION_LETTERS.map((letter, i) => (
-            <OptionCard
-              key={letter}
-              name={radioGroup}
-              letter={letter}
-              html={question.options[i]!}
-              color={fields.optionColors[i] ?? null}
-              checked={false}
-              disabled={question.isAnswered}
-              onChoose={stable.choose}
-            />
-          ))}
+          <OptionRows
+            Row={OptionCard}
+            name={radioGroup}
+            letters={OPTION_LETTERS}
+            options={question.options}
+            colors={fields.optionColors}
+            disabled={question.isAnswered}
+            onChoose={stable.choose}
+          />
           {description !== '' && (
             <ExplanationBox
               identity={state.identity}
@@ -625,9 +530,9 @@ export function QuestionPage({
               onTap={stable.explanationTap}
             />
           )}
-        </div>
+        </QuestionArea>
         <PrepareHtml texts={upcoming ? practiceQuestionHtml(upcoming) : []} />
-      </main>
+      </QuestionRunMain>
       {restFailure && (
         <FailureView
           inline
@@ -636,16 +541,14 @@ export function QuestionPage({
           onRetry={restFailure.retry}
         />
       )}
-      <StudyNavBar
-        label="Soru gezintisi"
-        chevrons="double"
+      <QuestionRunNavBar
         canGoBack={fields.questionIndex !== 0}
         canGoForward={!isLastLoaded(state) && fields.canGoNext}
         onBack={stable.back}
         onForward={stable.forward}
         onReport={stable.report}
       />
-    </div>
+    </QuestionRunPage>
   );
 }
 QuestionPage.displayName = 'QuestionPage';

@@ -1,12 +1,8 @@
-import { memo, useCallback, useEffect, useId, useMemo, useReducer, useRef, useState } from 'react';
+import { useCallback, useEffect, useId, useMemo, useReducer, useRef } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import DialogContent from '@mui/material/DialogContent';
-import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
-import BookmarkIcon from '@mui/icons-material/Bookmark';
-import StarIcon from '@mui/icons-material/Star';
-import StarBorderIcon from '@mui/icons-material/StarBorder';
 import { BlocProvider, useBloc, useBlocFailure, useBlocListener, useBlocState } from '@/core/bloc';
 import { navigator, showAppDialog } from '@/core/navigation';
 import { ErrorcontentBloc } from '@/features/errorcontent';
@@ -45,8 +41,22 @@ import { useCountdown } from '@/features/timer';
 import { AppGlobals } from '@/utils/app-globals';
 import { LottiesEnum } from '@/utils/assets';
 import { findImageUrl } from '@/widgets/image-zoom';
-import { CustomAppBar, FailureView, LoadingView, showNotice } from '@/widgets';
-import { StudyNavBar } from '@/widgets/StudyNavBar';
+import {
+  CustomAppBar,
+  FailureView,
+  FavoriteStarRow,
+  LoadingView,
+  OptionRows,
+  QuestionArea,
+  QuestionRunLoadFailure,
+  QuestionRunMain,
+  QuestionRunNavBar,
+  QuestionRunPage,
+  afterPaint,
+  questionRunPageSx,
+  showNotice,
+  useStableHandlers,
+} from '@/widgets';
 import { SwipeTracker, type SwipeEnd } from '@/widgets/swipe';
 import { openStatisticView } from '../open-statistic-view';
 import {
@@ -107,62 +117,6 @@ interface PageFields {
   reviewSeconds: number;
   finished: boolean;
 }
-
-/**
- * Runs work once the current change is on screen, so that a tapped answer is marked in the very
- * next frame and its record follows.
- */
-function afterPaint(work: () => void) {
-  const later = () => setTimeout(work, 0);
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(later);
-  else later();
-}
-
-type Handler = (...args: never[]) => void;
-
-/** Handlers that never change and call those of the latest render, for the memoised parts. */
-function useStable<T extends Record<string, Handler>>(latest: T): T {
-  const ref = useRef(latest);
-  ref.current = latest;
-  const [stable] = useState(() => {
-    const out: Record<string, Handler> = {};
-    for (const key of Object.keys(latest)) {
-      out[key] = (...args: never[]) => (ref.current[key] as Handler)(...args);
-    }
-    return out as T;
-  });
-  return stable;
-}
-
-const StarRow = memo(function StarRow({
-  isFavorite,
-  onStar,
-  onFavorites,
-}: {
-  isFavorite: boolean;
-  onStar: () => void;
-  onFavorites: () => void;
-}) {
-  return (
-    <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', py: 0.5 }}>
-      <IconButton
-        aria-label="Favorilere ekle"
-        aria-pressed={isFavorite}
-        onClick={onStar}
-        sx={{ p: 0.5 }}
-      >
-        {isFavorite ? (
-          <StarIcon sx={{ fontSize: 36, color: '#FFC107' }} />
-        ) : (
-          <StarBorderIcon sx={{ fontSize: 36 }} />
-        )}
-      </IconButton>
-      <Button variant="outlined" startIcon={<BookmarkIcon />} onClick={onFavorites}>
-        Favori Sorularım
-      </Button>
-    </Box>
-  );
-});
 
 /** Asks before the run ends; drawn at the root, so its engine is the app-wide one. */
 function FinishDialog({
@@ -461,7 +415,7 @@ export function TrialQuestionView({
 
   swiped.current = (end) => (end === 'fling' ? back() : forwardBySwipe());
 
-  const stable = useStable({
+  const stable = useStableHandlers({
     choose,
     forward: forwardByArrow,
     back,
@@ -477,20 +431,17 @@ export function TrialQuestionView({
 
   if (loadFailure) {
     return (
-      <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-        <CustomAppBar title={title} />
-        <FailureView
-          message="Sorular yüklenemedi."
-          error={loadFailure.failure.error}
-          onRetry={loadFailure.retry}
-        />
-      </Box>
+      <QuestionRunLoadFailure
+        title={title}
+        error={loadFailure.failure.error}
+        onRetry={loadFailure.retry}
+      />
     );
   }
   if (state instanceof EmptyQuestionsState) return <EmptyQuestionWidget systemBackLeavesCategory />;
   if (!(state instanceof LoadedQuestionState)) {
     return (
-      <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <Box sx={questionRunPageSx}>
         <CustomAppBar title={title} />
         <LoadingView animation={LottiesEnum.loadingblue} />
       </Box>
@@ -507,7 +458,7 @@ export function TrialQuestionView({
   const upcoming = list[fields.questionIndex + 1];
 
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+    <QuestionRunPage>
       <CustomTrialQuestionAppBar
         title={title}
         orderText={String(state.questionOrder)}
@@ -516,22 +467,13 @@ export function TrialQuestionView({
         showTimer={timed && !fields.finished}
         timer={countdown}
       />
-      <Box component="main" sx={{ flex: 1, overflowY: 'auto', px: 1.25, pb: 4 }}>
-        <StarRow
+      <QuestionRunMain>
+        <FavoriteStarRow
           isFavorite={question.isFavorite}
           onStar={stable.star}
           onFavorites={stable.openFavorites}
         />
-        <Box
-          role="region"
-          aria-label="Soru alanı"
-          onPointerDown={swipe.pointerDown}
-          onPointerMove={swipe.pointerMove}
-          onPointerUp={swipe.pointerUp}
-          onPointerCancel={swipe.pointerCancel}
-          onClickCapture={swipe.clickCapture}
-          sx={{ touchAction: 'pan-y', userSelect: 'none' }}
-        >
+        <QuestionArea swipe={swipe}>
           <QuestionBox
             identity={state.identity}
             month={question.questionMonth}
@@ -539,25 +481,22 @@ export function TrialQuestionView({
             html={trialQuestionHtml(zoomText)}
             onTap={stable.questionTap}
           />
-          {OPTION_LETTERS.map((letter, i) => (
-            <OptionCard
-              key={letter}
-              name={radioGroup}
-              letter={letter}
-              html={question.options[i]!}
-              color={fields.optionColors[i] ?? null}
-              checked={false}
-              disabled={false}
-              onChoose={stable.choose}
-            />
-          ))}
-        </Box>
+          <OptionRows
+            Row={OptionCard}
+            name={radioGroup}
+            letters={OPTION_LETTERS}
+            options={question.options}
+            colors={fields.optionColors}
+            disabled={false}
+            onChoose={stable.choose}
+          />
+        </QuestionArea>
         <PrepareHtml
           texts={
             upcoming ? [trialQuestionHtml(trialQuestionText(upcoming)), ...upcoming.options] : []
           }
         />
-      </Box>
+      </QuestionRunMain>
       {recordFailure && (
         <FailureView
           inline
@@ -572,16 +511,14 @@ export function TrialQuestionView({
           Sınavı Bitir
         </Button>
       </Box>
-      <StudyNavBar
-        label="Soru gezintisi"
-        chevrons="double"
+      <QuestionRunNavBar
         canGoBack={fields.questionIndex !== 0}
         canGoForward={!isLastLoaded(state) && fields.canGoNext}
         onBack={stable.back}
         onForward={stable.forward}
         onReport={stable.report}
       />
-    </Box>
+    </QuestionRunPage>
   );
 }
 TrialQuestionView.displayName = 'TrialQuestionView';
