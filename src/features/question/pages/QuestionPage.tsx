@@ -10,10 +10,9 @@ import {
 } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { BlocProvider, useBloc, useBlocFailure, useBlocListener, useBlocState } from '@/core/bloc';
+import { useBloc, useBlocFailure, useBlocListener, useBlocState } from '@/core/bloc';
 import { describeFailure } from '@/core/http';
 import { devLog } from '@/core/log';
-import { navigator } from '@/core/navigation';
 import { ErrorcontentBloc } from '@/features/errorcontent';
 import { AppGlobals } from '@/utils/app-globals';
 import { LottiesEnum } from '@/utils/assets';
@@ -34,26 +33,16 @@ import {
   useStableHandlers,
 } from '@/widgets';
 import { SwipeTracker, type SwipeEnd } from '@/widgets/swipe';
-import {
-  AddFavoriteQuestion,
-  CheckUserFavoriteQuestionModel,
-  ResetSpotQuestion,
-  UpdateQuestionSendModel,
-  answerStatus,
-  sameAnswer,
-  type GetQuestionModel,
-} from '../question.model';
+import { sameAnswer, type GetQuestionModel } from '../question.model';
 import {
   AddFavoriteQuestionEvent,
   DecrementQuestionEvent,
   EmptyQuestionsState,
   ErrorUpdateQuestionState,
   FetchRestQuestionsEvent,
-  FetchUserFavoriteQuestinEvent,
   IncrementQuestionEvent,
   LoadedQuestionState,
   QuestionBloc,
-  ResetQuestionEvent,
   UpdataQuestionSendEvent,
   type QuestionState,
 } from '../question.bloc';
@@ -76,8 +65,14 @@ import {
   questionText,
 } from '../widgets/question-html';
 import { PrepareHtml } from '../widgets/QuestionHtml';
-import { fetchErrorReasons, openErrorReportDialog } from './ErrorReportDialog';
-import { FavoriteUserQuestionView } from './FavoriteUserQuestionView';
+import {
+  addFavoriteEvent,
+  categoryResetEvent,
+  isLastLoaded,
+  openFavoriteQuestions,
+  reportQuestionError,
+  runAnswerRecord,
+} from './question-run';
 import { openResumeDialog } from './ResumeDialog';
 
 export interface QuestionPageProps {
@@ -106,11 +101,6 @@ const reviewNotice = () =>
     severity: 'info',
     durationMs: NOTICE_MS,
   });
-
-function isLastLoaded(state: LoadedQuestionState): boolean {
-  const list = state.questionResponseModel.data.questions;
-  return state.questionOrder === list[list.length - 1]?.questionOrder;
-}
 
 /** Practice of one leaf category's questions: one question at a time, with a review rule. */
 export function QuestionPage({
@@ -180,24 +170,15 @@ export function QuestionPage({
     return loaded && question ? { loaded, question } : null;
   };
 
-  const record = (question: GetQuestionModel, loaded: LoadedQuestionState) => {
-    const solved = question.isSolved;
-    return new UpdateQuestionSendModel({
-      educationId: AppGlobals.editionCode,
+  const record = (question: GetQuestionModel, loaded: LoadedQuestionState) =>
+    runAnswerRecord({
       moduleId,
       moduleCategoryId,
-      questionSequence: question.questionOrder,
-      questionId: question.id,
-      correctAnswer: question.answer,
-      userAnswer: solved ? question.userAnswer : AppGlobals.selectedAnswer,
+      question,
+      loaded,
       answerTime: fields.answerTime,
-      questionStatus: solved
-        ? answerStatus(question.answer, question.userAnswer)
-        : fields.questionStatus,
-      totalQuestionStatisticId: loaded.updateReponseModel?.data ?? null,
-      isSolved: solved,
+      status: fields.questionStatus,
     });
-  };
 
   const choose = (letter: string) => {
     if (fields.reviewSeconds < REVIEW_SECONDS) {
@@ -292,69 +273,31 @@ export function QuestionPage({
     const shown = current();
     if (!shown) return;
     // The star turns on when the server has taken the favourite, not before.
-    bloc.add(
-      new AddFavoriteQuestionEvent(
-        new AddFavoriteQuestion({
-          educationId: AppGlobals.editionCode,
-          moduleId: AppGlobals.selectedModuleId,
-          moduleCategoryId: AppGlobals.selectedCategoryId,
-          questionId: shown.question.id,
-        }),
-      ),
-    );
+    bloc.add(addFavoriteEvent(shown.question.id));
   };
 
   const openFavorites = () => {
     const loaded = built.current.state;
     if (!loaded) return;
-    void navigator.push(
-      <BlocProvider
-        type={QuestionBloc}
-        create={() => {
-          const favorites = new QuestionBloc();
-          favorites.add(
-            new FetchUserFavoriteQuestinEvent(
-              new CheckUserFavoriteQuestionModel({
-                educationId: AppGlobals.editionCode,
-                moduleId: AppGlobals.selectedModuleId,
-                moduleCategoryId: AppGlobals.selectedCategoryId,
-              }),
-            ),
-          );
-          return favorites;
-        }}
-      >
-        <FavoriteUserQuestionView
-          title={title}
-          emptyTitle={categoryName}
-          parentState={loaded}
-          onFavoriteRemoved={updateStar}
-        />
-      </BlocProvider>,
-    );
+    openFavoriteQuestions({
+      title,
+      emptyTitle: categoryName,
+      parentState: loaded,
+      onFavoriteRemoved: updateStar,
+    });
   };
 
   const report = () => {
     const shown = current();
     if (!shown) return;
-    fetchErrorReasons(errorBloc);
-    void openErrorReportDialog(shown.question.id);
+    reportQuestionError(errorBloc, shown.question.id);
   };
 
   const offerResume = () => {
     if (resumeOpen.current) return;
     resumeOpen.current = true;
     void openResumeDialog({
-      onReset: () =>
-        bloc.add(
-          new ResetQuestionEvent(
-            new ResetSpotQuestion({
-              educationId: AppGlobals.editionCode,
-              moduleId,
-              moduleCategoryId,
-            }),
-          ),
-        ),
+      onReset: () => bloc.add(categoryResetEvent(moduleId, moduleCategoryId)),
     }).then(() => {
       resumeOpen.current = false;
     });

@@ -3,18 +3,13 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import DialogContent from '@mui/material/DialogContent';
 import Typography from '@mui/material/Typography';
-import { BlocProvider, useBloc, useBlocFailure, useBlocListener, useBlocState } from '@/core/bloc';
-import { navigator, showAppDialog } from '@/core/navigation';
+import { useBloc, useBlocFailure, useBlocListener, useBlocState } from '@/core/bloc';
+import { showAppDialog } from '@/core/navigation';
 import { ErrorcontentBloc } from '@/features/errorcontent';
 import {
-  AddFavoriteQuestion,
-  AddFavoriteQuestionEvent,
-  CheckUserFavoriteQuestionModel,
   DecrementQuestionEvent,
   EmptyQuestionWidget,
   EmptyQuestionsState,
-  FavoriteUserQuestionView,
-  FetchUserFavoriteQuestinEvent,
   IncrementQuestionEvent,
   LoadedQuestionState,
   OPTION_LETTERS,
@@ -22,15 +17,15 @@ import {
   PrepareHtml,
   QuestionBloc,
   QuestionBox,
-  ResetQuestionEvent,
-  ResetSpotQuestion,
   UpdataQuestionSendEvent,
-  UpdateQuestionSendModel,
-  answerStatus,
+  addFavoriteEvent,
+  categoryResetEvent,
   emptyOptionColors,
-  fetchErrorReasons,
-  openErrorReportDialog,
+  isLastLoaded,
+  openFavoriteQuestions,
   openResumeDialog,
+  reportQuestionError,
+  runAnswerRecord,
   sameAnswer,
   type GetQuestionModel,
   type OptionColors,
@@ -101,11 +96,6 @@ function colorsOf(question: GetQuestionModel): OptionColors {
   );
   if (at >= 0) colors[at] = PURPLE;
   return colors;
-}
-
-function isLastLoaded(state: LoadedQuestionState): boolean {
-  const list = state.questionResponseModel.data.questions;
-  return state.questionOrder === list[list.length - 1]?.questionOrder;
 }
 
 interface PageFields {
@@ -209,20 +199,13 @@ export function TrialQuestionView({
 
   const record = (question: GetQuestionModel, loaded: LoadedQuestionState) =>
     new UpdataQuestionSendEvent(
-      new UpdateQuestionSendModel({
-        educationId: AppGlobals.editionCode,
+      runAnswerRecord({
         moduleId,
         moduleCategoryId,
-        questionSequence: question.questionOrder,
-        questionId: question.id,
-        correctAnswer: question.answer,
-        userAnswer: question.isSolved ? question.userAnswer : AppGlobals.selectedAnswer,
+        question,
+        loaded,
         answerTime: fields.answerTime,
-        questionStatus: question.isSolved
-          ? answerStatus(question.answer, question.userAnswer)
-          : fields.answerStatus,
-        totalQuestionStatisticId: loaded.updateReponseModel?.data ?? null,
-        isSolved: question.isSolved,
+        status: fields.answerStatus,
       }),
     );
 
@@ -302,53 +285,24 @@ export function TrialQuestionView({
     if (!shown) return;
     shown.question.isFavorite = true;
     force();
-    bloc.add(
-      new AddFavoriteQuestionEvent(
-        new AddFavoriteQuestion({
-          educationId: AppGlobals.editionCode,
-          moduleId: AppGlobals.selectedModuleId,
-          moduleCategoryId: AppGlobals.selectedCategoryId,
-          questionId: shown.question.id,
-        }),
-      ),
-    );
+    bloc.add(addFavoriteEvent(shown.question.id));
   };
 
   const openFavorites = () => {
     const loaded = built.current;
     if (!loaded) return;
-    void navigator.push(
-      <BlocProvider
-        type={QuestionBloc}
-        create={() => {
-          const favorites = new QuestionBloc();
-          favorites.add(
-            new FetchUserFavoriteQuestinEvent(
-              new CheckUserFavoriteQuestionModel({
-                educationId: AppGlobals.editionCode,
-                moduleId: AppGlobals.selectedModuleId,
-                moduleCategoryId: AppGlobals.selectedCategoryId,
-              }),
-            ),
-          );
-          return favorites;
-        }}
-      >
-        <FavoriteUserQuestionView
-          title={title}
-          emptyTitle={categoryName}
-          parentState={loaded}
-          onFavoriteRemoved={() => setTimeout(force, 0)}
-        />
-      </BlocProvider>,
-    );
+    openFavoriteQuestions({
+      title,
+      emptyTitle: categoryName,
+      parentState: loaded,
+      onFavoriteRemoved: () => setTimeout(force, 0),
+    });
   };
 
   const report = () => {
     const shown = current();
     if (!shown) return;
-    fetchErrorReasons(errorBloc);
-    void openErrorReportDialog(shown.question.id);
+    reportQuestionError(errorBloc, shown.question.id);
   };
 
   const finish = () => {
@@ -361,13 +315,7 @@ export function TrialQuestionView({
             if (shown && shown.question.userAnswer === '') putRow(shown.question);
             // The next visit starts at question 1, without a resume question.
             appQuestions.add(
-              new ResetQuestionEvent(
-                new ResetSpotQuestion({
-                  educationId: AppGlobals.editionCode,
-                  moduleId: AppGlobals.selectedModuleId,
-                  moduleCategoryId: AppGlobals.selectedCategoryId,
-                }),
-              ),
+              categoryResetEvent(AppGlobals.selectedModuleId, AppGlobals.selectedCategoryId),
             );
             // A finished exam has no time left to run out: the result screen stays.
             fields.finished = true;
@@ -386,16 +334,7 @@ export function TrialQuestionView({
     if (askedAbout.current === loaded.questionResponseModel) return;
     askedAbout.current = loaded.questionResponseModel;
     void openResumeDialog({
-      onReset: () =>
-        bloc.add(
-          new ResetQuestionEvent(
-            new ResetSpotQuestion({
-              educationId: AppGlobals.editionCode,
-              moduleId,
-              moduleCategoryId,
-            }),
-          ),
-        ),
+      onReset: () => bloc.add(categoryResetEvent(moduleId, moduleCategoryId)),
     });
   };
 
