@@ -148,6 +148,8 @@ export function QuestionArea({
   );
 }
 
+export type OptionColorsLike = readonly (string | null | undefined)[];
+
 export interface OptionRowProps {
   name: string;
   letter: string;
@@ -172,7 +174,7 @@ export function OptionRows({
   name: string;
   letters: readonly string[];
   options: readonly string[];
-  colors: readonly (string | null | undefined)[];
+  colors: OptionColorsLike;
   disabled: boolean;
   onChoose: (letter: string) => void;
 }) {

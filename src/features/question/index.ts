@@ -86,4 +86,5 @@ export {
   openFavoriteQuestions,
   reportQuestionError,
   runAnswerRecord,
+  QuestionRunBody,
 } from './pages/question-run';

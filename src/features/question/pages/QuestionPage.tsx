@@ -20,12 +20,8 @@ import { useScreen } from '@/utils/use-screen';
 import { findImageUrl } from '@/widgets/image-zoom';
 import {
   FailureView,
-  FavoriteStarRow,
   LottieView,
-  OptionRows,
-  QuestionArea,
   QuestionRunLoadFailure,
-  QuestionRunMain,
   QuestionRunNavBar,
   QuestionRunPage,
   afterPaint,
@@ -49,10 +45,8 @@ import {
 import { useQuestionLoadFailure } from '../load-failure';
 import { CustomQuestionAppBar } from '../widgets/CustomQuestionAppBar';
 import { EmptyQuestionWidget } from '../widgets/EmptyQuestionWidget';
-import { OptionCard } from '../widgets/OptionCard';
-import { ExplanationBox, QuestionBox } from '../widgets/QuestionBox';
+import { ExplanationBox } from '../widgets/QuestionBox';
 import {
-  OPTION_LETTERS,
   OptionColor,
   colorsOfChoice,
   emptyOptionColors,
@@ -64,7 +58,6 @@ import {
   questionDisplayHtml,
   questionText,
 } from '../widgets/question-html';
-import { PrepareHtml } from '../widgets/QuestionHtml';
 import {
   addFavoriteEvent,
   categoryResetEvent,
@@ -72,6 +65,7 @@ import {
   openFavoriteQuestions,
   reportQuestionError,
   runAnswerRecord,
+  QuestionRunBody,
 } from './question-run';
 import { openResumeDialog } from './ResumeDialog';
 
@@ -442,40 +436,30 @@ export function QuestionPage({
         totalText={String(state.questionResponseModel.data.totalCount)}
         popTwice
       />
-      <QuestionRunMain>
-        <FavoriteStarRow
-          isFavorite={question.isFavorite}
-          onStar={stable.star}
-          onFavorites={stable.openFavorites}
-        />
-        <QuestionArea swipe={swipe} onClick={stable.areaClick}>
-          <QuestionBox
+      <QuestionRunBody
+        identity={state.identity}
+        question={question}
+        questionHtml={questionDisplayHtml(zoomText)}
+        swipe={swipe}
+        onAreaClick={stable.areaClick}
+        radioGroup={radioGroup}
+        colors={fields.optionColors}
+        optionsDisabled={question.isAnswered}
+        onStar={stable.star}
+        onFavorites={stable.openFavorites}
+        onQuestionTap={stable.questionTap}
+        onChoose={stable.choose}
+        prepare={upcoming ? practiceQuestionHtml(upcoming) : []}
+      >
+        {description !== '' && (
+          <ExplanationBox
             identity={state.identity}
-            month={question.questionMonth}
-            year={question.questionYear}
-            html={questionDisplayHtml(zoomText)}
-            onTap={stable.questionTap}
+            html={explanationHtml(description)}
+            hidden={!question.isAnswered}
+            onTap={stable.explanationTap}
           />
-          <OptionRows
-            Row={OptionCard}
-            name={radioGroup}
-            letters={OPTION_LETTERS}
-            options={question.options}
-            colors={fields.optionColors}
-            disabled={question.isAnswered}
-            onChoose={stable.choose}
-          />
-          {description !== '' && (
-            <ExplanationBox
-              identity={state.identity}
-              html={explanationHtml(description)}
-              hidden={!question.isAnswered}
-              onTap={stable.explanationTap}
-            />
-          )}
-        </QuestionArea>
-        <PrepareHtml texts={upcoming ? practiceQuestionHtml(upcoming) : []} />
-      </QuestionRunMain>
+        )}
+      </QuestionRunBody>
       {restFailure && (
         <FailureView
           inline

@@ -1,7 +1,16 @@
+import type { MouseEvent, ReactNode } from 'react';
 import { BlocProvider } from '@/core/bloc';
 import { navigator } from '@/core/navigation';
 import type { ErrorcontentBloc } from '@/features/errorcontent';
 import { AppGlobals } from '@/utils/app-globals';
+import {
+  FavoriteStarRow,
+  OptionRows,
+  QuestionArea,
+  QuestionRunMain,
+  type OptionColorsLike,
+} from '@/widgets';
+import type { SwipeTracker } from '@/widgets/swipe';
 import {
   AddFavoriteQuestion,
   CheckUserFavoriteQuestionModel,
@@ -17,6 +26,10 @@ import {
   ResetQuestionEvent,
   type LoadedQuestionState,
 } from '../question.bloc';
+import { OptionCard } from '../widgets/OptionCard';
+import { OPTION_LETTERS } from '../widgets/option-colors';
+import { QuestionBox } from '../widgets/QuestionBox';
+import { PrepareHtml } from '../widgets/QuestionHtml';
 import { fetchErrorReasons, openErrorReportDialog } from './ErrorReportDialog';
 import { FavoriteUserQuestionView } from './FavoriteUserQuestionView';
 
@@ -123,4 +136,66 @@ export function openFavoriteQuestions({
 export function reportQuestionError(errorBloc: ErrorcontentBloc, questionId: number) {
   fetchErrorReasons(errorBloc);
   void openErrorReportDialog(questionId);
+}
+
+/**
+ * The scrolling part of a run: the star row, then the swipeable question with its options and
+ * what the page lays out after them (`children`), then the next question's HTML made ready.
+ */
+export function QuestionRunBody({
+  identity,
+  question,
+  questionHtml,
+  swipe,
+  onAreaClick,
+  radioGroup,
+  colors,
+  optionsDisabled,
+  onStar,
+  onFavorites,
+  onQuestionTap,
+  onChoose,
+  prepare,
+  children,
+}: {
+  identity: string;
+  question: GetQuestionModel;
+  questionHtml: string;
+  swipe: SwipeTracker;
+  onAreaClick?: (e: MouseEvent<HTMLElement>) => void;
+  radioGroup: string;
+  colors: OptionColorsLike;
+  optionsDisabled: boolean;
+  onStar: () => void;
+  onFavorites: () => void;
+  onQuestionTap: (e: MouseEvent) => void;
+  onChoose: (letter: string) => void;
+  prepare: string[];
+  children?: ReactNode;
+}) {
+  return (
+    <QuestionRunMain>
+      <FavoriteStarRow isFavorite={question.isFavorite} onStar={onStar} onFavorites={onFavorites} />
+      <QuestionArea swipe={swipe} onClick={onAreaClick}>
+        <QuestionBox
+          identity={identity}
+          month={question.questionMonth}
+          year={question.questionYear}
+          html={questionHtml}
+          onTap={onQuestionTap}
+        />
+        <OptionRows
+          Row={OptionCard}
+          name={radioGroup}
+          letters={OPTION_LETTERS}
+          options={question.options}
+          colors={colors}
+          disabled={optionsDisabled}
+          onChoose={onChoose}
+        />
+        {children}
+      </QuestionArea>
+      <PrepareHtml texts={prepare} />
+    </QuestionRunMain>
+  );
 }

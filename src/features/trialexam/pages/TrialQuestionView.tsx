@@ -13,10 +13,8 @@ import {
   IncrementQuestionEvent,
   LoadedQuestionState,
   OPTION_LETTERS,
-  OptionCard,
-  PrepareHtml,
   QuestionBloc,
-  QuestionBox,
+  QuestionRunBody,
   UpdataQuestionSendEvent,
   addFavoriteEvent,
   categoryResetEvent,
@@ -39,12 +37,8 @@ import { findImageUrl } from '@/widgets/image-zoom';
 import {
   CustomAppBar,
   FailureView,
-  FavoriteStarRow,
   LoadingView,
-  OptionRows,
-  QuestionArea,
   QuestionRunLoadFailure,
-  QuestionRunMain,
   QuestionRunNavBar,
   QuestionRunPage,
   afterPaint,
@@ -406,36 +400,22 @@ export function TrialQuestionView({
         showTimer={timed && !fields.finished}
         timer={countdown}
       />
-      <QuestionRunMain>
-        <FavoriteStarRow
-          isFavorite={question.isFavorite}
-          onStar={stable.star}
-          onFavorites={stable.openFavorites}
-        />
-        <QuestionArea swipe={swipe}>
-          <QuestionBox
-            identity={state.identity}
-            month={question.questionMonth}
-            year={question.questionYear}
-            html={trialQuestionHtml(zoomText)}
-            onTap={stable.questionTap}
-          />
-          <OptionRows
-            Row={OptionCard}
-            name={radioGroup}
-            letters={OPTION_LETTERS}
-            options={question.options}
-            colors={fields.optionColors}
-            disabled={false}
-            onChoose={stable.choose}
-          />
-        </QuestionArea>
-        <PrepareHtml
-          texts={
-            upcoming ? [trialQuestionHtml(trialQuestionText(upcoming)), ...upcoming.options] : []
-          }
-        />
-      </QuestionRunMain>
+      <QuestionRunBody
+        identity={state.identity}
+        question={question}
+        questionHtml={trialQuestionHtml(zoomText)}
+        swipe={swipe}
+        radioGroup={radioGroup}
+        colors={fields.optionColors}
+        optionsDisabled={false}
+        onStar={stable.star}
+        onFavorites={stable.openFavorites}
+        onQuestionTap={stable.questionTap}
+        onChoose={stable.choose}
+        prepare={
+          upcoming ? [trialQuestionHtml(trialQuestionText(upcoming)), ...upcoming.options] : []
+        }
+      />
       {recordFailure && (
         <FailureView
           inline
