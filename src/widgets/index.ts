@@ -13,5 +13,6 @@ export {
 } from './FailureView';
 export { PageFailure } from './PageFailure';
 export { BackTitleBar, type BackTitleBarProps } from './BackTitleBar';
+export * from './question-run-kit';
 // The exam run kit is imported from './exam-run-kit' itself: it draws the question feature's
 // cards, and that feature loads these widgets.

@@ -79,3 +79,12 @@ export { openResumeDialog } from './pages/ResumeDialog';
 export { QuestionBox } from './widgets/QuestionBox';
 export { OptionCard } from './widgets/OptionCard';
 export { OPTION_LETTERS, emptyOptionColors, type OptionColors } from './widgets/option-colors';
+export {
+  addFavoriteEvent,
+  categoryResetEvent,
+  isLastLoaded,
+  openFavoriteQuestions,
+  reportQuestionError,
+  runAnswerRecord,
+  QuestionRunBody,
+} from './pages/question-run';

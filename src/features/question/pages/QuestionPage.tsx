@@ -1,64 +1,52 @@
 import {
-  memo,
   useCallback,
   useEffect,
   useId,
   useMemo,
   useReducer,
   useRef,
-  type CSSProperties,
   type MouseEvent,
   type ReactNode,
 } from 'react';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
-import BookmarkIcon from '@mui/icons-material/Bookmark';
-import StarIcon from '@mui/icons-material/Star';
-import StarBorderIcon from '@mui/icons-material/StarBorder';
-import { BlocProvider, useBloc, useBlocFailure, useBlocListener, useBlocState } from '@/core/bloc';
+import { useBloc, useBlocFailure, useBlocListener, useBlocState } from '@/core/bloc';
 import { describeFailure } from '@/core/http';
 import { devLog } from '@/core/log';
-import { navigator } from '@/core/navigation';
 import { ErrorcontentBloc } from '@/features/errorcontent';
 import { AppGlobals } from '@/utils/app-globals';
 import { LottiesEnum } from '@/utils/assets';
 import { useScreen } from '@/utils/use-screen';
 import { findImageUrl } from '@/widgets/image-zoom';
-import { CustomAppBar, FailureView, LottieView, showNotice } from '@/widgets';
-import { StudyNavBar } from '@/widgets/StudyNavBar';
-import { SwipeTracker, type SwipeEnd } from '@/widgets/swipe';
 import {
-  AddFavoriteQuestion,
-  CheckUserFavoriteQuestionModel,
-  ResetSpotQuestion,
-  UpdateQuestionSendModel,
-  answerStatus,
-  sameAnswer,
-  type GetQuestionModel,
-} from '../question.model';
+  FailureView,
+  LottieView,
+  QuestionRunLoadFailure,
+  QuestionRunNavBar,
+  QuestionRunPage,
+  afterPaint,
+  showNotice,
+  useStableHandlers,
+} from '@/widgets';
+import { SwipeTracker, type SwipeEnd } from '@/widgets/swipe';
+import { sameAnswer, type GetQuestionModel } from '../question.model';
 import {
   AddFavoriteQuestionEvent,
   DecrementQuestionEvent,
   EmptyQuestionsState,
   ErrorUpdateQuestionState,
   FetchRestQuestionsEvent,
-  FetchUserFavoriteQuestinEvent,
   IncrementQuestionEvent,
   LoadedQuestionState,
   QuestionBloc,
-  ResetQuestionEvent,
   UpdataQuestionSendEvent,
   type QuestionState,
 } from '../question.bloc';
 import { useQuestionLoadFailure } from '../load-failure';
 import { CustomQuestionAppBar } from '../widgets/CustomQuestionAppBar';
 import { EmptyQuestionWidget } from '../widgets/EmptyQuestionWidget';
-import { OptionCard } from '../widgets/OptionCard';
-import { ExplanationBox, QuestionBox } from '../widgets/QuestionBox';
+import { ExplanationBox } from '../widgets/QuestionBox';
 import {
-  OPTION_LETTERS,
   OptionColor,
   colorsOfChoice,
   emptyOptionColors,
@@ -70,9 +58,15 @@ import {
   questionDisplayHtml,
   questionText,
 } from '../widgets/question-html';
-import { PrepareHtml } from '../widgets/QuestionHtml';
-import { fetchErrorReasons, openErrorReportDialog } from './ErrorReportDialog';
-import { FavoriteUserQuestionView } from './FavoriteUserQuestionView';
+import {
+  addFavoriteEvent,
+  categoryResetEvent,
+  isLastLoaded,
+  openFavoriteQuestions,
+  reportQuestionError,
+  runAnswerRecord,
+  QuestionRunBody,
+} from './question-run';
 import { openResumeDialog } from './ResumeDialog';
 
 export interface QuestionPageProps {
@@ -101,93 +95,6 @@ const reviewNotice = () =>
     severity: 'info',
     durationMs: NOTICE_MS,
   });
-
-/**
- * Runs work once the current change is on screen, so that a tapped answer is coloured in the
- * very next frame and the notice bar and the statistics call follow it.
- */
-function afterPaint(work: () => void) {
-  const later = () => setTimeout(work, 0);
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(later);
-  else later();
-}
-
-function isLastLoaded(state: LoadedQuestionState): boolean {
-  const list = state.questionResponseModel.data.questions;
-  return state.questionOrder === list[list.length - 1]?.questionOrder;
-}
-
-interface Actions {
-  choose: (letter: string) => void;
-  forward: () => void;
-  back: () => void;
-  star: () => void;
-  openFavorites: () => void;
-  report: () => void;
-  questionTap: (e: MouseEvent) => void;
-  explanationTap: (e: MouseEvent) => void;
-  areaClick: (e: MouseEvent<HTMLElement>) => void;
-}
-
-function stableActions(ref: { current: Actions | null }): Actions {
-  const call =
-    <K extends keyof Actions>(key: K) =>
-    (...args: Parameters<Actions[K]>) =>
-      (ref.current![key] as (...a: Parameters<Actions[K]>) => void)(...args);
-  return {
-    choose: call('choose'),
-    forward: call('forward'),
-    back: call('back'),
-    star: call('star'),
-    openFavorites: call('openFavorites'),
-    report: call('report'),
-    questionTap: call('questionTap'),
-    explanationTap: call('explanationTap'),
-    areaClick: call('areaClick'),
-  };
-}
-
-const pageSx = { display: 'flex', flexDirection: 'column', height: '100%' } as const;
-// The parts redrawn on every answer are plain elements: no style resolution per tap.
-const pageStyle: CSSProperties = pageSx;
-const mainStyle: CSSProperties = { flex: 1, overflowY: 'auto', padding: '0 10px 32px' };
-const areaStyle: CSSProperties = { touchAction: 'pan-y', userSelect: 'none' };
-const starRowSx = {
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'space-between',
-  py: 0.5,
-} as const;
-
-const StarRow = memo(function StarRow({
-  isFavorite,
-  onStar,
-  onFavorites,
-}: {
-  isFavorite: boolean;
-  onStar: () => void;
-  onFavorites: () => void;
-}) {
-  return (
-    <Box sx={starRowSx}>
-      <IconButton
-        aria-label="Favorilere ekle"
-        aria-pressed={isFavorite}
-        onClick={onStar}
-        sx={{ p: 0.5 }}
-      >
-        {isFavorite ? (
-          <StarIcon sx={{ fontSize: 36, color: '#FFC107' }} />
-        ) : (
-          <StarBorderIcon sx={{ fontSize: 36 }} />
-        )}
-      </IconButton>
-      <Button variant="outlined" startIcon={<BookmarkIcon />} onClick={onFavorites}>
-        Favori Sorularım
-      </Button>
-    </Box>
-  );
-});
 
 /** Practice of one leaf category's questions: one question at a time, with a review rule. */
 export function QuestionPage({
@@ -219,8 +126,6 @@ export function QuestionPage({
   const swiped = useRef<(end: SwipeEnd) => void>(() => {});
   const swipe = useMemo(() => new SwipeTracker((end) => swiped.current(end)), []);
   const radioGroup = useId();
-  const actions = useRef<Actions | null>(null);
-  const stable = useMemo(() => stableActions(actions), []);
 
   const tick = useCallback(() => {
     fields.answerTime += 1;
@@ -259,24 +164,15 @@ export function QuestionPage({
     return loaded && question ? { loaded, question } : null;
   };
 
-  const record = (question: GetQuestionModel, loaded: LoadedQuestionState) => {
-    const solved = question.isSolved;
-    return new UpdateQuestionSendModel({
-      educationId: AppGlobals.editionCode,
+  const record = (question: GetQuestionModel, loaded: LoadedQuestionState) =>
+    runAnswerRecord({
       moduleId,
       moduleCategoryId,
-      questionSequence: question.questionOrder,
-      questionId: question.id,
-      correctAnswer: question.answer,
-      userAnswer: solved ? question.userAnswer : AppGlobals.selectedAnswer,
+      question,
+      loaded,
       answerTime: fields.answerTime,
-      questionStatus: solved
-        ? answerStatus(question.answer, question.userAnswer)
-        : fields.questionStatus,
-      totalQuestionStatisticId: loaded.updateReponseModel?.data ?? null,
-      isSolved: solved,
+      status: fields.questionStatus,
     });
-  };
 
   const choose = (letter: string) => {
     if (fields.reviewSeconds < REVIEW_SECONDS) {
@@ -371,69 +267,31 @@ export function QuestionPage({
     const shown = current();
     if (!shown) return;
     // The star turns on when the server has taken the favourite, not before.
-    bloc.add(
-      new AddFavoriteQuestionEvent(
-        new AddFavoriteQuestion({
-          educationId: AppGlobals.editionCode,
-          moduleId: AppGlobals.selectedModuleId,
-          moduleCategoryId: AppGlobals.selectedCategoryId,
-          questionId: shown.question.id,
-        }),
-      ),
-    );
+    bloc.add(addFavoriteEvent(shown.question.id));
   };
 
   const openFavorites = () => {
     const loaded = built.current.state;
     if (!loaded) return;
-    void navigator.push(
-      <BlocProvider
-        type={QuestionBloc}
-        create={() => {
-          const favorites = new QuestionBloc();
-          favorites.add(
-            new FetchUserFavoriteQuestinEvent(
-              new CheckUserFavoriteQuestionModel({
-                educationId: AppGlobals.editionCode,
-                moduleId: AppGlobals.selectedModuleId,
-                moduleCategoryId: AppGlobals.selectedCategoryId,
-              }),
-            ),
-          );
-          return favorites;
-        }}
-      >
-        <FavoriteUserQuestionView
-          title={title}
-          emptyTitle={categoryName}
-          parentState={loaded}
-          onFavoriteRemoved={updateStar}
-        />
-      </BlocProvider>,
-    );
+    openFavoriteQuestions({
+      title,
+      emptyTitle: categoryName,
+      parentState: loaded,
+      onFavoriteRemoved: updateStar,
+    });
   };
 
   const report = () => {
     const shown = current();
     if (!shown) return;
-    fetchErrorReasons(errorBloc);
-    void openErrorReportDialog(shown.question.id);
+    reportQuestionError(errorBloc, shown.question.id);
   };
 
   const offerResume = () => {
     if (resumeOpen.current) return;
     resumeOpen.current = true;
     void openResumeDialog({
-      onReset: () =>
-        bloc.add(
-          new ResetQuestionEvent(
-            new ResetSpotQuestion({
-              educationId: AppGlobals.editionCode,
-              moduleId,
-              moduleCategoryId,
-            }),
-          ),
-        ),
+      onReset: () => bloc.add(categoryResetEvent(moduleId, moduleCategoryId)),
     }).then(() => {
       resumeOpen.current = false;
     });
@@ -457,7 +315,7 @@ export function QuestionPage({
 
   // The parts of the page are memoised, so they get handlers that never change and call the
   // handlers of the latest render.
-  actions.current = {
+  const stable = useStableHandlers({
     choose,
     forward: forwardByButton,
     back,
@@ -467,7 +325,7 @@ export function QuestionPage({
     questionTap,
     explanationTap,
     areaClick,
-  };
+  });
 
   useBlocListener(bloc, (next: QuestionState) => {
     if (!(next instanceof LoadedQuestionState)) return;
@@ -525,14 +383,11 @@ export function QuestionPage({
 
   if (loadFailure && !(state instanceof LoadedQuestionState)) {
     return (
-      <Box sx={pageSx}>
-        <CustomAppBar title={title} />
-        <FailureView
-          message="Sorular yüklenemedi."
-          error={loadFailure.failure.error}
-          onRetry={loadFailure.retry}
-        />
-      </Box>
+      <QuestionRunLoadFailure
+        title={title}
+        error={loadFailure.failure.error}
+        onRetry={loadFailure.retry}
+      />
     );
   }
   if (state instanceof EmptyQuestionsState) return <EmptyQuestionWidget />;
@@ -574,60 +429,37 @@ export function QuestionPage({
   const description = question.description ?? '';
   const upcoming = list[fields.questionIndex + 1];
   return (
-    <div style={pageStyle}>
+    <QuestionRunPage>
       <CustomQuestionAppBar
         title={title}
         orderText={String(state.questionOrder)}
         totalText={String(state.questionResponseModel.data.totalCount)}
         popTwice
       />
-      <main style={mainStyle}>
-        <StarRow
-          isFavorite={question.isFavorite}
-          onStar={stable.star}
-          onFavorites={stable.openFavorites}
-        />
-        <div
-          role="region"
-          aria-label="Soru alanı"
-          onPointerDown={swipe.pointerDown}
-          onPointerMove={swipe.pointerMove}
-          onPointerUp={swipe.pointerUp}
-          onPointerCancel={swipe.pointerCancel}
-          onClickCapture={swipe.clickCapture}
-          onClick={stable.areaClick}
-          style={areaStyle}
-        >
-          <QuestionBox
+      <QuestionRunBody
+        identity={state.identity}
+        question={question}
+        questionHtml={questionDisplayHtml(zoomText)}
+        swipe={swipe}
+        onAreaClick={stable.areaClick}
+        radioGroup={radioGroup}
+        colors={fields.optionColors}
+        optionsDisabled={question.isAnswered}
+        onStar={stable.star}
+        onFavorites={stable.openFavorites}
+        onQuestionTap={stable.questionTap}
+        onChoose={stable.choose}
+        prepare={upcoming ? practiceQuestionHtml(upcoming) : []}
+      >
+        {description !== '' && (
+          <ExplanationBox
             identity={state.identity}
-            month={question.questionMonth}
-            year={question.questionYear}
-            html={questionDisplayHtml(zoomText)}
-            onTap={stable.questionTap}
+            html={explanationHtml(description)}
+            hidden={!question.isAnswered}
+            onTap={stable.explanationTap}
           />
-          {OPTION_LETTERS.map((letter, i) => (
-            <OptionCard
-              key={letter}
-              name={radioGroup}
-              letter={letter}
-              html={question.options[i]!}
-              color={fields.optionColors[i] ?? null}
-              checked={false}
-              disabled={question.isAnswered}
-              onChoose={stable.choose}
-            />
-          ))}
-          {description !== '' && (
-            <ExplanationBox
-              identity={state.identity}
-              html={explanationHtml(description)}
-              hidden={!question.isAnswered}
-              onTap={stable.explanationTap}
-            />
-          )}
-        </div>
-        <PrepareHtml texts={upcoming ? practiceQuestionHtml(upcoming) : []} />
-      </main>
+        )}
+      </QuestionRunBody>
       {restFailure && (
         <FailureView
           inline
@@ -636,16 +468,14 @@ export function QuestionPage({
           onRetry={restFailure.retry}
         />
       )}
-      <StudyNavBar
-        label="Soru gezintisi"
-        chevrons="double"
+      <QuestionRunNavBar
         canGoBack={fields.questionIndex !== 0}
         canGoForward={!isLastLoaded(state) && fields.canGoNext}
         onBack={stable.back}
         onForward={stable.forward}
         onReport={stable.report}
       />
-    </div>
+    </QuestionRunPage>
   );
 }
 QuestionPage.displayName = 'QuestionPage';

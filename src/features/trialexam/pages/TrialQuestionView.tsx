@@ -1,40 +1,29 @@
-import { memo, useCallback, useEffect, useId, useMemo, useReducer, useRef, useState } from 'react';
+import { useCallback, useEffect, useId, useMemo, useReducer, useRef } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import DialogContent from '@mui/material/DialogContent';
-import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
-import BookmarkIcon from '@mui/icons-material/Bookmark';
-import StarIcon from '@mui/icons-material/Star';
-import StarBorderIcon from '@mui/icons-material/StarBorder';
-import { BlocProvider, useBloc, useBlocFailure, useBlocListener, useBlocState } from '@/core/bloc';
-import { navigator, showAppDialog } from '@/core/navigation';
+import { useBloc, useBlocFailure, useBlocListener, useBlocState } from '@/core/bloc';
+import { showAppDialog } from '@/core/navigation';
 import { ErrorcontentBloc } from '@/features/errorcontent';
 import {
-  AddFavoriteQuestion,
-  AddFavoriteQuestionEvent,
-  CheckUserFavoriteQuestionModel,
   DecrementQuestionEvent,
   EmptyQuestionWidget,
   EmptyQuestionsState,
-  FavoriteUserQuestionView,
-  FetchUserFavoriteQuestinEvent,
   IncrementQuestionEvent,
   LoadedQuestionState,
   OPTION_LETTERS,
-  OptionCard,
-  PrepareHtml,
   QuestionBloc,
-  QuestionBox,
-  ResetQuestionEvent,
-  ResetSpotQuestion,
+  QuestionRunBody,
   UpdataQuestionSendEvent,
-  UpdateQuestionSendModel,
-  answerStatus,
+  addFavoriteEvent,
+  categoryResetEvent,
   emptyOptionColors,
-  fetchErrorReasons,
-  openErrorReportDialog,
+  isLastLoaded,
+  openFavoriteQuestions,
   openResumeDialog,
+  reportQuestionError,
+  runAnswerRecord,
   sameAnswer,
   type GetQuestionModel,
   type OptionColors,
@@ -45,8 +34,18 @@ import { useCountdown } from '@/features/timer';
 import { AppGlobals } from '@/utils/app-globals';
 import { LottiesEnum } from '@/utils/assets';
 import { findImageUrl } from '@/widgets/image-zoom';
-import { CustomAppBar, FailureView, LoadingView, showNotice } from '@/widgets';
-import { StudyNavBar } from '@/widgets/StudyNavBar';
+import {
+  CustomAppBar,
+  FailureView,
+  LoadingView,
+  QuestionRunLoadFailure,
+  QuestionRunNavBar,
+  QuestionRunPage,
+  afterPaint,
+  questionRunPageSx,
+  showNotice,
+  useStableHandlers,
+} from '@/widgets';
 import { SwipeTracker, type SwipeEnd } from '@/widgets/swipe';
 import { openStatisticView } from '../open-statistic-view';
 import {
@@ -93,11 +92,6 @@ function colorsOf(question: GetQuestionModel): OptionColors {
   return colors;
 }
 
-function isLastLoaded(state: LoadedQuestionState): boolean {
-  const list = state.questionResponseModel.data.questions;
-  return state.questionOrder === list[list.length - 1]?.questionOrder;
-}
-
 interface PageFields {
   questionIndex: number;
   canGoNext: boolean;
@@ -107,62 +101,6 @@ interface PageFields {
   reviewSeconds: number;
   finished: boolean;
 }
-
-/**
- * Runs work once the current change is on screen, so that a tapped answer is marked in the very
- * next frame and its record follows.
- */
-function afterPaint(work: () => void) {
-  const later = () => setTimeout(work, 0);
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(later);
-  else later();
-}
-
-type Handler = (...args: never[]) => void;
-
-/** Handlers that never change and call those of the latest render, for the memoised parts. */
-function useStable<T extends Record<string, Handler>>(latest: T): T {
-  const ref = useRef(latest);
-  ref.current = latest;
-  const [stable] = useState(() => {
-    const out: Record<string, Handler> = {};
-    for (const key of Object.keys(latest)) {
-      out[key] = (...args: never[]) => (ref.current[key] as Handler)(...args);
-    }
-    return out as T;
-  });
-  return stable;
-}
-
-const StarRow = memo(function StarRow({
-  isFavorite,
-  onStar,
-  onFavorites,
-}: {
-  isFavorite: boolean;
-  onStar: () => void;
-  onFavorites: () => void;
-}) {
-  return (
-    <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', py: 0.5 }}>
-      <IconButton
-        aria-label="Favorilere ekle"
-        aria-pressed={isFavorite}
-        onClick={onStar}
-        sx={{ p: 0.5 }}
-      >
-        {isFavorite ? (
-          <StarIcon sx={{ fontSize: 36, color: '#FFC107' }} />
-        ) : (
-          <StarBorderIcon sx={{ fontSize: 36 }} />
-        )}
-      </IconButton>
-      <Button variant="outlined" startIcon={<BookmarkIcon />} onClick={onFavorites}>
-        Favori Sorularım
-      </Button>
-    </Box>
-  );
-});
 
 /** Asks before the run ends; drawn at the root, so its engine is the app-wide one. */
 function FinishDialog({
@@ -255,20 +193,13 @@ export function TrialQuestionView({
 
   const record = (question: GetQuestionModel, loaded: LoadedQuestionState) =>
     new UpdataQuestionSendEvent(
-      new UpdateQuestionSendModel({
-        educationId: AppGlobals.editionCode,
+      runAnswerRecord({
         moduleId,
         moduleCategoryId,
-        questionSequence: question.questionOrder,
-        questionId: question.id,
-        correctAnswer: question.answer,
-        userAnswer: question.isSolved ? question.userAnswer : AppGlobals.selectedAnswer,
+        question,
+        loaded,
         answerTime: fields.answerTime,
-        questionStatus: question.isSolved
-          ? answerStatus(question.answer, question.userAnswer)
-          : fields.answerStatus,
-        totalQuestionStatisticId: loaded.updateReponseModel?.data ?? null,
-        isSolved: question.isSolved,
+        status: fields.answerStatus,
       }),
     );
 
@@ -348,53 +279,24 @@ export function TrialQuestionView({
     if (!shown) return;
     shown.question.isFavorite = true;
     force();
-    bloc.add(
-      new AddFavoriteQuestionEvent(
-        new AddFavoriteQuestion({
-          educationId: AppGlobals.editionCode,
-          moduleId: AppGlobals.selectedModuleId,
-          moduleCategoryId: AppGlobals.selectedCategoryId,
-          questionId: shown.question.id,
-        }),
-      ),
-    );
+    bloc.add(addFavoriteEvent(shown.question.id));
   };
 
   const openFavorites = () => {
     const loaded = built.current;
     if (!loaded) return;
-    void navigator.push(
-      <BlocProvider
-        type={QuestionBloc}
-        create={() => {
-          const favorites = new QuestionBloc();
-          favorites.add(
-            new FetchUserFavoriteQuestinEvent(
-              new CheckUserFavoriteQuestionModel({
-                educationId: AppGlobals.editionCode,
-                moduleId: AppGlobals.selectedModuleId,
-                moduleCategoryId: AppGlobals.selectedCategoryId,
-              }),
-            ),
-          );
-          return favorites;
-        }}
-      >
-        <FavoriteUserQuestionView
-          title={title}
-          emptyTitle={categoryName}
-          parentState={loaded}
-          onFavoriteRemoved={() => setTimeout(force, 0)}
-        />
-      </BlocProvider>,
-    );
+    openFavoriteQuestions({
+      title,
+      emptyTitle: categoryName,
+      parentState: loaded,
+      onFavoriteRemoved: () => setTimeout(force, 0),
+    });
   };
 
   const report = () => {
     const shown = current();
     if (!shown) return;
-    fetchErrorReasons(errorBloc);
-    void openErrorReportDialog(shown.question.id);
+    reportQuestionError(errorBloc, shown.question.id);
   };
 
   const finish = () => {
@@ -407,13 +309,7 @@ export function TrialQuestionView({
             if (shown && shown.question.userAnswer === '') putRow(shown.question);
             // The next visit starts at question 1, without a resume question.
             appQuestions.add(
-              new ResetQuestionEvent(
-                new ResetSpotQuestion({
-                  educationId: AppGlobals.editionCode,
-                  moduleId: AppGlobals.selectedModuleId,
-                  moduleCategoryId: AppGlobals.selectedCategoryId,
-                }),
-              ),
+              categoryResetEvent(AppGlobals.selectedModuleId, AppGlobals.selectedCategoryId),
             );
             // A finished exam has no time left to run out: the result screen stays.
             fields.finished = true;
@@ -432,16 +328,7 @@ export function TrialQuestionView({
     if (askedAbout.current === loaded.questionResponseModel) return;
     askedAbout.current = loaded.questionResponseModel;
     void openResumeDialog({
-      onReset: () =>
-        bloc.add(
-          new ResetQuestionEvent(
-            new ResetSpotQuestion({
-              educationId: AppGlobals.editionCode,
-              moduleId,
-              moduleCategoryId,
-            }),
-          ),
-        ),
+      onReset: () => bloc.add(categoryResetEvent(moduleId, moduleCategoryId)),
     });
   };
 
@@ -461,7 +348,7 @@ export function TrialQuestionView({
 
   swiped.current = (end) => (end === 'fling' ? back() : forwardBySwipe());
 
-  const stable = useStable({
+  const stable = useStableHandlers({
     choose,
     forward: forwardByArrow,
     back,
@@ -477,20 +364,17 @@ export function TrialQuestionView({
 
   if (loadFailure) {
     return (
-      <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-        <CustomAppBar title={title} />
-        <FailureView
-          message="Sorular yüklenemedi."
-          error={loadFailure.failure.error}
-          onRetry={loadFailure.retry}
-        />
-      </Box>
+      <QuestionRunLoadFailure
+        title={title}
+        error={loadFailure.failure.error}
+        onRetry={loadFailure.retry}
+      />
     );
   }
   if (state instanceof EmptyQuestionsState) return <EmptyQuestionWidget systemBackLeavesCategory />;
   if (!(state instanceof LoadedQuestionState)) {
     return (
-      <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <Box sx={questionRunPageSx}>
         <CustomAppBar title={title} />
         <LoadingView animation={LottiesEnum.loadingblue} />
       </Box>
@@ -507,7 +391,7 @@ export function TrialQuestionView({
   const upcoming = list[fields.questionIndex + 1];
 
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+    <QuestionRunPage>
       <CustomTrialQuestionAppBar
         title={title}
         orderText={String(state.questionOrder)}
@@ -516,48 +400,22 @@ export function TrialQuestionView({
         showTimer={timed && !fields.finished}
         timer={countdown}
       />
-      <Box component="main" sx={{ flex: 1, overflowY: 'auto', px: 1.25, pb: 4 }}>
-        <StarRow
-          isFavorite={question.isFavorite}
-          onStar={stable.star}
-          onFavorites={stable.openFavorites}
-        />
-        <Box
-          role="region"
-          aria-label="Soru alanı"
-          onPointerDown={swipe.pointerDown}
-          onPointerMove={swipe.pointerMove}
-          onPointerUp={swipe.pointerUp}
-          onPointerCancel={swipe.pointerCancel}
-          onClickCapture={swipe.clickCapture}
-          sx={{ touchAction: 'pan-y', userSelect: 'none' }}
-        >
-          <QuestionBox
-            identity={state.identity}
-            month={question.questionMonth}
-            year={question.questionYear}
-            html={trialQuestionHtml(zoomText)}
-            onTap={stable.questionTap}
-          />
-          {OPTION_LETTERS.map((letter, i) => (
-            <OptionCard
-              key={letter}
-              name={radioGroup}
-              letter={letter}
-              html={question.options[i]!}
-              color={fields.optionColors[i] ?? null}
-              checked={false}
-              disabled={false}
-              onChoose={stable.choose}
-            />
-          ))}
-        </Box>
-        <PrepareHtml
-          texts={
-            upcoming ? [trialQuestionHtml(trialQuestionText(upcoming)), ...upcoming.options] : []
-          }
-        />
-      </Box>
+      <QuestionRunBody
+        identity={state.identity}
+        question={question}
+        questionHtml={trialQuestionHtml(zoomText)}
+        swipe={swipe}
+        radioGroup={radioGroup}
+        colors={fields.optionColors}
+        optionsDisabled={false}
+        onStar={stable.star}
+        onFavorites={stable.openFavorites}
+        onQuestionTap={stable.questionTap}
+        onChoose={stable.choose}
+        prepare={
+          upcoming ? [trialQuestionHtml(trialQuestionText(upcoming)), ...upcoming.options] : []
+        }
+      />
       {recordFailure && (
         <FailureView
           inline
@@ -572,16 +430,14 @@ export function TrialQuestionView({
           Sınavı Bitir
         </Button>
       </Box>
-      <StudyNavBar
-        label="Soru gezintisi"
-        chevrons="double"
+      <QuestionRunNavBar
         canGoBack={fields.questionIndex !== 0}
         canGoForward={!isLastLoaded(state) && fields.canGoNext}
         onBack={stable.back}
         onForward={stable.forward}
         onReport={stable.report}
       />
-    </Box>
+    </QuestionRunPage>
   );
 }
 TrialQuestionView.displayName = 'TrialQuestionView';

@@ -1,0 +1,201 @@
+import type { MouseEvent, ReactNode } from 'react';
+import { BlocProvider } from '@/core/bloc';
+import { navigator } from '@/core/navigation';
+import type { ErrorcontentBloc } from '@/features/errorcontent';
+import { AppGlobals } from '@/utils/app-globals';
+import {
+  FavoriteStarRow,
+  OptionRows,
+  QuestionArea,
+  QuestionRunMain,
+  type OptionColorsLike,
+} from '@/widgets';
+import type { SwipeTracker } from '@/widgets/swipe';
+import {
+  AddFavoriteQuestion,
+  CheckUserFavoriteQuestionModel,
+  ResetSpotQuestion,
+  UpdateQuestionSendModel,
+  answerStatus,
+  type GetQuestionModel,
+} from '../question.model';
+import {
+  AddFavoriteQuestionEvent,
+  FetchUserFavoriteQuestinEvent,
+  QuestionBloc,
+  ResetQuestionEvent,
+  type LoadedQuestionState,
+} from '../question.bloc';
+import { OptionCard } from '../widgets/OptionCard';
+import { OPTION_LETTERS } from '../widgets/option-colors';
+import { QuestionBox } from '../widgets/QuestionBox';
+import { PrepareHtml } from '../widgets/QuestionHtml';
+import { fetchErrorReasons, openErrorReportDialog } from './ErrorReportDialog';
+import { FavoriteUserQuestionView } from './FavoriteUserQuestionView';
+
+/** Whether the shown question is the last one loaded so far. */
+export function isLastLoaded(state: LoadedQuestionState): boolean {
+  const list = state.questionResponseModel.data.questions;
+  return state.questionOrder === list[list.length - 1]?.questionOrder;
+}
+
+/**
+ * The record of one question of a run. A question solved before keeps its own answer; otherwise
+ * the answer just chosen (or none, a skip) with the page's status of it.
+ */
+export function runAnswerRecord({
+  moduleId,
+  moduleCategoryId,
+  question,
+  loaded,
+  answerTime,
+  status,
+}: {
+  moduleId: number;
+  moduleCategoryId: number;
+  question: GetQuestionModel;
+  loaded: LoadedQuestionState;
+  answerTime: number;
+  status: number;
+}): UpdateQuestionSendModel {
+  const solved = question.isSolved;
+  return new UpdateQuestionSendModel({
+    educationId: AppGlobals.editionCode,
+    moduleId,
+    moduleCategoryId,
+    questionSequence: question.questionOrder,
+    questionId: question.id,
+    correctAnswer: question.answer,
+    userAnswer: solved ? question.userAnswer : AppGlobals.selectedAnswer,
+    answerTime,
+    questionStatus: solved ? answerStatus(question.answer, question.userAnswer) : status,
+    totalQuestionStatisticId: loaded.updateReponseModel?.data ?? null,
+    isSolved: solved,
+  });
+}
+
+/** Stars a question of the selected category. */
+export function addFavoriteEvent(questionId: number): AddFavoriteQuestionEvent {
+  return new AddFavoriteQuestionEvent(
+    new AddFavoriteQuestion({
+      educationId: AppGlobals.editionCode,
+      moduleId: AppGlobals.selectedModuleId,
+      moduleCategoryId: AppGlobals.selectedCategoryId,
+      questionId,
+    }),
+  );
+}
+
+/** Clears a category's progress: the next visit starts at question 1. */
+export function categoryResetEvent(moduleId: number, moduleCategoryId: number): ResetQuestionEvent {
+  return new ResetQuestionEvent(
+    new ResetSpotQuestion({ educationId: AppGlobals.editionCode, moduleId, moduleCategoryId }),
+  );
+}
+
+/** Opens the favourite questions of the selected category over a run. */
+export function openFavoriteQuestions({
+  title,
+  emptyTitle,
+  parentState,
+  onFavoriteRemoved,
+}: {
+  title: string;
+  emptyTitle: string;
+  parentState: LoadedQuestionState;
+  onFavoriteRemoved: (removed: boolean) => void;
+}) {
+  void navigator.push(
+    <BlocProvider
+      type={QuestionBloc}
+      create={() => {
+        const favorites = new QuestionBloc();
+        favorites.add(
+          new FetchUserFavoriteQuestinEvent(
+            new CheckUserFavoriteQuestionModel({
+              educationId: AppGlobals.editionCode,
+              moduleId: AppGlobals.selectedModuleId,
+              moduleCategoryId: AppGlobals.selectedCategoryId,
+            }),
+          ),
+        );
+        return favorites;
+      }}
+    >
+      <FavoriteUserQuestionView
+        title={title}
+        emptyTitle={emptyTitle}
+        parentState={parentState}
+        onFavoriteRemoved={onFavoriteRemoved}
+      />
+    </BlocProvider>,
+  );
+}
+
+/** The error report of a question: the reasons are fetched as the dialog opens. */
+export function reportQuestionError(errorBloc: ErrorcontentBloc, questionId: number) {
+  fetchErrorReasons(errorBloc);
+  void openErrorReportDialog(questionId);
+}
+
+/**
+ * The scrolling part of a run: the star row, then the swipeable question with its options and
+ * what the page lays out after them (`children`), then the next question's HTML made ready.
+ */
+export function QuestionRunBody({
+  identity,
+  question,
+  questionHtml,
+  swipe,
+  onAreaClick,
+  radioGroup,
+  colors,
+  optionsDisabled,
+  onStar,
+  onFavorites,
+  onQuestionTap,
+  onChoose,
+  prepare,
+  children,
+}: {
+  identity: string;
+  question: GetQuestionModel;
+  questionHtml: string;
+  swipe: SwipeTracker;
+  onAreaClick?: (e: MouseEvent<HTMLElement>) => void;
+  radioGroup: string;
+  colors: OptionColorsLike;
+  optionsDisabled: boolean;
+  onStar: () => void;
+  onFavorites: () => void;
+  onQuestionTap: (e: MouseEvent) => void;
+  onChoose: (letter: string) => void;
+  prepare: string[];
+  children?: ReactNode;
+}) {
+  return (
+    <QuestionRunMain>
+      <FavoriteStarRow isFavorite={question.isFavorite} onStar={onStar} onFavorites={onFavorites} />
+      <QuestionArea swipe={swipe} onClick={onAreaClick}>
+        <QuestionBox
+          identity={identity}
+          month={question.questionMonth}
+          year={question.questionYear}
+          html={questionHtml}
+          onTap={onQuestionTap}
+        />
+        <OptionRows
+          Row={OptionCard}
+          name={radioGroup}
+          letters={OPTION_LETTERS}
+          options={question.options}
+          colors={colors}
+          disabled={optionsDisabled}
+          onChoose={onChoose}
+        />
+        {children}
+      </QuestionArea>
+      <PrepareHtml texts={prepare} />
+    </QuestionRunMain>
+  );
+}
