@@ -1,7 +1,6 @@
 import {
   memo,
   useEffect,
-  useMemo,
   useRef,
   useState,
   type ComponentProps,
@@ -129,21 +128,7 @@ export const RunBody = memo(function RunBody({
   );
 });
 
-/** Handlers that keep their identity across renders and call the latest version. */
-export function useStableHandlers<T extends Record<string, (...args: never[]) => void>>(
-  handlers: T,
-): T {
-  const latest = useRef(handlers);
-  latest.current = handlers;
-  return useMemo(() => {
-    const stable = {} as Record<string, (...args: unknown[]) => void>;
-    for (const key of Object.keys(latest.current)) {
-      stable[key] = (...args: unknown[]) =>
-        (latest.current[key] as unknown as (...a: unknown[]) => void)(...args);
-    }
-    return stable as unknown as T;
-  }, []);
-}
+export { useStableHandlers } from './question-run-kit';
 
 /**
  * The per-question limit: runs from the question's arrival, so neither a choice nor a redraw gives

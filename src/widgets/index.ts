@@ -13,6 +13,6 @@ export {
 } from './FailureView';
 export { PageFailure } from './PageFailure';
 export { BackTitleBar, type BackTitleBarProps } from './BackTitleBar';
-export * from './question-run-kit';
-// The exam run kit is imported from './exam-run-kit' itself: it draws the question feature's
-// cards, and that feature loads these widgets.
+// The run kits are imported from './question-run-kit' and './exam-run-kit' themselves: they belong
+// to the exam pages, not the first screen, and the exam kit draws the question feature's cards,
+// which load these widgets.

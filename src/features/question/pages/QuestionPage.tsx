@@ -18,16 +18,14 @@ import { AppGlobals } from '@/utils/app-globals';
 import { LottiesEnum } from '@/utils/assets';
 import { useScreen } from '@/utils/use-screen';
 import { findImageUrl } from '@/widgets/image-zoom';
+import { FailureView, LottieView, showNotice } from '@/widgets';
 import {
-  FailureView,
-  LottieView,
   QuestionRunLoadFailure,
   QuestionRunNavBar,
   QuestionRunPage,
   afterPaint,
-  showNotice,
   useStableHandlers,
-} from '@/widgets';
+} from '@/widgets/question-run-kit';
 import { SwipeTracker, type SwipeEnd } from '@/widgets/swipe';
 import { sameAnswer, type GetQuestionModel } from '../question.model';
 import {

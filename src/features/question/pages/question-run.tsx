@@ -9,7 +9,7 @@ import {
   QuestionArea,
   QuestionRunMain,
   type OptionColorsLike,
-} from '@/widgets';
+} from '@/widgets/question-run-kit';
 import type { SwipeTracker } from '@/widgets/swipe';
 import {
   AddFavoriteQuestion,

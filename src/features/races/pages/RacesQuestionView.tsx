@@ -18,6 +18,7 @@ import { StatisticLocalModel, openStatisticView, putStatisticRow } from '@/featu
 import { AppGlobals } from '@/utils/app-globals';
 import { LottiesEnum } from '@/utils/assets';
 import { LoadingView, showNotice } from '@/widgets';
+import { afterPaint } from '@/widgets/question-run-kit';
 import {
   ExamRunScreen,
   RunEmptyState,
@@ -89,13 +90,6 @@ function rowOf(
     description: q.description,
     isFavorite: q.isFavorite,
   });
-}
-
-/** Runs work once the current change is on screen, so a tapped answer is drawn in the next frame. */
-export function afterPaint(work: () => void): void {
-  const later = () => setTimeout(work, 0);
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(later);
-  else later();
 }
 
 /** One race run: the race's questions one at a time, the countdown and the per-question limit. */

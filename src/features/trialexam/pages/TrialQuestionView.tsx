@@ -34,18 +34,15 @@ import { useCountdown } from '@/features/timer';
 import { AppGlobals } from '@/utils/app-globals';
 import { LottiesEnum } from '@/utils/assets';
 import { findImageUrl } from '@/widgets/image-zoom';
+import { CustomAppBar, FailureView, LoadingView, showNotice } from '@/widgets';
 import {
-  CustomAppBar,
-  FailureView,
-  LoadingView,
   QuestionRunLoadFailure,
   QuestionRunNavBar,
   QuestionRunPage,
   afterPaint,
   questionRunPageSx,
-  showNotice,
   useStableHandlers,
-} from '@/widgets';
+} from '@/widgets/question-run-kit';
 import { SwipeTracker, type SwipeEnd } from '@/widgets/swipe';
 import { openStatisticView } from '../open-statistic-view';
 import {
