@@ -82,8 +82,12 @@ test('the meetings with each mark; booking a slot; a refused booking; cancelling
   await chooseSlot(page, tomorrow, '14:00:00');
   await dialog.getByRole('button', { name: 'Kaydet' }).click();
   await expect(dialog.getByRole('alert')).toHaveText('Randevu kaydedilemedi: Meeting Found!');
-  await page.keyboard.press('Escape');
-  await expect(dialog).toHaveCount(0);
+  // The key goes to the dialog only while the focus is inside it.
+  await expect(async () => {
+    await dialog.getByRole('heading', { name: 'Randevu Oluştur' }).click();
+    await page.keyboard.press('Escape');
+    await expect(dialog).toHaveCount(0, { timeout: 1000 });
+  }).toPass({ timeout: 10_000 });
 
   // Cancelling: "Hayır" keeps it, a failed delete says why, "Evet" removes it.
   const row = table.getByRole('row', { name: booked });
