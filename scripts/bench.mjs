@@ -1,5 +1,7 @@
 // `npm run bench`: a benchmark, not a test. Builds the app against the fake services, then prints
 // JSON: the first screen's gzip size and, in Chromium at CPU×4, start-up and screen timings.
+// `npm run bench -- question trial` runs only the parts named (firstScreen, homeGrid and the keys
+// of the screen benches below); no names runs them all.
 import { spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
@@ -57,6 +59,9 @@ async function heap(cdp) {
   return metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? null;
 }
 
+const only = new Set(process.argv.slice(2));
+const wanted = (part) => only.size === 0 || only.has(part);
+
 async function main() {
   const { startFakeServices } = await tsImport('../fake-services/server.ts', import.meta.url);
   const { findChromium } = await tsImport('../e2e/chromium.ts', import.meta.url);
@@ -81,7 +86,7 @@ async function main() {
     entryWithinBudget: entryGzipBytes <= ENTRY_GZIP_BUDGET_BYTES,
   };
   try {
-    {
+    if (wanted('firstScreen')) {
       const { context, page, cdp } = await throttledPage(browser);
       // Timestamps taken in the page itself, so that the harness's round trips do not count.
       await page.addInitScript(() => {
@@ -130,45 +135,48 @@ async function main() {
     }
     // One sign-in's timing varies by a frame or two with the throttled machine's other work; the
     // median of several is the figure, the samples are kept beside it.
-    const gridSamples = [];
-    for (let run = 0; run < HOME_GRID_RUNS; run++) {
-      const { context, page } = await throttledPage(browser);
-      await page.goto(appUrl);
-      await page.getByLabel('TC Kimlik No').fill('80000000146');
-      await page.getByRole('button', { name: 'Aktivasyon Kodu Gönder' }).click();
-      await page.getByLabel('SMS KODU').fill('123456');
-      await page.getByRole('button', { name: 'Sms Kodunu Onayla' }).click();
-      const painted = await page.evaluate(
-        () =>
-          new Promise((resolve) => {
-            const check = () => {
-              if (
-                document.querySelectorAll('[role="group"][aria-label="Modüller"] > *').length >= 40
-              ) {
-                requestAnimationFrame(() => {
-                  const reply = performance
-                    .getEntriesByType('resource')
-                    .filter((e) => e.name.includes('Modules/GetModuleList'))
-                    .pop();
-                  resolve(reply ? performance.now() - reply.responseEnd : null);
-                });
-              } else requestAnimationFrame(check);
-            };
-            check();
-          }),
-      );
-      if (painted !== null) gridSamples.push(Math.round(painted));
-      await context.close();
+    if (wanted('homeGrid')) {
+      const gridSamples = [];
+      for (let run = 0; run < HOME_GRID_RUNS; run++) {
+        const { context, page } = await throttledPage(browser);
+        await page.goto(appUrl);
+        await page.getByLabel('TC Kimlik No').fill('80000000146');
+        await page.getByRole('button', { name: 'Aktivasyon Kodu Gönder' }).click();
+        await page.getByLabel('SMS KODU').fill('123456');
+        await page.getByRole('button', { name: 'Sms Kodunu Onayla' }).click();
+        const painted = await page.evaluate(
+          () =>
+            new Promise((resolve) => {
+              const check = () => {
+                if (
+                  document.querySelectorAll('[role="group"][aria-label="Modüller"] > *').length >=
+                  40
+                ) {
+                  requestAnimationFrame(() => {
+                    const reply = performance
+                      .getEntriesByType('resource')
+                      .filter((e) => e.name.includes('Modules/GetModuleList'))
+                      .pop();
+                    resolve(reply ? performance.now() - reply.responseEnd : null);
+                  });
+                } else requestAnimationFrame(check);
+              };
+              check();
+            }),
+        );
+        if (painted !== null) gridSamples.push(Math.round(painted));
+        await context.close();
+      }
+      const sortedGrid = [...gridSamples].sort((a, b) => a - b);
+      result.homeGridReplyToPaintMs = sortedGrid.length
+        ? sortedGrid[Math.floor((sortedGrid.length - 1) / 2)]
+        : null;
+      result.homeGridReplyToPaintSamplesMs = gridSamples;
+      result.homeGridBudgetMs = HOME_GRID_BUDGET_MS;
+      result.homeGridWithinBudget =
+        result.homeGridReplyToPaintMs !== null &&
+        result.homeGridReplyToPaintMs <= HOME_GRID_BUDGET_MS;
     }
-    const sortedGrid = [...gridSamples].sort((a, b) => a - b);
-    result.homeGridReplyToPaintMs = sortedGrid.length
-      ? sortedGrid[Math.floor((sortedGrid.length - 1) / 2)]
-      : null;
-    result.homeGridReplyToPaintSamplesMs = gridSamples;
-    result.homeGridBudgetMs = HOME_GRID_BUDGET_MS;
-    result.homeGridWithinBudget =
-      result.homeGridReplyToPaintMs !== null &&
-      result.homeGridReplyToPaintMs <= HOME_GRID_BUDGET_MS;
     for (const [key, file, fn] of [
       ['question', 'bench-question.mjs', 'benchQuestion'],
       ['content', 'bench-content.mjs', 'benchContent'],
@@ -181,7 +189,7 @@ async function main() {
       ['calendar', 'bench-calendar.mjs', 'benchCalendar'],
     ]) {
       const script = path.join(root, 'scripts', file);
-      if (!existsSync(script)) continue;
+      if (!wanted(key) || !existsSync(script)) continue;
       await fetch(`${fakes.url}/__control/reset`, { method: 'POST' });
       result[key] = await (await import(script))[fn]({ browser, appUrl, fakesUrl: fakes.url });
     }

@@ -1,8 +1,12 @@
+import { memo } from 'react';
 import Box from '@mui/material/Box';
 import { AppGlobals } from '@/utils/app-globals';
 
-/** The identity number drawn faintly over study content; "Demo" for the demo account. */
-export function WidgetWatermark({ identity }: { identity: string }) {
+/**
+ * The identity number drawn faintly over study content; "Demo" for the demo account. Memoised: it
+ * stands in every question frame, which redraws on each question.
+ */
+export const WidgetWatermark = memo(function WidgetWatermark({ identity }: { identity: string }) {
   const text = AppGlobals.demoMode ? 'Demo' : identity;
   return (
     <Box
@@ -35,4 +39,4 @@ export function WidgetWatermark({ identity }: { identity: string }) {
       </Box>
     </Box>
   );
-}
+});

@@ -1,4 +1,4 @@
-import { useEffect, useSyncExternalStore } from 'react';
+import { useEffect, useSyncExternalStore, type ReactElement } from 'react';
 import Alert from '@mui/material/Alert';
 import Snackbar from '@mui/material/Snackbar';
 import { describeFailure } from '@/core/http';
@@ -65,6 +65,10 @@ const isGone = (
   notice.owner !== undefined &&
   routes.filter((r) => r.kind === 'page' && !r.leaving).at(-1)?.key !== notice.owner;
 
+// A tap beside a notice does not close it, and the listener that would only be told so reads the
+// page's layout on every tap, forcing it while a tap's redraw is pending.
+const NoClickAway = ({ children }: { children: ReactElement }) => children;
+
 export function NoticeHost() {
   const notice = useSyncExternalStore(
     (l) => {
@@ -85,7 +89,8 @@ export function NoticeHost() {
       key={notice.id}
       open
       autoHideDuration={notice.durationMs ?? 3500}
-      onClose={(_e, reason) => reason !== 'clickaway' && set(null)}
+      slots={{ clickAwayListener: NoClickAway }}
+      onClose={() => set(null)}
       anchorOrigin={{ vertical: notice.top ? 'top' : 'bottom', horizontal: 'center' }}
       sx={
         notice.top

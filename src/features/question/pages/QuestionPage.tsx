@@ -139,12 +139,16 @@ export function QuestionPage({
     if (visible) force();
   }, [fields]);
 
-  /** A change of the page itself: the one-second timer starts again from now. */
-  const rebuild = useCallback(() => {
+  const restartTimer = useCallback(() => {
     clearInterval(timer.current);
     timer.current = setInterval(tick, 1000);
-    force();
   }, [tick]);
+
+  /** A change of the page itself: the one-second timer starts again from now. */
+  const rebuild = useCallback(() => {
+    restartTimer();
+    force();
+  }, [restartTimer]);
 
   useEffect(() => {
     timer.current = setInterval(tick, 1000);
@@ -217,17 +221,23 @@ export function QuestionPage({
     fields.optionColors = emptyOptionColors();
     fields.questionStatus = 3;
     fields.canGoNext = true;
-    rebuild();
     fields.reviewSeconds = 0;
+    // The increment's state draws the next question; a redraw of our own before it would draw the
+    // page once more for nothing.
+    restartTimer();
+    if (!(bloc.state instanceof LoadedQuestionState)) force();
   };
 
   const forwardByButton = () => {
+    // The button goes disabled only while the review rule holds it: disabling a focused button
+    // and enabling it again in one tap costs two forced layouts and a redraw no one sees.
+    if (fields.reviewSeconds === REVIEW_SECONDS) {
+      forwardStep();
+      return;
+    }
     fields.canGoNext = false;
     rebuild();
-    // The step still comes after this rebuild, but before the next frame: a timer would let a frame
-    // with the old question and a disabled button be painted in between.
-    if (fields.reviewSeconds === REVIEW_SECONDS) queueMicrotask(forwardStep);
-    else reviewNotice();
+    reviewNotice();
   };
 
   const forwardBySwipe = () => {

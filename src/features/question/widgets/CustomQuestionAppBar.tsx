@@ -1,4 +1,4 @@
-import { memo, useEffect, useRef } from 'react';
+import { memo, useEffect, useMemo, useRef, type CSSProperties, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import ArrowBackIosNewIcon from '@mui/icons-material/ArrowBackIosNew';
@@ -24,6 +24,32 @@ const pill = {
   boxSizing: 'border-box',
   px: 1,
 } as const;
+
+// The order pill redraws on every question, so it is plain markup, without styling work per render.
+const pillStyle: CSSProperties = {
+  backgroundColor: 'white',
+  borderRadius: 30,
+  border: '1px solid rgba(0,0,0,0.3)',
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  textAlign: 'center',
+  boxSizing: 'border-box',
+  paddingLeft: 8,
+  paddingRight: 8,
+};
+
+const pillColumn: CSSProperties = {
+  position: 'absolute',
+  left: 0,
+  right: 0,
+  bottom: 0,
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  gap: 2,
+  pointerEvents: 'none',
+};
 
 /**
  * When the screen was reached through a forwarding category page, the system back closes that
@@ -59,43 +85,26 @@ export const CustomQuestionAppBar = memo(function CustomQuestionAppBar({
   const { width: W, height: H } = useScreen();
   const selfPopping = useRef(false);
   useSystemBackPopsTwice(popTwice, selfPopping);
-  const back = () => {
-    selfPopping.current = true;
-    if (popTwice) navigator.pop();
-    navigator.pop();
-  };
   const barHeight = questionAppBarHeight(H);
-  return (
-    <Box
-      component="header"
-      sx={{
-        position: 'relative',
-        height: barHeight + ORDER_BOX_HEIGHT / 2,
-        flexShrink: 0,
-        zIndex: 2,
-      }}
-    >
-      <Box
-        sx={{
-          position: 'absolute',
-          inset: 0,
-          bottom: ORDER_BOX_HEIGHT / 2,
-          bgcolor: 'primary.main',
-        }}
-      />
-      <Box
-        sx={{
-          position: 'absolute',
-          left: 0,
-          right: 0,
-          bottom: 0,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          gap: '2px',
-          pointerEvents: 'none',
-        }}
-      >
+  // Only the order changes from one question to the next: the rest of the header is kept.
+  const still = useMemo(() => {
+    const back = () => {
+      selfPopping.current = true;
+      if (popTwice) navigator.pop();
+      navigator.pop();
+    };
+    return {
+      band: (
+        <Box
+          sx={{
+            position: 'absolute',
+            inset: 0,
+            bottom: ORDER_BOX_HEIGHT / 2,
+            bgcolor: 'primary.main',
+          }}
+        />
+      ),
+      title: (
         <Box component="h1" sx={{ ...pill, m: 0, height: H / 16.24, width: W / 1.87 }}>
           <AutoSizeText
             maxSize={14}
@@ -106,7 +115,36 @@ export const CustomQuestionAppBar = memo(function CustomQuestionAppBar({
             {title}
           </AutoSizeText>
         </Box>
-        <Box sx={{ ...pill, height: ORDER_BOX_HEIGHT, width: W / 4 }} aria-label="Soru sırası">
+      ),
+      backButton: (
+        <IconButton
+          aria-label="Geri"
+          onClick={back}
+          sx={{
+            position: 'absolute',
+            left: 15,
+            top: Math.min(H / 20, barHeight / 2) - 20,
+            color: 'white',
+          }}
+        >
+          <ArrowBackIosNewIcon />
+        </IconButton>
+      ),
+      headerStyle: {
+        position: 'relative',
+        height: barHeight + ORDER_BOX_HEIGHT / 2,
+        flexShrink: 0,
+        zIndex: 2,
+      },
+      orderStyle: { ...pillStyle, height: ORDER_BOX_HEIGHT, width: W / 4 },
+    } satisfies Record<string, ReactNode | CSSProperties>;
+  }, [title, W, H, barHeight, popTwice]);
+  return (
+    <header style={still.headerStyle}>
+      {still.band}
+      <div style={pillColumn}>
+        {still.title}
+        <div style={still.orderStyle} aria-label="Soru sırası">
           <AutoSizeText
             maxSize={12}
             minSize={8}
@@ -115,20 +153,9 @@ export const CustomQuestionAppBar = memo(function CustomQuestionAppBar({
           >
             {`${orderText}-${totalText}`}
           </AutoSizeText>
-        </Box>
-      </Box>
-      <IconButton
-        aria-label="Geri"
-        onClick={back}
-        sx={{
-          position: 'absolute',
-          left: 15,
-          top: Math.min(H / 20, barHeight / 2) - 20,
-          color: 'white',
-        }}
-      >
-        <ArrowBackIosNewIcon />
-      </IconButton>
-    </Box>
+        </div>
+      </div>
+      {still.backButton}
+    </header>
   );
 });

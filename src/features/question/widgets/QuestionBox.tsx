@@ -65,7 +65,7 @@ export const ExplanationBox = memo(function ExplanationBox({
     <div style={hidden ? concealedStyle : undefined} data-concealed={hidden || undefined}>
       <div style={explanationStyle}>
         <WidgetWatermark identity={identity} />
-        <QuestionHtml html={html} onTap={onTap} label="Açıklama" />
+        <QuestionHtml html={html} onTap={onTap} label="Açıklama" later={hidden} />
       </div>
     </div>
   );

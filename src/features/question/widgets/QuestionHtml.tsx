@@ -1,5 +1,6 @@
 import {
   memo,
+  useCallback,
   useEffect,
   useLayoutEffect,
   useRef,
@@ -13,7 +14,13 @@ interface QuestionHtmlProps {
   onTap?: (event: MouseEvent) => void;
   label?: string;
   style?: CSSProperties;
+  /** Out of sight for now: the text is written after the frame, not in it. */
+  later?: boolean;
 }
+
+// A text without markup or entities is the same text node either way; setting it as text spares
+// the HTML parser, which most options (a word or two) would otherwise start once each.
+const PLAIN = /^[^<&\r\0]*$/;
 
 /**
  * The shared HTML view's behaviour for the question screens, which redraw on every answer: it is
@@ -24,12 +31,14 @@ export const QuestionHtml = memo(function QuestionHtml({
   onTap,
   label,
   style,
+  later = false,
 }: QuestionHtmlProps) {
   const host = useRef<HTMLDivElement>(null);
   const body = useRef<HTMLDivElement | null>(null);
-  useLayoutEffect(() => {
+  const written = useRef<string | null>(null);
+  const write = useCallback((text: string) => {
     const el = host.current;
-    if (!el) return;
+    if (!el || written.current === text) return;
     if (!body.current) {
       const root = el.shadowRoot ?? el.attachShadow({ mode: 'open' });
       const sheet = document.createElement('style');
@@ -38,8 +47,24 @@ export const QuestionHtml = memo(function QuestionHtml({
       root.replaceChildren(sheet, content);
       body.current = content;
     }
-    body.current.innerHTML = sanitizeHtml(html);
-  }, [html]);
+    if (PLAIN.test(text)) body.current.textContent = text;
+    else body.current.innerHTML = sanitizeHtml(text);
+    written.current = text;
+  }, []);
+  useLayoutEffect(() => {
+    if (!later) write(html);
+  }, [html, later, write]);
+  useEffect(() => {
+    if (!later) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => write(html), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [html, later, write]);
   return (
     <div
       ref={host}
