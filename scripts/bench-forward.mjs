@@ -1,7 +1,11 @@
 // The forward tap's figure of the question pages' benches: the time from a tap on "İleri" to the
-// end of the first painted frame that shows the next question (its order in the header).
+// first painted frame that shows the next question (its order in the header). The frame's time is
+// the browser's own (Event Timing: from the click's handling to the presentation of the next frame,
+// to 8 ms), once the probe has seen the next question's order in that very frame; a question drawn
+// a frame later is timed by a message after the frame that shows it, which also counts the tasks
+// queued before the message. Both figures are kept.
 
-/** Resolves, in the page, with the ms from the next click until a frame showing `order` painted. */
+/** Resolves, in the page, with { painted, message } ms for the next click. */
 export function armForwardProbe(page, order) {
   return page.evaluate((order) => {
     window.__benchForward = new Promise((resolve) => {
@@ -10,12 +14,46 @@ export function armForwardProbe(page, order) {
         () => {
           // Event time stamps follow the fake clock, so the real one is read here.
           const start = window.__benchNow();
+          let frames = 0;
+          let inFirstFrame = false;
+          let message;
+          let presented;
+          const done = () => {
+            if (message === undefined || presented === undefined) return;
+            resolve({ painted: inFirstFrame ? presented : message, message });
+          };
+          const observer = new PerformanceObserver((list) => {
+            for (const e of list.getEntries()) {
+              if (e.name !== 'click' || presented !== undefined) continue;
+              observer.disconnect();
+              // From the click's handling, as the message figure: the pointer events the harness
+              // sends with it in one go are a finger's earlier touch on a phone.
+              presented = e.startTime + e.duration - e.processingStart;
+              done();
+            }
+          });
+          // Entries come only for events of 16 ms or more: none within 30 real frames is under it.
+          observer.observe({ type: 'event', durationThreshold: 16 });
+          let waited = 0;
+          const wait = () => {
+            if (presented !== undefined) return;
+            if (++waited < 30) return window.__benchRaf(wait);
+            observer.disconnect();
+            presented = 16;
+            done();
+          };
+          window.__benchRaf(wait);
           const check = () => {
+            frames += 1;
             const shown = document.querySelector('[aria-label="Soru sırası"]')?.textContent;
             if (shown !== order) return window.__benchRaf(check);
+            inFirstFrame = frames === 1;
             // Read in the frame that draws it; the message runs once that frame is painted.
             const channel = new MessageChannel();
-            channel.port1.onmessage = () => resolve(window.__benchNow() - start);
+            channel.port1.onmessage = () => {
+              message = window.__benchNow() - start;
+              done();
+            };
             channel.port2.postMessage(null);
           };
           window.__benchRaf(check);
@@ -26,16 +64,23 @@ export function armForwardProbe(page, order) {
   }, order);
 }
 
-export function forwardFigures(timings, budgetMs) {
-  const sorted = [...timings].sort((a, b) => a - b);
-  const at = (p) => sorted[Math.min(sorted.length - 1, Math.floor((sorted.length - 1) * p))];
+export function forwardFigures(samples, budgetMs) {
   const round = (ms) => Math.round(ms * 10) / 10;
+  const figures = (values) => {
+    const sorted = [...values].sort((a, b) => a - b);
+    const at = (p) => sorted[Math.min(sorted.length - 1, Math.floor((sorted.length - 1) * p))];
+    return { median: at(0.5), p95: at(0.95) };
+  };
+  const painted = figures(samples.map((s) => s.painted));
+  const message = figures(samples.map((s) => s.message));
   return {
-    forwards: timings.length,
-    forwardToNextQuestionMs: round(at(0.5)),
-    forwardToNextQuestionP95Ms: round(at(0.95)),
+    forwards: samples.length,
+    forwardToNextQuestionMs: round(painted.median),
+    forwardToNextQuestionP95Ms: round(painted.p95),
+    forwardToMessageAfterFrameMs: round(message.median),
+    forwardToMessageAfterFrameP95Ms: round(message.p95),
     forwardBudgetMs: budgetMs,
     // The budget is for the slow taps, not the typical one.
-    forwardWithinBudget: at(0.95) <= budgetMs,
+    forwardWithinBudget: painted.p95 <= budgetMs,
   };
 }

@@ -65,7 +65,7 @@ export {
 } from './question.bloc';
 export { CustomQuestionAppBar, questionAppBarHeight } from './widgets/CustomQuestionAppBar';
 export { EmptyQuestionWidget } from './widgets/EmptyQuestionWidget';
-export { PrepareHtml, QuestionHtml } from './widgets/QuestionHtml';
+export { QuestionHtml } from './widgets/QuestionHtml';
 export { blockImages } from './widgets/question-html';
 export { questionLeafPage, registerQuestionLeafPage } from './leaf-page';
 

@@ -50,12 +50,7 @@ import {
   emptyOptionColors,
   type OptionColors,
 } from '../widgets/option-colors';
-import {
-  explanationHtml,
-  practiceQuestionHtml,
-  questionDisplayHtml,
-  questionText,
-} from '../widgets/question-html';
+import { explanationHtml, questionDisplayHtml, questionText } from '../widgets/question-html';
 import {
   addFavoriteEvent,
   categoryResetEvent,
@@ -457,7 +452,13 @@ export function QuestionPage({
         onFavorites={stable.openFavorites}
         onQuestionTap={stable.questionTap}
         onChoose={stable.choose}
-        prepare={upcoming ? practiceQuestionHtml(upcoming) : []}
+        upcoming={
+          upcoming && {
+            question: upcoming,
+            questionHtml: questionDisplayHtml(questionText(upcoming)),
+          }
+        }
+        position={fields.questionIndex}
       >
         {description !== '' && (
           <ExplanationBox

@@ -1,8 +1,16 @@
-import type { MouseEvent, ReactNode } from 'react';
+import {
+  useEffect,
+  useReducer,
+  useRef,
+  type CSSProperties,
+  type MouseEvent,
+  type ReactNode,
+} from 'react';
 import { BlocProvider } from '@/core/bloc';
 import { navigator } from '@/core/navigation';
 import type { ErrorcontentBloc } from '@/features/errorcontent';
 import { AppGlobals } from '@/utils/app-globals';
+import { whenIdle } from '@/utils/when-idle';
 import {
   FavoriteStarRow,
   OptionRows,
@@ -29,7 +37,6 @@ import {
 import { OptionCard } from '../widgets/OptionCard';
 import { OPTION_LETTERS } from '../widgets/option-colors';
 import { QuestionBox } from '../widgets/QuestionBox';
-import { PrepareHtml } from '../widgets/QuestionHtml';
 import { fetchErrorReasons, openErrorReportDialog } from './ErrorReportDialog';
 import { FavoriteUserQuestionView } from './FavoriteUserQuestionView';
 
@@ -138,9 +145,40 @@ export function reportQuestionError(errorBloc: ErrorcontentBloc, questionId: num
   void openErrorReportDialog(questionId);
 }
 
+/** A question of a run as its frame draws it. */
+export interface RunQuestionView {
+  question: GetQuestionModel;
+  questionHtml: string;
+}
+
+// The question after the shown one is drawn ahead in a slot that takes no room and is not seen:
+// the forward tap then only uncovers it, with its text already styled and laid out, and the slot
+// it leaves is given the next question after that frame.
+const preparedStyle: CSSProperties = {
+  position: 'absolute',
+  top: 0,
+  left: 0,
+  right: 0,
+  height: 0,
+  overflow: 'hidden',
+  visibility: 'hidden',
+  pointerEvents: 'none',
+};
+const areaInner: CSSProperties = { position: 'relative' };
+
+interface SlotContent {
+  view: RunQuestionView;
+  colors: OptionColorsLike;
+  disabled: boolean;
+  /** The exam date shows only on the question in view. */
+  dated: boolean;
+}
+
+const NO_COLORS: OptionColorsLike = [];
+
 /**
  * The scrolling part of a run: the star row, then the swipeable question with its options and
- * what the page lays out after them (`children`), then the next question's HTML made ready.
+ * what the page lays out after them (`children`); the next question waits drawn beside it.
  */
 export function QuestionRunBody({
   identity,
@@ -155,7 +193,8 @@ export function QuestionRunBody({
   onFavorites,
   onQuestionTap,
   onChoose,
-  prepare,
+  upcoming,
+  position,
   children,
 }: {
   identity: string;
@@ -170,32 +209,96 @@ export function QuestionRunBody({
   onFavorites: () => void;
   onQuestionTap: (e: MouseEvent) => void;
   onChoose: (letter: string) => void;
-  prepare: string[];
+  /** The question a forward step shows, when there is one. */
+  upcoming: RunQuestionView | undefined;
+  /** The shown question's place in the run: the slots take turns by it. */
+  position: number;
   children?: ReactNode;
 }) {
-  return (
-    <QuestionRunMain>
-      <FavoriteStarRow isFavorite={question.isFavorite} onStar={onStar} onFavorites={onFavorites} />
-      <QuestionArea swipe={swipe} onClick={onAreaClick}>
+  const [, force] = useReducer((n: number) => n + 1, 0);
+  const slots = useRef<[SlotContent | null, SlotContent | null]>([null, null]);
+  const shownSlot = position % 2;
+  const otherSlot = 1 - shownSlot;
+  const shown = slots.current[shownSlot];
+  // Props that did not change keep their objects, so that the memoised parts are passed over.
+  slots.current[shownSlot] =
+    shown &&
+    shown.view.question === question &&
+    shown.view.questionHtml === questionHtml &&
+    shown.colors === colors &&
+    shown.disabled === optionsDisabled &&
+    shown.dated
+      ? shown
+      : {
+          view:
+            shown?.view.question === question && shown.view.questionHtml === questionHtml
+              ? shown.view
+              : { question, questionHtml },
+          colors,
+          disabled: optionsDisabled,
+          dated: true,
+        };
+  const waiting = slots.current[otherSlot];
+  const ready =
+    upcoming === undefined ||
+    (waiting !== null &&
+      waiting.view.question === upcoming.question &&
+      waiting.view.questionHtml === upcoming.questionHtml);
+  useEffect(() => {
+    if (ready || upcoming === undefined) return;
+    return whenIdle(() => {
+      slots.current[otherSlot] = {
+        view: upcoming,
+        colors: NO_COLORS,
+        disabled: false,
+        dated: false,
+      };
+      force();
+    });
+  }, [ready, upcoming, otherSlot]);
+
+  const slot = (at: number) => {
+    const content = slots.current[at];
+    if (!content) return null;
+    const inView = at === shownSlot;
+    const { question: q, questionHtml: html } = content.view;
+    return (
+      <div
+        key={at}
+        style={inView ? undefined : preparedStyle}
+        aria-hidden={inView ? undefined : true}
+        inert={!inView}
+      >
         <QuestionBox
           identity={identity}
-          month={question.questionMonth}
-          year={question.questionYear}
-          html={questionHtml}
+          month={content.dated ? q.questionMonth : undefined}
+          year={content.dated ? q.questionYear : undefined}
+          html={html}
           onTap={onQuestionTap}
         />
         <OptionRows
           Row={OptionCard}
-          name={radioGroup}
+          name={`${radioGroup}-${at}`}
           letters={OPTION_LETTERS}
-          options={question.options}
-          colors={colors}
-          disabled={optionsDisabled}
+          options={q.options}
+          colors={content.colors}
+          disabled={content.disabled}
           onChoose={onChoose}
         />
+      </div>
+    );
+  };
+
+  return (
+    <QuestionRunMain>
+      <FavoriteStarRow isFavorite={question.isFavorite} onStar={onStar} onFavorites={onFavorites} />
+      <QuestionArea swipe={swipe} onClick={onAreaClick}>
+        <div style={areaInner}>
+          {slot(0)}
+          {slot(1)}
+        </div>
         {children}
       </QuestionArea>
-      <PrepareHtml texts={prepare} />
     </QuestionRunMain>
   );
 }

@@ -8,6 +8,7 @@ import {
   type MouseEvent,
 } from 'react';
 import { BASE_CSS, CONTAINED_HOST, sanitizeHtml } from '@/widgets/HtmlView';
+import { whenIdle } from '@/utils/when-idle';
 
 interface QuestionHtmlProps {
   html: string;
@@ -55,15 +56,7 @@ export const QuestionHtml = memo(function QuestionHtml({
     if (!later) write(html);
   }, [html, later, write]);
   useEffect(() => {
-    if (!later) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => write(html), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
+    if (later) return whenIdle(() => write(html));
   }, [html, later, write]);
   return (
     <div
@@ -75,19 +68,3 @@ export const QuestionHtml = memo(function QuestionHtml({
     />
   );
 });
-
-/**
- * Cleans the texts of the question that comes next while the user reads this one, so that the
- * forward tap draws it without the cleaning's work.
- */
-export function PrepareHtml({ texts }: { texts: readonly string[] }) {
-  const joined = texts.join('\u0001');
-  useEffect(() => {
-    if (joined === '') return;
-    const timer = setTimeout(() => {
-      for (const text of joined.split('\u0001')) sanitizeHtml(text);
-    }, 100);
-    return () => clearTimeout(timer);
-  }, [joined]);
-  return null;
-}

@@ -59,12 +59,3 @@ export function favoriteExplanationHtml(description: string | undefined): string
     ' </html>'
   );
 }
-
-/** Every HTML text the practice and trial pages draw for a question. */
-export function practiceQuestionHtml(
-  q: Pick<GetQuestionModel, 'caseQuestionContent' | 'questionContent' | 'options' | 'description'>,
-): string[] {
-  const texts = [questionDisplayHtml(questionText(q)), ...q.options];
-  if (q.description) texts.push(explanationHtml(q.description));
-  return texts;
-}

@@ -245,16 +245,21 @@ export function TrialQuestionView({
     fields.answerStatus = 3;
     fields.reviewSeconds = 0;
     fields.canGoNext = true;
-    force();
+    // The increment's state draws the next question; a redraw of our own before it would draw the
+    // page once more for nothing.
+    if (!(bloc.state instanceof LoadedQuestionState)) force();
   };
 
   const forwardByArrow = () => {
+    // The arrow goes disabled only while the review rule holds it: disabling a focused button and
+    // enabling it again in one tap costs two forced layouts and a redraw no one sees.
+    if (fields.reviewSeconds >= REVIEW_SECONDS) {
+      forwardStep();
+      return;
+    }
     fields.canGoNext = false;
     force();
-    if (fields.reviewSeconds < REVIEW_SECONDS) reviewNotice();
-    // After this rebuild but before the next frame: a timer would let a frame with the old
-    // question and a disabled arrow be painted in between.
-    else queueMicrotask(forwardStep);
+    reviewNotice();
   };
 
   const forwardBySwipe = () => {
@@ -409,9 +414,13 @@ export function TrialQuestionView({
         onFavorites={stable.openFavorites}
         onQuestionTap={stable.questionTap}
         onChoose={stable.choose}
-        prepare={
-          upcoming ? [trialQuestionHtml(trialQuestionText(upcoming)), ...upcoming.options] : []
+        upcoming={
+          upcoming && {
+            question: upcoming,
+            questionHtml: trialQuestionHtml(trialQuestionText(upcoming)),
+          }
         }
+        position={fields.questionIndex}
       />
       {recordFailure && (
         <FailureView
