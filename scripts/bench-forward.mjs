@@ -84,3 +84,31 @@ export function forwardFigures(samples, budgetMs) {
     forwardWithinBudget: painted.p95 <= budgetMs,
   };
 }
+
+/** Resolves once a frame painted after now (the real clock's frames). */
+export function nextPaint(page) {
+  return page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        window.__benchRaf(() => {
+          const channel = new MessageChannel();
+          channel.port1.onmessage = () => resolve();
+          channel.port2.postMessage(null);
+        });
+      }),
+  );
+}
+
+/** Waits until the fakes have answered `count` question-list requests for one category. */
+export async function questionListsAnswered(fakesUrl, categoryId, count) {
+  for (let i = 0; i < 100; i++) {
+    const r = await fetch(`${fakesUrl}/__control/requests?path=Questions/GetQuestions`);
+    const answered = (await r.json()).filter(
+      (entry) =>
+        entry.status !== undefined && JSON.parse(entry.rawBody).moduleCategoryId === categoryId,
+    );
+    if (answered.length >= count) return;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  throw new Error(`question lists of ${categoryId} not answered`);
+}

@@ -183,6 +183,7 @@ async function main() {
       ['lessonQr', 'bench-qr.mjs', 'benchQr'],
       ['trial', 'bench-trial.mjs', 'benchTrial'],
       ['race', 'bench-race.mjs', 'benchRace'],
+      ['levelTest', 'bench-level.mjs', 'benchLevel'],
       ['askTeacher', 'bench-askteacher.mjs', 'benchAskTeacher'],
       ['coaching', 'bench-coaching.mjs', 'benchCoaching'],
       ['stopwatch', 'bench-stopwatch.mjs', 'benchStopwatch'],

@@ -151,10 +151,12 @@ export const seedCategoryTrees: Record<number, SeedCategory[]> = {
       },
     ),
     // "Tam" in a group's name puts the exam countdown on its questions.
-    node(5003, 'Tam Deneme Sınavları', [node(5301, '1. Tam Deneme'), node(5302, '2. Tam Deneme')], {
-      color: '#00897B',
-      image: '/trials/tam-deneme.png',
-    }),
+    node(
+      5003,
+      'Tam Deneme Sınavları',
+      [node(5301, '1. Tam Deneme'), node(5302, '2. Tam Deneme'), node(5303, '3. Tam Deneme')],
+      { color: '#00897B', image: '/trials/tam-deneme.png' },
+    ),
     // No colour and no picture of its own: the tile's fallbacks.
     node(5002, 'Branş Denemeleri', [
       node(5201, 'Dahiliye Branş Denemesi'),
@@ -201,5 +203,7 @@ export const categoryIds = {
   firstTrial: 5101,
   fullTrials: 5003,
   firstFullTrial: 5301,
+  /** A timed trial of 2,000 questions. */
+  longFullTrial: 5303,
   branchTrials: 5002,
 } as const;

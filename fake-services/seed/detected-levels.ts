@@ -1,3 +1,4 @@
+import { moduleIds } from './modules.ts';
 import type { SeedQuestion } from './types.ts';
 
 /** The coaching module of type 8 whose level tests these are (the coaching home lists it). */
@@ -23,6 +24,8 @@ export const levelTestIds = {
   ruled: 9402,
   /** No rules: no countdown, no limit, back disabled, no statistics. */
   plain: 9403,
+  /** 2,000 questions with every rule: the dentistry coaching group's own test module. */
+  long: 9404,
 } as const;
 
 export const seedLevelTests: Record<number, SeedLevelTest[]> = {
@@ -38,6 +41,13 @@ export const seedLevelTests: Record<number, SeedLevelTest[]> = {
       settings: { isGoBack: false, questionTime: 45, examTime: 1200, showStatistic: true },
     },
     { id: levelTestIds.plain, name: 'Genel Cerrahi Seviye Tespit Sınavı' },
+  ],
+  [moduleIds.dentalLevelTests]: [
+    {
+      id: levelTestIds.long,
+      name: 'Nefroloji Seviye Tespit Sınavı',
+      settings: { isGoBack: false, questionTime: 60, examTime: 3600, showStatistic: true },
+    },
   ],
 };
 

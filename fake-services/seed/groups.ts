@@ -69,7 +69,7 @@ export const seedGroups: Record<number, SeedGroup> = {
     groupName: 'DUS Birebir Koçluk Grubu',
     educationId: 2,
     educationName: 'DUS Birebir Koçluk',
-    moduleIds: [120, 134],
+    moduleIds: [120, 134, 136],
   },
   40: {
     groupId: 40,

@@ -41,6 +41,8 @@ export const moduleIds = {
   coachingTrials: 118,
   levelTests: 119,
   coachingEntry: 120,
+  /** The level tests of the dentistry coaching group, among them one of 2,000 questions. */
+  dentalLevelTests: 136,
 } as const;
 
 /** The coaching home's tiles beyond the three above: one for every type code its routing knows. */
@@ -134,6 +136,10 @@ export const catalogue: SeedModule[] = [
   }),
   // The home grid's way into the coaching home: a main module of type 7.
   module(120, 'Birebir Koçluk', 7, '#00838F', '/modules/kocluk.png', { isDemoShow: false }),
+  module(136, 'DUS Seviye Tespit Sınavları', 8, '#4527A0', '/modules/terimler.png', {
+    isDemoShow: false,
+    isTrevani: true,
+  }),
   ...(
     [
       [121, 'Koçluk Videoları', 3, '#AD1457', { treeOf: 103 }],

@@ -1,8 +1,8 @@
 import { categoryIds } from './categories.ts';
-import { levelTestQuestionBank } from './detected-levels.ts';
+import { levelTestIds, levelTestQuestionBank } from './detected-levels.ts';
 import { moduleIds } from './modules.ts';
 import type { SeedPicture, SeedQuestion } from './types.ts';
-import { raceQuestionBank } from './races.ts';
+import { raceIds, raceQuestionBank } from './races.ts';
 import { seedUsers } from './users.ts';
 
 export type { SeedQuestion } from './types.ts';
@@ -79,6 +79,15 @@ export const questionCategories = {
     categoryId: categoryIds.firstTrial,
     name: '1. Deneme',
     count: 4,
+  },
+  /** A timed trial as long as the 2,000-question practice category. */
+  longFullTrial: {
+    moduleId: moduleIds.trialExams,
+    parentId: categoryIds.fullTrials,
+    path: [categoryIds.fullTrials, categoryIds.longFullTrial],
+    categoryId: categoryIds.longFullTrial,
+    name: '3. Tam Deneme',
+    count: 2000,
   },
 } as const satisfies Record<string, SeedQuestionCategory>;
 
@@ -676,8 +685,8 @@ const templates: { ask: (t: Topic) => string; field: Field }[] = [
   { ask: (t) => `${t.disease} tedavisinde ilk tercih hangisidir?`, field: 'treatment' },
 ];
 
-function nephrology(count: number): SeedQuestion[] {
-  const categoryId = questionCategories.twoThousand.categoryId;
+/** `count` questions under `categoryId` (a category, a race or a level test). */
+function nephrology(categoryId: number, count: number): SeedQuestion[] {
   return Array.from({ length: count }, (_, index): SeedQuestion => {
     const order = index + 1;
     const next = generator(order * 7919);
@@ -838,7 +847,10 @@ const trialRows: Row[] = fullTrialRows.slice(1).map((row) => [...row] as Row);
 export const seedQuestionBank: Record<number, SeedQuestion[]> = {
   [questionCategories.five.categoryId]: five,
   [questionCategories.twentyFive.categoryId]: heartFailure,
-  [questionCategories.twoThousand.categoryId]: nephrology(questionCategories.twoThousand.count),
+  [questionCategories.twoThousand.categoryId]: nephrology(
+    questionCategories.twoThousand.categoryId,
+    questionCategories.twoThousand.count,
+  ),
   [questionCategories.hostile.categoryId]: hostile,
   [questionCategories.empty.categoryId]: [],
   [questionCategories.fullTrial.categoryId]: fromRows(
@@ -847,9 +859,15 @@ export const seedQuestionBank: Record<number, SeedQuestion[]> = {
     () => ({ questionYear: '2025', questionMonth: 'Nisan' }),
   ),
   [questionCategories.trial.categoryId]: fromRows(questionCategories.trial.categoryId, trialRows),
+  [questionCategories.longFullTrial.categoryId]: nephrology(
+    questionCategories.longFullTrial.categoryId,
+    questionCategories.longFullTrial.count,
+  ),
   // Races and level tests keep their questions under their own ids.
   ...raceQuestionBank,
+  [raceIds.long]: nephrology(raceIds.long, 2000),
   ...levelTestQuestionBank,
+  [levelTestIds.long]: nephrology(levelTestIds.long, 2000),
 };
 
 /** Resume points at the start: the next question order of a user in a category. */

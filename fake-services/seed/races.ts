@@ -1,4 +1,4 @@
-import { moduleIds } from './modules.ts';
+import { benchmarkModules, moduleIds } from './modules.ts';
 import type { SeedQuestion } from './types.ts';
 
 /** The rules of a race as the race list sends them; a member left undefined is absent. */
@@ -28,7 +28,12 @@ export const raceIds = {
   thanks: 9303,
   /** Listed but holding no questions. */
   empty: 9304,
+  /** 2,000 questions, no going back, 30 s a question, an hour: in the forty-module group. */
+  long: 9305,
 } as const;
+
+/** The forty-module group's first race module (a copy of the races module). */
+export const benchmarkRaceModule = benchmarkModules.find((m) => m.treeOf === moduleIds.races)!;
 
 /** The races of each race module, in the server's order. */
 export const seedRaces: Record<number, SeedRace[]> = {
@@ -53,6 +58,20 @@ export const seedRaces: Record<number, SeedRace[]> = {
     },
     { id: raceIds.empty, name: 'Yakında: Patoloji Yarışması', settings: { examTime: 300 } },
     { name: 'Kimliksiz Yarışma', settings: { examTime: 300 } },
+  ],
+  [benchmarkRaceModule.id]: [
+    {
+      id: raceIds.long,
+      name: 'Nefroloji Maraton Yarışması',
+      settings: {
+        isGoBack: false,
+        questionTime: 30,
+        examTime: 3600,
+        startDate: '2026-12-01T09:00:00',
+        endDate: '2027-01-31T23:59:00',
+        showStatistic: true,
+      },
+    },
   ],
 };
 
