@@ -16,6 +16,7 @@ import { FailureView } from './FailureView';
 import { LottieView } from './LottieView';
 import { showNotice } from './notice';
 import { RunBottomBar, RunHeader } from './ExamRunParts';
+import { PreparedSlots } from './question-run-kit';
 
 export const RECORD_FAILED_TEXT = 'Cevabınız kaydedilemedi; bağlantı gelince yeniden gönderilecek.';
 
@@ -83,7 +84,26 @@ const questionFrameStyle: CSSProperties = {
 const optionsStyle: CSSProperties = { marginTop: 8 };
 const runStyle: CSSProperties = { display: 'flex', flexDirection: 'column', height: '100%' };
 
-/** The question and its five options; memoised, so a choice redraws only the cards it changes. */
+/** A question of a timed run as its body draws it. */
+export interface ExamQuestionView {
+  html: string;
+  options: readonly string[];
+  questionId: number;
+}
+
+interface ExamSlot extends ExamQuestionView {
+  colors: OptionColors;
+  chosen: string;
+}
+
+const NO_COLORS: OptionColors = [];
+const sameQuestion = (a: ExamSlot, b: ExamSlot) =>
+  a.questionId === b.questionId && a.html === b.html && a.options === b.options;
+
+/**
+ * The question and its five options, the next question drawn ahead beside them; memoised, so a
+ * choice redraws only the cards it changes.
+ */
 export const RunBody = memo(function RunBody({
   group,
   html,
@@ -92,6 +112,8 @@ export const RunBody = memo(function RunBody({
   colors,
   chosen,
   onChoose,
+  upcoming,
+  index,
 }: {
   group: string;
   html: string;
@@ -101,29 +123,43 @@ export const RunBody = memo(function RunBody({
   /** The letter drawn as checked; empty where only the colours show the choice. */
   chosen: string;
   onChoose: (letter: string) => void;
+  /** The question a forward step shows, when there is one. */
+  upcoming: ExamQuestionView | undefined;
+  /** The shown question's index in the run: the slots take turns by it. */
+  index: number;
 }) {
   return (
     <main style={mainStyle}>
-      <div role="group" aria-label="Soru" style={questionFrameStyle}>
-        <QuestionHtml html={html} />
-      </div>
-      <div role="radiogroup" aria-label="Şıklar" style={optionsStyle}>
-        {options.map((option, at) => {
-          const letter = OPTION_LETTERS[at]!;
-          return (
-            <OptionCard
-              key={`${questionId}-${letter}`}
-              name={group}
-              letter={letter}
-              html={option}
-              color={colors[at] ?? null}
-              checked={chosen === letter}
-              disabled={false}
-              onChoose={onChoose}
-            />
-          );
-        })}
-      </div>
+      <PreparedSlots<ExamSlot>
+        shown={{ html, options, questionId, colors, chosen }}
+        upcoming={upcoming && { ...upcoming, colors: NO_COLORS, chosen: '' }}
+        position={index}
+        same={sameQuestion}
+        draw={(item, slot) => (
+          <>
+            <div role="group" aria-label="Soru" style={questionFrameStyle}>
+              <QuestionHtml html={item.html} />
+            </div>
+            <div role="radiogroup" aria-label="Şıklar" style={optionsStyle}>
+              {item.options.map((option, at) => {
+                const letter = OPTION_LETTERS[at]!;
+                return (
+                  <OptionCard
+                    key={letter}
+                    name={`${group}-${slot}`}
+                    letter={letter}
+                    html={option}
+                    color={item.colors[at] ?? null}
+                    checked={item.chosen === letter}
+                    disabled={false}
+                    onChoose={onChoose}
+                  />
+                );
+              })}
+            </div>
+          </>
+        )}
+      />
     </main>
   );
 });

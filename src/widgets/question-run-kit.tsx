@@ -1,5 +1,7 @@
 import {
   memo,
+  useEffect,
+  useReducer,
   useRef,
   useState,
   type ComponentType,
@@ -17,6 +19,7 @@ import { CustomAppBar } from './CustomAppBar';
 import { FailureView } from './FailureView';
 import { StudyNavBar } from './StudyNavBar';
 import type { SwipeTracker } from './swipe';
+import { whenIdle } from '@/utils/when-idle';
 
 /**
  * Runs work once the current change is on screen, so that a tapped answer is marked in the very
@@ -202,3 +205,75 @@ export const QuestionRunNavBar = memo(function QuestionRunNavBar(props: {
 }) {
   return <StudyNavBar label="Soru gezintisi" chevrons="double" {...props} />;
 });
+
+// The question after the shown one is drawn ahead in a slot that takes no room and is not seen:
+// the forward tap then only uncovers it, with its text already styled and laid out, and the slot
+// it leaves is given the next question once the main thread is idle after that frame.
+const preparedStyle: CSSProperties = {
+  position: 'absolute',
+  top: 0,
+  left: 0,
+  right: 0,
+  height: 0,
+  overflow: 'hidden',
+  visibility: 'hidden',
+  pointerEvents: 'none',
+};
+const slotsStyle: CSSProperties = { position: 'relative' };
+
+/**
+ * Two slots taking turns by the shown item's position: the one in view holds `shown`, the other
+ * `upcoming` (told apart by `same`), filled when idle. Each slot is drawn with `draw`.
+ */
+export function PreparedSlots<T>({
+  shown,
+  upcoming,
+  position,
+  same,
+  draw,
+}: {
+  shown: T;
+  upcoming: T | undefined;
+  position: number;
+  same: (a: T, b: T) => boolean;
+  draw: (item: T, slot: number, inView: boolean) => ReactNode;
+}) {
+  const [, force] = useReducer((n: number) => n + 1, 0);
+  const slots = useRef<[T | null, T | null]>([null, null]);
+  const inView = position % 2;
+  const other = 1 - inView;
+  slots.current[inView] = shown;
+  const waiting = slots.current[other];
+  const ready = upcoming === undefined || (waiting !== null && same(waiting, upcoming));
+  const latest = useRef(upcoming);
+  latest.current = upcoming;
+  useEffect(() => {
+    if (ready) return;
+    return whenIdle(() => {
+      if (latest.current === undefined) return;
+      slots.current[other] = latest.current;
+      force();
+    });
+  }, [ready, other]);
+  const slot = (at: number) => {
+    const item = slots.current[at];
+    if (item === null) return null;
+    const seen = at === inView;
+    return (
+      <div
+        key={at}
+        style={seen ? undefined : preparedStyle}
+        aria-hidden={seen ? undefined : true}
+        inert={!seen}
+      >
+        {draw(item, at, seen)}
+      </div>
+    );
+  };
+  return (
+    <div style={slotsStyle}>
+      {slot(0)}
+      {slot(1)}
+    </div>
+  );
+}

@@ -339,6 +339,11 @@ function LevelRun({
   };
 
   const html = useMemo(() => levelQuestionHtml(question), [question]);
+  const next = questions[index + 1];
+  const upcoming = useMemo(
+    () => next && { html: levelQuestionHtml(next), options: next.options, questionId: next.id },
+    [next],
+  );
 
   return (
     <ExamRunScreen
@@ -354,6 +359,8 @@ function LevelRun({
       colors={run.optionColors}
       chosen=""
       onChoose={choose}
+      upcoming={upcoming}
+      index={index}
 
       canGoBack={index !== 0 && props.isGoBack === true}
       canGoForward={order !== total && !isLastLoaded}

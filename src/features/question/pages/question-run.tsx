@@ -1,20 +1,13 @@
-import {
-  useEffect,
-  useReducer,
-  useRef,
-  type CSSProperties,
-  type MouseEvent,
-  type ReactNode,
-} from 'react';
+import type { MouseEvent, ReactNode } from 'react';
 import { BlocProvider } from '@/core/bloc';
 import { navigator } from '@/core/navigation';
 import type { ErrorcontentBloc } from '@/features/errorcontent';
 import { AppGlobals } from '@/utils/app-globals';
-import { whenIdle } from '@/utils/when-idle';
 import {
   FavoriteStarRow,
   OptionRows,
   QuestionArea,
+  PreparedSlots,
   QuestionRunMain,
   type OptionColorsLike,
 } from '@/widgets/question-run-kit';
@@ -151,23 +144,7 @@ export interface RunQuestionView {
   questionHtml: string;
 }
 
-// The question after the shown one is drawn ahead in a slot that takes no room and is not seen:
-// the forward tap then only uncovers it, with its text already styled and laid out, and the slot
-// it leaves is given the next question after that frame.
-const preparedStyle: CSSProperties = {
-  position: 'absolute',
-  top: 0,
-  left: 0,
-  right: 0,
-  height: 0,
-  overflow: 'hidden',
-  visibility: 'hidden',
-  pointerEvents: 'none',
-};
-const areaInner: CSSProperties = { position: 'relative' };
-
-interface SlotContent {
-  view: RunQuestionView;
+interface SlotContent extends RunQuestionView {
   colors: OptionColorsLike;
   disabled: boolean;
   /** The exam date shows only on the question in view. */
@@ -175,6 +152,8 @@ interface SlotContent {
 }
 
 const NO_COLORS: OptionColorsLike = [];
+const sameQuestion = (a: SlotContent, b: SlotContent) =>
+  a.question === b.question && a.questionHtml === b.questionHtml;
 
 /**
  * The scrolling part of a run: the star row, then the swipeable question with its options and
@@ -215,88 +194,36 @@ export function QuestionRunBody({
   position: number;
   children?: ReactNode;
 }) {
-  const [, force] = useReducer((n: number) => n + 1, 0);
-  const slots = useRef<[SlotContent | null, SlotContent | null]>([null, null]);
-  const shownSlot = position % 2;
-  const otherSlot = 1 - shownSlot;
-  const shown = slots.current[shownSlot];
-  // Props that did not change keep their objects, so that the memoised parts are passed over.
-  slots.current[shownSlot] =
-    shown &&
-    shown.view.question === question &&
-    shown.view.questionHtml === questionHtml &&
-    shown.colors === colors &&
-    shown.disabled === optionsDisabled &&
-    shown.dated
-      ? shown
-      : {
-          view:
-            shown?.view.question === question && shown.view.questionHtml === questionHtml
-              ? shown.view
-              : { question, questionHtml },
-          colors,
-          disabled: optionsDisabled,
-          dated: true,
-        };
-  const waiting = slots.current[otherSlot];
-  const ready =
-    upcoming === undefined ||
-    (waiting !== null &&
-      waiting.view.question === upcoming.question &&
-      waiting.view.questionHtml === upcoming.questionHtml);
-  useEffect(() => {
-    if (ready || upcoming === undefined) return;
-    return whenIdle(() => {
-      slots.current[otherSlot] = {
-        view: upcoming,
-        colors: NO_COLORS,
-        disabled: false,
-        dated: false,
-      };
-      force();
-    });
-  }, [ready, upcoming, otherSlot]);
-
-  const slot = (at: number) => {
-    const content = slots.current[at];
-    if (!content) return null;
-    const inView = at === shownSlot;
-    const { question: q, questionHtml: html } = content.view;
-    return (
-      <div
-        key={at}
-        style={inView ? undefined : preparedStyle}
-        aria-hidden={inView ? undefined : true}
-        inert={!inView}
-      >
-        <QuestionBox
-          identity={identity}
-          month={content.dated ? q.questionMonth : undefined}
-          year={content.dated ? q.questionYear : undefined}
-          html={html}
-          onTap={onQuestionTap}
-        />
-        <OptionRows
-          Row={OptionCard}
-          name={`${radioGroup}-${at}`}
-          letters={OPTION_LETTERS}
-          options={q.options}
-          colors={content.colors}
-          disabled={content.disabled}
-          onChoose={onChoose}
-        />
-      </div>
-    );
-  };
-
   return (
     <QuestionRunMain>
       <FavoriteStarRow isFavorite={question.isFavorite} onStar={onStar} onFavorites={onFavorites} />
       <QuestionArea swipe={swipe} onClick={onAreaClick}>
-        <div style={areaInner}>
-          {slot(0)}
-          {slot(1)}
-        </div>
+        <PreparedSlots<SlotContent>
+          shown={{ question, questionHtml, colors, disabled: optionsDisabled, dated: true }}
+          upcoming={upcoming && { ...upcoming, colors: NO_COLORS, disabled: false, dated: false }}
+          position={position}
+          same={sameQuestion}
+          draw={(item, slot) => (
+            <>
+              <QuestionBox
+                identity={identity}
+                month={item.dated ? item.question.questionMonth : undefined}
+                year={item.dated ? item.question.questionYear : undefined}
+                html={item.questionHtml}
+                onTap={onQuestionTap}
+              />
+              <OptionRows
+                Row={OptionCard}
+                name={`${radioGroup}-${slot}`}
+                letters={OPTION_LETTERS}
+                options={item.question.options}
+                colors={item.colors}
+                disabled={item.disabled}
+                onChoose={onChoose}
+              />
+            </>
+          )}
+        />
         {children}
       </QuestionArea>
     </QuestionRunMain>

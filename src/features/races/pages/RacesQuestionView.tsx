@@ -296,6 +296,11 @@ function RaceRun({
   });
   const timerView = useMemo(() => <WidgetTimer timer={timer} width={30} height={30} />, [timer]);
   const html = useMemo(() => raceQuestionHtml(question), [question]);
+  const next = questions[index + 1];
+  const upcoming = useMemo(
+    () => next && { html: raceQuestionHtml(next), options: next.options, questionId: next.id },
+    [next],
+  );
 
   return (
     <ExamRunScreen
@@ -309,6 +314,8 @@ function RaceRun({
       colors={run.optionColors}
       chosen={run.chosenLetter}
       onChoose={actions.choose}
+      upcoming={upcoming}
+      index={index}
       canGoBack={index !== 0 && props.isGoBack}
       canGoForward={order !== total && !isLastLoaded}
       onBack={actions.back}
