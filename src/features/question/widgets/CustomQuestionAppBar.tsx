@@ -13,19 +13,7 @@ export function questionAppBarHeight(screenHeight: number): number {
   return screenHeight / 9.15;
 }
 
-const pill = {
-  bgcolor: 'white',
-  borderRadius: '30px',
-  border: '1px solid rgba(0,0,0,0.3)',
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  textAlign: 'center',
-  boxSizing: 'border-box',
-  px: 1,
-} as const;
-
-// The order pill redraws on every question, so it is plain markup, without styling work per render.
+// Plain markup: the order pill redraws on every question, without styling work per render.
 const pillStyle: CSSProperties = {
   backgroundColor: 'white',
   borderRadius: 30,
@@ -105,7 +93,7 @@ export const CustomQuestionAppBar = memo(function CustomQuestionAppBar({
         />
       ),
       title: (
-        <Box component="h1" sx={{ ...pill, m: 0, height: H / 16.24, width: W / 1.87 }}>
+        <h1 style={{ ...pillStyle, margin: 0, height: H / 16.24, width: W / 1.87 }}>
           <AutoSizeText
             maxSize={14}
             minSize={8}
@@ -114,7 +102,7 @@ export const CustomQuestionAppBar = memo(function CustomQuestionAppBar({
           >
             {title}
           </AutoSizeText>
-        </Box>
+        </h1>
       ),
       backButton: (
         <IconButton
