@@ -196,14 +196,27 @@ export function OptionRows({
 }
 
 /** The bottom bar of a question run: back, the error report, forward. */
-export const QuestionRunNavBar = memo(function QuestionRunNavBar(props: {
+export const QuestionRunNavBar = memo(function QuestionRunNavBar({
+  canGoBack,
+  canGoForward,
+  actions,
+}: {
   canGoBack: boolean;
   canGoForward: boolean;
-  onBack: () => void;
-  onForward: () => void;
-  onReport: () => void;
+  /** The page's stable handlers. */
+  actions: { back: () => void; forward: () => void; report: () => void };
 }) {
-  return <StudyNavBar label="Soru gezintisi" chevrons="double" {...props} />;
+  return (
+    <StudyNavBar
+      label="Soru gezintisi"
+      chevrons="double"
+      canGoBack={canGoBack}
+      canGoForward={canGoForward}
+      onBack={actions.back}
+      onForward={actions.forward}
+      onReport={actions.report}
+    />
+  );
 });
 
 // The question after the shown one is drawn ahead in a slot that takes no room and is not seen:

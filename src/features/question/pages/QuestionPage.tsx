@@ -70,6 +70,7 @@ export interface QuestionPageProps {
 }
 
 const REVIEW_SECONDS = 3;
+const practiceHtml = (q: GetQuestionModel) => questionDisplayHtml(questionText(q));
 const NOTICE_MS = 1000;
 
 /** The page's own per-visit counters; changed in place like the question records. */
@@ -428,9 +429,7 @@ export function QuestionPage({
           );
   }
 
-  const zoomText = questionText(question);
   const description = question.description ?? '';
-  const upcoming = list[fields.questionIndex + 1];
   return (
     <QuestionRunPage>
       <CustomQuestionAppBar
@@ -441,24 +440,15 @@ export function QuestionPage({
       />
       <QuestionRunBody
         identity={state.identity}
-        question={question}
-        questionHtml={questionDisplayHtml(zoomText)}
+        questions={list}
+        index={fields.questionIndex}
+        htmlOf={practiceHtml}
         swipe={swipe}
         onAreaClick={stable.areaClick}
         radioGroup={radioGroup}
         colors={fields.optionColors}
         optionsDisabled={question.isAnswered}
-        onStar={stable.star}
-        onFavorites={stable.openFavorites}
-        onQuestionTap={stable.questionTap}
-        onChoose={stable.choose}
-        upcoming={
-          upcoming && {
-            question: upcoming,
-            questionHtml: questionDisplayHtml(questionText(upcoming)),
-          }
-        }
-        position={fields.questionIndex}
+        actions={stable}
       >
         {description !== '' && (
           <ExplanationBox
@@ -480,9 +470,7 @@ export function QuestionPage({
       <QuestionRunNavBar
         canGoBack={fields.questionIndex !== 0}
         canGoForward={!isLastLoaded(state) && fields.canGoNext}
-        onBack={stable.back}
-        onForward={stable.forward}
-        onReport={stable.report}
+        actions={stable}
       />
     </QuestionRunPage>
   );

@@ -138,13 +138,9 @@ export function reportQuestionError(errorBloc: ErrorcontentBloc, questionId: num
   void openErrorReportDialog(questionId);
 }
 
-/** A question of a run as its frame draws it. */
-export interface RunQuestionView {
+interface SlotContent {
   question: GetQuestionModel;
   questionHtml: string;
-}
-
-interface SlotContent extends RunQuestionView {
   colors: OptionColorsLike;
   disabled: boolean;
   /** The exam date shows only on the question in view. */
@@ -155,53 +151,73 @@ const NO_COLORS: OptionColorsLike = [];
 const sameQuestion = (a: SlotContent, b: SlotContent) =>
   a.question === b.question && a.questionHtml === b.questionHtml;
 
+/** The handlers of a run's body, as the page's stable handlers hold them. */
+export interface QuestionRunActions {
+  star: () => void;
+  openFavorites: () => void;
+  questionTap: (e: MouseEvent) => void;
+  choose: (letter: string) => void;
+}
+
 /**
- * The scrolling part of a run: the star row, then the swipeable question with its options and
- * what the page lays out after them (`children`); the next question waits drawn beside it.
+ * The scrolling part of a run: the star row, then the swipeable question at `index` with its
+ * options and what the page lays out after them (`children`); the next question waits drawn beside
+ * it.
  */
 export function QuestionRunBody({
   identity,
-  question,
-  questionHtml,
+  questions,
+  index,
+  htmlOf,
   swipe,
   onAreaClick,
   radioGroup,
   colors,
   optionsDisabled,
-  onStar,
-  onFavorites,
-  onQuestionTap,
-  onChoose,
-  upcoming,
-  position,
+  actions,
   children,
 }: {
   identity: string;
-  question: GetQuestionModel;
-  questionHtml: string;
+  questions: readonly GetQuestionModel[];
+  index: number;
+  /** The question's HTML as the page's frame draws it. */
+  htmlOf: (question: GetQuestionModel) => string;
   swipe: SwipeTracker;
   onAreaClick?: (e: MouseEvent<HTMLElement>) => void;
   radioGroup: string;
   colors: OptionColorsLike;
   optionsDisabled: boolean;
-  onStar: () => void;
-  onFavorites: () => void;
-  onQuestionTap: (e: MouseEvent) => void;
-  onChoose: (letter: string) => void;
-  /** The question a forward step shows, when there is one. */
-  upcoming: RunQuestionView | undefined;
-  /** The shown question's place in the run: the slots take turns by it. */
-  position: number;
+  actions: QuestionRunActions;
   children?: ReactNode;
 }) {
+  const question = questions[index]!;
+  const upcoming = questions[index + 1];
   return (
     <QuestionRunMain>
-      <FavoriteStarRow isFavorite={question.isFavorite} onStar={onStar} onFavorites={onFavorites} />
+      <FavoriteStarRow
+        isFavorite={question.isFavorite}
+        onStar={actions.star}
+        onFavorites={actions.openFavorites}
+      />
       <QuestionArea swipe={swipe} onClick={onAreaClick}>
         <PreparedSlots<SlotContent>
-          shown={{ question, questionHtml, colors, disabled: optionsDisabled, dated: true }}
-          upcoming={upcoming && { ...upcoming, colors: NO_COLORS, disabled: false, dated: false }}
-          position={position}
+          shown={{
+            question,
+            questionHtml: htmlOf(question),
+            colors,
+            disabled: optionsDisabled,
+            dated: true,
+          }}
+          upcoming={
+            upcoming && {
+              question: upcoming,
+              questionHtml: htmlOf(upcoming),
+              colors: NO_COLORS,
+              disabled: false,
+              dated: false,
+            }
+          }
+          position={index}
           same={sameQuestion}
           draw={(item, slot) => (
             <>
@@ -210,7 +226,7 @@ export function QuestionRunBody({
                 month={item.dated ? item.question.questionMonth : undefined}
                 year={item.dated ? item.question.questionYear : undefined}
                 html={item.questionHtml}
-                onTap={onQuestionTap}
+                onTap={actions.questionTap}
               />
               <OptionRows
                 Row={OptionCard}
@@ -219,7 +235,7 @@ export function QuestionRunBody({
                 options={item.question.options}
                 colors={item.colors}
                 disabled={item.disabled}
-                onChoose={onChoose}
+                onChoose={actions.choose}
               />
             </>
           )}

@@ -61,6 +61,7 @@ export interface TrialQuestionViewProps {
 }
 
 const REVIEW_SECONDS = 3;
+const trialHtml = (q: GetQuestionModel) => trialQuestionHtml(trialQuestionText(q));
 const PURPLE = '#CE93D8';
 export const REVIEW_NOTICE = 'Lütfen soruyu incelemeden cevaplamayınız';
 export const FINISH_QUESTION = 'Sınavı Bitirmek istediğinizden emin misiniz?';
@@ -389,8 +390,6 @@ export function TrialQuestionView({
   if (fields.questionIndex >= list.length) fields.questionIndex = Math.max(0, list.length - 1);
   const question = list[fields.questionIndex]!;
   if (question.isSolved) fields.optionColors = colorsOf(question);
-  const zoomText = trialQuestionText(question);
-  const upcoming = list[fields.questionIndex + 1];
 
   return (
     <QuestionRunPage>
@@ -404,23 +403,14 @@ export function TrialQuestionView({
       />
       <QuestionRunBody
         identity={state.identity}
-        question={question}
-        questionHtml={trialQuestionHtml(zoomText)}
+        questions={list}
+        index={fields.questionIndex}
+        htmlOf={trialHtml}
         swipe={swipe}
         radioGroup={radioGroup}
         colors={fields.optionColors}
         optionsDisabled={false}
-        onStar={stable.star}
-        onFavorites={stable.openFavorites}
-        onQuestionTap={stable.questionTap}
-        onChoose={stable.choose}
-        upcoming={
-          upcoming && {
-            question: upcoming,
-            questionHtml: trialQuestionHtml(trialQuestionText(upcoming)),
-          }
-        }
-        position={fields.questionIndex}
+        actions={stable}
       />
       {recordFailure && (
         <FailureView
@@ -439,9 +429,7 @@ export function TrialQuestionView({
       <QuestionRunNavBar
         canGoBack={fields.questionIndex !== 0}
         canGoForward={!isLastLoaded(state) && fields.canGoNext}
-        onBack={stable.back}
-        onForward={stable.forward}
-        onReport={stable.report}
+        actions={stable}
       />
     </QuestionRunPage>
   );
