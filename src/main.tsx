@@ -1,3 +1,4 @@
+import { startTransition } from 'react';
 import { config as zodConfig } from 'zod';
 import { settingsProblems } from '@/config/settings';
 import { initGlobalPref, lockPortrait } from '@/platform';
@@ -6,12 +7,14 @@ import { initGlobalPref, lockPortrait } from '@/platform';
 zodConfig({ jitless: true });
 
 /**
- * The app's code is read in two stages, each in a task of its own (the renderer, then the app), so
- * that a phone's main thread is not held for long in one piece while the splash shows. More stages
- * would cut the tasks shorter but make the first screen's code larger in all.
+ * The app's code is read in three stages, each in a task of its own (the renderer, the styling
+ * engine with the theme, then the app), so that a phone's main thread is not held for long in one
+ * piece while the splash shows.
  */
 async function loadApp() {
   const { createRoot } = await import('react-dom/client');
+  // The styling engine and the screens' parts, read apart from the screens that use them.
+  await import('@/app/ui-stage');
   const { MyApp } = await import('@/app/MyApp');
   return { createRoot, MyApp };
 }
@@ -39,7 +42,9 @@ async function main(): Promise<void> {
   await initGlobalPref();
   await lockPortrait();
   const { createRoot, MyApp } = await app;
-  createRoot(container).render(<MyApp />);
+  // Drawn as a transition, in short slices: the page's own splash is on screen meanwhile.
+  const root = createRoot(container);
+  startTransition(() => root.render(<MyApp />));
 }
 
 void main();

@@ -41,12 +41,18 @@ export function LottieView({
   const [data, setData] = useState<unknown>(null);
   useEffect(() => {
     let live = true;
+    let timer: ReturnType<typeof setTimeout> | undefined;
     loadAnimation(name).then(
-      (d) => live && setData(d),
+      // The player builds its first frame in one piece as it mounts: in a task of its own, not
+      // in the one that draws the screen around it.
+      (d) => {
+        if (live) timer = setTimeout(() => live && setData(d), 0);
+      },
       () => undefined,
     );
     return () => {
       live = false;
+      clearTimeout(timer);
     };
   }, [name]);
   return (
