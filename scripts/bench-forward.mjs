@@ -3,7 +3,34 @@
 // the browser's own (Event Timing: from the click's handling to the presentation of the next frame,
 // to 8 ms), once the probe has seen the next question's order in that very frame; a question drawn
 // a frame later is timed by a message after the frame that shows it, which also counts the tasks
-// queued before the message. Both figures are kept.
+// queued before the message. Both figures are kept. The answer tap's probe is here too, for the
+// benches that time both taps.
+
+/** The value at fraction p of ascending values. */
+export function percentile(sorted, p) {
+  return sorted[Math.min(sorted.length - 1, Math.floor((sorted.length - 1) * p))];
+}
+
+/** Resolves, in the page, with the ms from the next click to the frame painted after it. */
+export function armPaintProbe(page) {
+  return page.evaluate(() => {
+    window.__benchPaint = new Promise((resolve) => {
+      document.addEventListener(
+        'click',
+        () => {
+          // Event time stamps follow the fake clock, so the real one is read here.
+          const start = window.__benchNow();
+          window.__benchRaf(() => {
+            const channel = new MessageChannel();
+            channel.port1.onmessage = () => resolve(window.__benchNow() - start);
+            channel.port2.postMessage(null);
+          });
+        },
+        { capture: true, once: true },
+      );
+    });
+  });
+}
 
 /** Resolves, in the page, with { painted, message } ms for the next click. */
 export function armForwardProbe(page, order) {

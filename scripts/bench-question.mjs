@@ -1,7 +1,7 @@
 // The practice page's part of `npm run bench`: with the 2,000-question category loaded, the time
 // from an answer tap to the next painted frame at CPU×4, the time from the forward tap to the first
 // painted frame showing the next question, and the JS heap after 200 answers.
-import { armForwardProbe, forwardFigures } from './bench-forward.mjs';
+import { armForwardProbe, armPaintProbe, forwardFigures, percentile } from './bench-forward.mjs';
 
 const IDENTITY = '10000000146';
 const SMS_CODE = '123456';
@@ -14,31 +14,6 @@ async function heapBytes(cdp) {
   await cdp.send('HeapProfiler.collectGarbage');
   const { metrics } = await cdp.send('Performance.getMetrics');
   return metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? null;
-}
-
-function percentile(sorted, p) {
-  return sorted[Math.min(sorted.length - 1, Math.floor((sorted.length - 1) * p))];
-}
-
-/** Resolves, in the page, with the ms from the next click to the frame painted after it. */
-function armPaintProbe(page) {
-  return page.evaluate(() => {
-    window.__benchPaint = new Promise((resolve) => {
-      document.addEventListener(
-        'click',
-        () => {
-          // Event time stamps follow the fake clock, so the real one is read here.
-          const start = window.__benchNow();
-          window.__benchRaf(() => {
-            const channel = new MessageChannel();
-            channel.port1.onmessage = () => resolve(window.__benchNow() - start);
-            channel.port2.postMessage(null);
-          });
-        },
-        { capture: true, once: true },
-      );
-    });
-  });
 }
 
 export async function benchQuestion({ browser, appUrl, fakesUrl }) {

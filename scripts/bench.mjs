@@ -1,7 +1,8 @@
 // `npm run bench`: a benchmark, not a test. Builds the app against the fake services, then prints
 // JSON: the first screen's gzip size and, in Chromium at CPU×4, start-up and screen timings.
 // `npm run bench -- question trial` runs only the parts named (firstScreen, homeGrid and the keys
-// of the screen benches below); no names runs them all.
+// of the screen benches below); no names runs them all. With `floor`, the question pages' forward
+// figures are also given as ratios of a plain React + MUI page's.
 import { spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
@@ -57,6 +58,26 @@ async function heap(cdp) {
   await cdp.send('HeapProfiler.collectGarbage');
   const { metrics } = await cdp.send('Performance.getMetrics');
   return metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? null;
+}
+
+// The pages whose forward tap is also given as a multiple of the plain React + MUI floor's.
+const FORWARD_PAGES = ['question', 'trial', 'race', 'levelTest'];
+
+function withFloorRatios(result, key) {
+  const figures = result[key];
+  const floor = result.floor;
+  if (figures?.forwardToNextQuestionMs === undefined) return;
+  const ratio = (a, b) => (b > 0 ? Math.round((a / b) * 100) / 100 : null);
+  const ratios = {
+    forwardVsFloor: ratio(figures.forwardToNextQuestionMs, floor.forwardToNextQuestionMs),
+    forwardP95VsFloor: ratio(figures.forwardToNextQuestionP95Ms, floor.forwardToNextQuestionP95Ms),
+  };
+  // Beside the forward figures they are made of.
+  result[key] = Object.fromEntries(
+    Object.entries(figures).flatMap((entry) =>
+      entry[0] === 'forwardToNextQuestionP95Ms' ? [entry, ...Object.entries(ratios)] : [entry],
+    ),
+  );
 }
 
 const only = new Set(process.argv.slice(2));
@@ -178,6 +199,7 @@ async function main() {
         result.homeGridReplyToPaintMs <= HOME_GRID_BUDGET_MS;
     }
     for (const [key, file, fn] of [
+      ['floor', 'bench-floor.mjs', 'benchFloor'],
       ['question', 'bench-question.mjs', 'benchQuestion'],
       ['content', 'bench-content.mjs', 'benchContent'],
       ['lessonQr', 'bench-qr.mjs', 'benchQr'],
@@ -194,6 +216,7 @@ async function main() {
       await fetch(`${fakes.url}/__control/reset`, { method: 'POST' });
       result[key] = await (await import(script))[fn]({ browser, appUrl, fakesUrl: fakes.url });
     }
+    if (result.floor) for (const key of FORWARD_PAGES) withFloorRatios(result, key);
   } finally {
     await browser.close();
     await server.close();
