@@ -1,23 +1,13 @@
 // Ask-a-teacher timings for `npm run bench`, in Chromium at CPU×4: a 20 MB video attached on the
 // compose screen, its progress bar seen while it uploads, and the longest main-thread task meanwhile.
+import { phonePage, signIn } from './bench-page.mjs';
 
 const IDENTITY = '10000000146';
 const VIDEO_BYTES = 20 * 1024 * 1024;
 
 export async function benchAskTeacher({ browser, appUrl }) {
-  const context = await browser.newContext({
-    viewport: { width: 412, height: 915 },
-    locale: 'tr-TR',
-    isMobile: true,
-    hasTouch: true,
-  });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await page.goto(appUrl);
-  await page.getByLabel('TC Kimlik No').fill(IDENTITY);
-  await page.getByRole('button', { name: 'Aktivasyon Kodu Gönder' }).click();
-  await page.getByLabel('SMS KODU').fill('123456');
-  await page.getByRole('button', { name: 'Sms Kodunu Onayla' }).click();
+  const { context, page, cdp } = await phonePage(browser);
+  await signIn(page, appUrl, IDENTITY);
   await page
     .getByRole('group', { name: 'Modüller' })
     .getByRole('button', { name: 'Soru Sor' })

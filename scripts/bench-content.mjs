@@ -1,18 +1,12 @@
 // Content module timings for `npm run bench`, in Chromium at CPU×4: from a tap on a PDF source to
 // its first page painted, and from a tap on a video to its first frame on screen. Each is taken on
 // the first opening (the page's code still to load) and on a second one.
+import { phonePage, signIn } from './bench-page.mjs';
 
 const IDENTITY = '10000000146';
 
 async function throttledPage(browser) {
-  const context = await browser.newContext({
-    viewport: { width: 412, height: 915 },
-    locale: 'tr-TR',
-    isMobile: true,
-    hasTouch: true,
-  });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
+  const { context, page, cdp } = await phonePage(browser);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   return { context, page };
 }
@@ -93,11 +87,7 @@ export async function benchContent({ browser, appUrl, fakesUrl }) {
   await fetch(`${fakesUrl}/__control/reset`, { method: 'POST' });
   const { context, page } = await throttledPage(browser);
   try {
-    await page.goto(appUrl);
-    await page.getByLabel('TC Kimlik No').fill(IDENTITY);
-    await page.getByRole('button', { name: 'Aktivasyon Kodu Gönder' }).click();
-    await page.getByLabel('SMS KODU').fill('123456');
-    await page.getByRole('button', { name: 'Sms Kodunu Onayla' }).click();
+    await signIn(page, appUrl, IDENTITY);
     await page
       .getByRole('group', { name: 'Modüller' })
       .getByRole('button', { name: 'Video Dersler' })

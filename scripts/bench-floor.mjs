@@ -4,7 +4,8 @@
 import path from 'node:path';
 import react from '@vitejs/plugin-react';
 import { build, preview } from 'vite';
-import { armForwardProbe, armPaintProbe, forwardFigures, percentile } from './bench-forward.mjs';
+import { forwardFigures, percentile, timeForwards } from './bench-forward.mjs';
+import { phonePage } from './bench-page.mjs';
 
 const root = path.resolve(import.meta.dirname, '..');
 const floorRoot = path.join(root, 'scripts/bench-floor');
@@ -28,20 +29,8 @@ export async function benchFloor({ browser }) {
     build: { outDir },
     preview: { port: 0, host: '127.0.0.1' },
   });
-  const context = await browser.newContext({
-    viewport: { width: 412, height: 915 },
-    locale: 'tr-TR',
-    isMobile: true,
-    hasTouch: true,
-  });
-  const page = await context.newPage();
   // As on the practice page: paints are timed with the real clock, kept before the fake one.
-  await page.addInitScript(() => {
-    window.__benchNow = performance.now.bind(performance);
-    window.__benchRaf = window.requestAnimationFrame.bind(window);
-  });
-  await page.clock.install();
-  const cdp = await context.newCDPSession(page);
+  const { context, page, cdp } = await phonePage(browser, { fakeClock: true });
   try {
     await page.goto(server.resolvedUrls.local[0]);
     await page.getByLabel('Soru sırası').filter({ hasText: '1-2000' }).waitFor();
@@ -49,17 +38,13 @@ export async function benchFloor({ browser }) {
     const forward = page
       .getByRole('navigation', { name: 'Soru gezintisi' })
       .getByRole('button', { name: 'İleri' });
-    const timings = [];
-    const forwards = [];
-    for (let n = 1; n <= ANSWERS; n++) {
-      await page.clock.runFor(3100);
-      await armPaintProbe(page);
-      await page.getByRole('radio', { name: 'A', exact: true }).click();
-      timings.push(await page.evaluate(() => window.__benchPaint));
-      await armForwardProbe(page, `${n + 1}-2000`);
-      await forward.click();
-      forwards.push(await page.evaluate(() => window.__benchForward));
-    }
+    const { answers: timings, forwards } = await timeForwards(page, {
+      forward,
+      total: 2000,
+      forwards: ANSWERS,
+      waitMs: 3100,
+      timeAnswers: true,
+    });
     const sorted = [...timings].sort((a, b) => a - b);
     return {
       answerToPaintMs: Math.round(percentile(sorted, 0.5) * 10) / 10,

@@ -139,3 +139,28 @@ export async function questionListsAnswered(fakesUrl, categoryId, count) {
   }
   throw new Error(`question lists of ${categoryId} not answered`);
 }
+
+/**
+ * Times `forwards` forward taps: each round passes the page's rule on the fake clock, answers "A"
+ * (timed too with `timeAnswers`, else only waited for until drawn), then taps `forward` with the
+ * probe armed for the next order text; `afterRound(n)` runs after each.
+ */
+export async function timeForwards(
+  page,
+  { forward, total, forwards, waitMs, timeAnswers = false, afterRound },
+) {
+  const answers = [];
+  const samples = [];
+  for (let n = 1; n <= forwards; n++) {
+    await page.clock.runFor(waitMs);
+    if (timeAnswers) await armPaintProbe(page);
+    await page.getByRole('radio', { name: 'A', exact: true }).click();
+    if (timeAnswers) answers.push(await page.evaluate(() => window.__benchPaint));
+    else await nextPaint(page);
+    await armForwardProbe(page, `${n + 1}-${total}`);
+    await forward.click();
+    samples.push(await page.evaluate(() => window.__benchForward));
+    await afterRound?.(n);
+  }
+  return { answers, forwards: samples };
+}

@@ -1,16 +1,11 @@
 // The level-test page's part of `npm run bench`: on a test of 2,000 questions with every rule
 // (no going back, the countdown, a limit a question, the review before moving on), the time from
 // the forward tap to the first painted frame of the next question, at CPU×4.
-import {
-  armForwardProbe,
-  forwardFigures,
-  nextPaint,
-  questionListsAnswered,
-} from './bench-forward.mjs';
+import { forwardFigures, questionListsAnswered, timeForwards } from './bench-forward.mjs';
+import { phonePage, signIn } from './bench-page.mjs';
 
 // The dentistry coaching group holds the long test in a level-test module of its own.
 const IDENTITY = '14000000146';
-const SMS_CODE = '123456';
 const MODULE = 'DUS Seviye Tespit Sınavları';
 const TEST = { name: 'Nefroloji Seviye Tespit Sınavı', id: 9404, count: 2000 };
 const FORWARDS = 200;
@@ -19,26 +14,10 @@ const BUDGET_MS = 50;
 const REVIEW_MS = 3100;
 
 export async function benchLevel({ browser, appUrl, fakesUrl }) {
-  const context = await browser.newContext({
-    viewport: { width: 412, height: 915 },
-    locale: 'tr-TR',
-    isMobile: true,
-    hasTouch: true,
-  });
-  const page = await context.newPage();
   // Paints are timed with the real clock; the review, the limit and the countdown: the fake one.
-  await page.addInitScript(() => {
-    window.__benchNow = performance.now.bind(performance);
-    window.__benchRaf = window.requestAnimationFrame.bind(window);
-  });
-  await page.clock.install();
-  const cdp = await context.newCDPSession(page);
+  const { context, page, cdp } = await phonePage(browser, { fakeClock: true });
   try {
-    await page.goto(appUrl);
-    await page.getByLabel('TC Kimlik No').fill(IDENTITY, { timeout: 20000 });
-    await page.getByRole('button', { name: 'Aktivasyon Kodu Gönder' }).click();
-    await page.getByLabel('SMS KODU').fill(SMS_CODE);
-    await page.getByRole('button', { name: 'Sms Kodunu Onayla' }).click();
+    await signIn(page, appUrl, IDENTITY);
     await page
       .getByRole('group', { name: 'Modüller' })
       .getByRole('button', { name: 'Birebir Koçluk' })
@@ -59,16 +38,13 @@ export async function benchLevel({ browser, appUrl, fakesUrl }) {
     const forward = page
       .getByRole('navigation', { name: 'Sınav gezinme' })
       .getByRole('button', { name: 'Sonraki soru' });
-    const timings = [];
     // Sixty seconds a question, an hour in all: each one answered and left after its review.
-    for (let n = 1; n <= FORWARDS; n++) {
-      await page.clock.runFor(REVIEW_MS);
-      await page.getByRole('radio', { name: 'A', exact: true }).click();
-      await nextPaint(page);
-      await armForwardProbe(page, `${n + 1}-${TEST.count}`);
-      await forward.click();
-      timings.push(await page.evaluate(() => window.__benchForward));
-    }
+    const { forwards: timings } = await timeForwards(page, {
+      forward,
+      total: TEST.count,
+      forwards: FORWARDS,
+      waitMs: REVIEW_MS,
+    });
     const forwardTaps = forwardFigures(timings, BUDGET_MS);
     return {
       position: await order.textContent(),

@@ -2,6 +2,7 @@
 // request, at CPU×4, with the decoder warm (it has been reading white frames before the code).
 import { chromium } from '@playwright/test';
 import { tsImport } from 'tsx/esm/api';
+import { phonePage, signIn } from './bench-page.mjs';
 
 const CODE = 'VLK-DERS-111-A101';
 const TRIES = 4;
@@ -15,14 +16,7 @@ export async function benchQr({ appUrl }) {
   const video = qrVideoFile('bench-qr', [null, null, CODE]);
   const point = qrFinderPoint(CODE);
   const browser = await chromium.launch(cameraLaunch({ video }));
-  const context = await browser.newContext({
-    viewport: { width: 412, height: 915 },
-    locale: 'tr-TR',
-    isMobile: true,
-    hasTouch: true,
-  });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
+  const { page, cdp } = await phonePage(browser);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   // Watches the camera's frames: the moment the code's finder square turns dark after white
   // frames, and the moment the check request starts.
@@ -63,11 +57,7 @@ export async function benchQr({ appUrl }) {
     }).observe({ type: 'resource', buffered: true });
   }, point);
   try {
-    await page.goto(appUrl);
-    await page.getByLabel('TC Kimlik No').fill('10000000146');
-    await page.getByRole('button', { name: 'Aktivasyon Kodu Gönder' }).click();
-    await page.getByLabel('SMS KODU').fill('123456');
-    await page.getByRole('button', { name: 'Sms Kodunu Onayla' }).click();
+    await signIn(page, appUrl, '10000000146');
     const samples = [];
     for (let i = 0; i < TRIES && samples.length < 2; i++) {
       const before = await page.evaluate(() => window.__qrBench.runs.length);

@@ -1,10 +1,10 @@
 // The practice page's part of `npm run bench`: with the 2,000-question category loaded, the time
 // from an answer tap to the next painted frame at CPU×4, the time from the forward tap to the first
 // painted frame showing the next question, and the JS heap after 200 answers.
-import { armForwardProbe, armPaintProbe, forwardFigures, percentile } from './bench-forward.mjs';
+import { forwardFigures, percentile, timeForwards } from './bench-forward.mjs';
+import { phonePage, signIn } from './bench-page.mjs';
 
 const IDENTITY = '10000000146';
-const SMS_CODE = '123456';
 const PATH = ['Klinik Bilimler', 'Dahiliye', 'Nefroloji'];
 const ANSWERS = 200;
 const BUDGET_MS = 50;
@@ -22,28 +22,12 @@ export async function benchQuestion({ browser, appUrl, fakesUrl }) {
     headers: { 'content-type': 'application/json' },
     body: '{}',
   });
-  const context = await browser.newContext({
-    viewport: { width: 412, height: 915 },
-    locale: 'tr-TR',
-    isMobile: true,
-    hasTouch: true,
-  });
-  const page = await context.newPage();
   // The real clock, kept before the fake one replaces it: the review rule is passed with the fake
   // clock, while paints are timed with the real one.
-  await page.addInitScript(() => {
-    window.__benchNow = performance.now.bind(performance);
-    window.__benchRaf = window.requestAnimationFrame.bind(window);
-  });
-  await page.clock.install();
-  const cdp = await context.newCDPSession(page);
+  const { context, page, cdp } = await phonePage(browser, { fakeClock: true });
   await cdp.send('Performance.enable');
   try {
-    await page.goto(appUrl);
-    await page.getByLabel('TC Kimlik No').fill(IDENTITY, { timeout: 20000 });
-    await page.getByRole('button', { name: 'Aktivasyon Kodu Gönder' }).click();
-    await page.getByLabel('SMS KODU').fill(SMS_CODE);
-    await page.getByRole('button', { name: 'Sms Kodunu Onayla' }).click();
+    await signIn(page, appUrl, IDENTITY);
     await page
       .getByRole('group', { name: 'Modüller' })
       .getByRole('button', { name: 'Soru Bankası' })
@@ -62,19 +46,17 @@ export async function benchQuestion({ browser, appUrl, fakesUrl }) {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     const bar = page.getByRole('navigation', { name: 'Soru gezintisi' });
     const forward = bar.getByRole('button', { name: 'İleri' });
-    const timings = [];
-    const forwards = [];
     let heapAfterFirst = null;
-    for (let n = 1; n <= ANSWERS; n++) {
-      await page.clock.runFor(3100);
-      await armPaintProbe(page);
-      await page.getByRole('radio', { name: 'A', exact: true }).click();
-      timings.push(await page.evaluate(() => window.__benchPaint));
-      await armForwardProbe(page, `${n + 1}-2000`);
-      await forward.click();
-      forwards.push(await page.evaluate(() => window.__benchForward));
-      if (n === 1) heapAfterFirst = await heapBytes(cdp);
-    }
+    const { answers: timings, forwards } = await timeForwards(page, {
+      forward,
+      total: 2000,
+      forwards: ANSWERS,
+      waitMs: 3100,
+      timeAnswers: true,
+      afterRound: async (n) => {
+        if (n === 1) heapAfterFirst = await heapBytes(cdp);
+      },
+    });
     const heapAfter200 = await heapBytes(cdp);
     const sorted = [...timings].sort((a, b) => a - b);
     const answerToPaintMs = Math.round(percentile(sorted, 0.5) * 10) / 10;

@@ -3,13 +3,14 @@
 // (dial repaint) landing just before each tap; and on a race of 2,000 questions, the time from
 // the forward tap to the first painted frame of the next question.
 import {
-  armForwardProbe,
+  armPaintProbe,
   forwardFigures,
-  nextPaint,
+  percentile,
   questionListsAnswered,
+  timeForwards,
 } from './bench-forward.mjs';
+import { phonePage, signIn } from './bench-page.mjs';
 
-const SMS_CODE = '123456';
 const RULED = { identity: '10000000146', module: 'Yarışmalar', race: 'Kardiyoloji Hız Yarışması' };
 // The forty-module group's race module holds the long race.
 const LONG = {
@@ -23,53 +24,13 @@ const TAPS = 60;
 const FORWARDS = 200;
 const BUDGET_MS = 50;
 
-function percentile(sorted, p) {
-  return sorted[Math.min(sorted.length - 1, Math.floor((sorted.length - 1) * p))];
-}
-
-/** Resolves, in the page, with the ms from the next click to the frame painted after it. */
-function armPaintProbe(page) {
-  return page.evaluate(() => {
-    window.__benchPaint = new Promise((resolve) => {
-      document.addEventListener(
-        'click',
-        () => {
-          const start = window.__benchNow();
-          window.__benchRaf(() => {
-            const channel = new MessageChannel();
-            channel.port1.onmessage = () => resolve(window.__benchNow() - start);
-            channel.port2.postMessage(null);
-          });
-        },
-        { capture: true, once: true },
-      );
-    });
-  });
-}
-
 const ms = (sorted, p) => Math.round(percentile(sorted, p) * 10) / 10;
 
 async function racePage(browser, appUrl, { identity, module, race }) {
-  const context = await browser.newContext({
-    viewport: { width: 412, height: 915 },
-    locale: 'tr-TR',
-    isMobile: true,
-    hasTouch: true,
-  });
-  const page = await context.newPage();
   // Paints are timed with the real clock; the countdown and the limit follow the fake one.
-  await page.addInitScript(() => {
-    window.__benchNow = performance.now.bind(performance);
-    window.__benchRaf = window.requestAnimationFrame.bind(window);
-  });
-  await page.clock.install();
-  const cdp = await context.newCDPSession(page);
+  const { context, page, cdp } = await phonePage(browser, { fakeClock: true });
   try {
-    await page.goto(appUrl);
-    await page.getByLabel('TC Kimlik No').fill(identity, { timeout: 20000 });
-    await page.getByRole('button', { name: 'Aktivasyon Kodu Gönder' }).click();
-    await page.getByLabel('SMS KODU').fill(SMS_CODE);
-    await page.getByRole('button', { name: 'Sms Kodunu Onayla' }).click();
+    await signIn(page, appUrl, identity);
     await page
       .getByRole('group', { name: 'Modüller' })
       .getByRole('button', { name: module, exact: true })
@@ -121,15 +82,12 @@ async function forwardTimings(browser, appUrl, fakesUrl) {
     const forward = page
       .getByRole('navigation', { name: 'Sınav gezinme' })
       .getByRole('button', { name: 'Sonraki soru' });
-    const timings = [];
-    for (let n = 1; n <= FORWARDS; n++) {
-      await page.clock.runFor(1000);
-      await page.getByRole('radio', { name: 'A', exact: true }).click();
-      await nextPaint(page);
-      await armForwardProbe(page, `${n + 1}-${LONG.count}`);
-      await forward.click();
-      timings.push(await page.evaluate(() => window.__benchForward));
-    }
+    const { forwards: timings } = await timeForwards(page, {
+      forward,
+      total: LONG.count,
+      forwards: FORWARDS,
+      waitMs: 1000,
+    });
     return timings;
   } finally {
     await context.close();

@@ -3,14 +3,15 @@
 // before each tap; the same on an untimed trial, for the countdown's share; and on a timed trial
 // of 2,000 questions, the time from the forward tap to the first painted frame of the next one.
 import {
-  armForwardProbe,
+  armPaintProbe,
   forwardFigures,
-  nextPaint,
+  percentile,
   questionListsAnswered,
+  timeForwards,
 } from './bench-forward.mjs';
+import { phonePage, signIn } from './bench-page.mjs';
 
 const IDENTITY = '10000000146';
-const SMS_CODE = '123456';
 const TIMED = { group: 'Tam Deneme Sınavları', category: '1. Tam Deneme' };
 const UNTIMED = { group: 'TUS Denemeleri 2026', category: '1. Deneme' };
 const LONG = { group: 'Tam Deneme Sınavları', category: '3. Tam Deneme', id: 5303, count: 2000 };
@@ -20,51 +21,11 @@ const BUDGET_MS = 50;
 /** A question takes neither an answer nor a forward move in its first three seconds. */
 const REVIEW_MS = 3100;
 
-function percentile(sorted, p) {
-  return sorted[Math.min(sorted.length - 1, Math.floor((sorted.length - 1) * p))];
-}
-
-/** Resolves, in the page, with the ms from the next click to the frame painted after it. */
-function armPaintProbe(page) {
-  return page.evaluate(() => {
-    window.__benchPaint = new Promise((resolve) => {
-      document.addEventListener(
-        'click',
-        () => {
-          const start = window.__benchNow();
-          window.__benchRaf(() => {
-            const channel = new MessageChannel();
-            channel.port1.onmessage = () => resolve(window.__benchNow() - start);
-            channel.port2.postMessage(null);
-          });
-        },
-        { capture: true, once: true },
-      );
-    });
-  });
-}
-
 async function trialPage(browser, appUrl, { group, category }) {
-  const context = await browser.newContext({
-    viewport: { width: 412, height: 915 },
-    locale: 'tr-TR',
-    isMobile: true,
-    hasTouch: true,
-  });
-  const page = await context.newPage();
   // Paints are timed with the real clock; the countdown and the review rule follow the fake one.
-  await page.addInitScript(() => {
-    window.__benchNow = performance.now.bind(performance);
-    window.__benchRaf = window.requestAnimationFrame.bind(window);
-  });
-  await page.clock.install();
-  const cdp = await context.newCDPSession(page);
+  const { context, page, cdp } = await phonePage(browser, { fakeClock: true });
   try {
-    await page.goto(appUrl);
-    await page.getByLabel('TC Kimlik No').fill(IDENTITY, { timeout: 20000 });
-    await page.getByRole('button', { name: 'Aktivasyon Kodu Gönder' }).click();
-    await page.getByLabel('SMS KODU').fill(SMS_CODE);
-    await page.getByRole('button', { name: 'Sms Kodunu Onayla' }).click();
+    await signIn(page, appUrl, IDENTITY);
     await page
       .getByRole('group', { name: 'Modüller' })
       .getByRole('button', { name: 'Deneme Sınavları' })
@@ -120,15 +81,12 @@ async function forwardTimings(browser, appUrl, fakesUrl) {
     const forward = page
       .getByRole('navigation', { name: 'Soru gezintisi' })
       .getByRole('button', { name: 'İleri' });
-    const timings = [];
-    for (let n = 1; n <= FORWARDS; n++) {
-      await page.clock.runFor(REVIEW_MS);
-      await page.getByRole('radio', { name: 'A', exact: true }).click();
-      await nextPaint(page);
-      await armForwardProbe(page, `${n + 1}-${LONG.count}`);
-      await forward.click();
-      timings.push(await page.evaluate(() => window.__benchForward));
-    }
+    const { forwards: timings } = await timeForwards(page, {
+      forward,
+      total: LONG.count,
+      forwards: FORWARDS,
+      waitMs: REVIEW_MS,
+    });
     return timings;
   } finally {
     await context.close();

@@ -10,6 +10,7 @@ import { chromium } from '@playwright/test';
 import { preview } from 'vite';
 import { tsImport } from 'tsx/esm/api';
 import { entrySize } from './entry-size.mjs';
+import { phonePage, signIn } from './bench-page.mjs';
 
 const root = path.resolve(import.meta.dirname, '..');
 const SPLASH_MS = 2500;
@@ -41,17 +42,10 @@ async function buildApp(fakesUrl, outDir) {
 }
 
 async function throttledPage(browser) {
-  const context = await browser.newContext({
-    viewport: { width: 412, height: 915 },
-    locale: 'tr-TR',
-    isMobile: true,
-    hasTouch: true,
-  });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  await cdp.send('Performance.enable');
-  return { context, page, cdp };
+  const opened = await phonePage(browser);
+  await opened.cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await opened.cdp.send('Performance.enable');
+  return opened;
 }
 
 async function heap(cdp) {
@@ -160,11 +154,7 @@ async function main() {
       const gridSamples = [];
       for (let run = 0; run < HOME_GRID_RUNS; run++) {
         const { context, page } = await throttledPage(browser);
-        await page.goto(appUrl);
-        await page.getByLabel('TC Kimlik No').fill('80000000146');
-        await page.getByRole('button', { name: 'Aktivasyon Kodu Gönder' }).click();
-        await page.getByLabel('SMS KODU').fill('123456');
-        await page.getByRole('button', { name: 'Sms Kodunu Onayla' }).click();
+        await signIn(page, appUrl, '80000000146');
         const painted = await page.evaluate(
           () =>
             new Promise((resolve) => {
