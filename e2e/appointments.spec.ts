@@ -55,6 +55,7 @@ test('the meetings with each mark; booking a slot; a refused booking; cancelling
   await page.getByRole('button', { name: /Randevu\s*Oluştur/ }).click();
   const dialog = page.getByRole('dialog');
   await expect(dialog.getByRole('heading', { name: 'Randevu Oluştur' })).toBeVisible();
+  await expectAccessible(page, 'randevu oluşturma');
   await dialog.getByRole('button', { name: 'Kaydet' }).click();
   await expect(page.getByText('Lütfen tarih ve saat seçiniz')).toBeVisible();
   const todays = await chooseSlot(page, now);

@@ -125,6 +125,7 @@ test('the day’s lessons: delete with confirmation, add today, a duplicate, and
     year: 'numeric',
   }).format(today);
   await expect(dialog.getByRole('heading', { name: `Tarih : ${shown}` })).toBeVisible();
+  await expectAccessible(page, 'ders ekleme');
   await dialog.getByRole('button', { name: 'Farmakoloji' }).click();
   await expect(dialog).toContainText('Çalışma takvimine ders eklendi');
   await dialog.getByRole('button', { name: 'Tamam' }).click();

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, test } from 'vitest';
-import { cleanup, render } from '@testing-library/react';
+import { cleanup, render, waitFor } from '@testing-library/react';
 import { QuestionHtml } from './QuestionHtml';
 import {
   explanationHtml,
@@ -27,6 +27,27 @@ describe('QuestionHtml', () => {
     expect(shadowOf(container)).toBe(root);
     expect(root.lastElementChild?.innerHTML).toBe('<i>Dispne</i>');
     expect((window as { __pwned?: unknown }).__pwned).toBeUndefined();
+  });
+
+  test.each([
+    ['a plain text', 'C5 ve C6', 'C5 ve C6', ''],
+    ['an entity', 'A &amp; B', 'A & B', ''],
+    ['markup', 'Yalnız <b>C7</b>', 'Yalnız C7', '<b>C7</b>'],
+  ])('%s reads as the HTML it is', (_case, html, text, inner) => {
+    const { container } = render(<QuestionHtml html={html} />);
+    const body = shadowOf(container).lastElementChild!;
+    expect(body.textContent).toBe(text);
+    if (inner) expect(body.innerHTML).toContain(inner);
+  });
+
+  test('a text for later is written once the page is idle, or at once when it is wanted', async () => {
+    const { container, rerender } = render(<QuestionHtml html="<i>Sonra</i>" later />);
+    const host = container.firstElementChild as HTMLElement;
+    expect(host.shadowRoot?.textContent ?? '').toBe('');
+    await waitFor(() => expect(host.shadowRoot?.lastElementChild?.innerHTML).toBe('<i>Sonra</i>'));
+    rerender(<QuestionHtml html="<i>Şimdi</i>" later />);
+    rerender(<QuestionHtml html="<i>Şimdi</i>" />);
+    expect(host.shadowRoot?.lastElementChild?.innerHTML).toBe('<i>Şimdi</i>');
   });
 });
 
