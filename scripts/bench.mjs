@@ -16,6 +16,8 @@ const root = path.resolve(import.meta.dirname, '..');
 const SPLASH_MS = 2500;
 const HOME_GRID_RUNS = 5;
 const HOME_GRID_BUDGET_MS = 150;
+// The forty-module group's grid: two of its modules are not tiles of the grid.
+const GRID_TILES = 38;
 // No task before the sign-in page is usable may hold the main thread longer than this.
 const FIRST_SCREEN_LONG_TASK_BUDGET_MS = 100;
 const ENTRY_GZIP_BUDGET_BYTES = 171 * 1024;
@@ -156,13 +158,15 @@ async function main() {
         const { context, page } = await throttledPage(browser);
         await signIn(page, appUrl, '80000000146');
         const painted = await page.evaluate(
-          () =>
+          (tilesWanted) =>
             new Promise((resolve) => {
+              // A grid that never fills is no figure: given up after some twenty seconds.
+              let frames = 0;
               const check = () => {
-                if (
-                  document.querySelectorAll('[role="group"][aria-label="Modüller"] > *').length >=
-                  40
-                ) {
+                const tiles = document.querySelectorAll(
+                  '[role="group"][aria-label="Modüller"] > *',
+                );
+                if (tiles.length >= tilesWanted) {
                   requestAnimationFrame(() => {
                     const reply = performance
                       .getEntriesByType('resource')
@@ -170,10 +174,12 @@ async function main() {
                       .pop();
                     resolve(reply ? performance.now() - reply.responseEnd : null);
                   });
-                } else requestAnimationFrame(check);
+                } else if (++frames > 1200) resolve(null);
+                else requestAnimationFrame(check);
               };
               check();
             }),
+          GRID_TILES,
         );
         if (painted !== null) gridSamples.push(Math.round(painted));
         await context.close();
