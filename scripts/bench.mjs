@@ -12,6 +12,10 @@ import { tsImport } from 'tsx/esm/api';
 import { entrySize } from './entry-size.mjs';
 import { phonePage, signIn } from './bench-page.mjs';
 
+// As in the browser tests: the phone and the fakes keep Turkish time, so the coaching key the
+// page writes on its clock is the one the fakes expect on theirs.
+process.env.TZ = 'Europe/Istanbul';
+
 const root = path.resolve(import.meta.dirname, '..');
 const SPLASH_MS = 2500;
 const HOME_GRID_RUNS = 5;
@@ -210,7 +214,12 @@ async function main() {
       const script = path.join(root, 'scripts', file);
       if (!wanted(key) || !existsSync(script)) continue;
       await fetch(`${fakes.url}/__control/reset`, { method: 'POST' });
-      result[key] = await (await import(script))[fn]({ browser, appUrl, fakesUrl: fakes.url });
+      // One part that fails is reported as such; the others' figures are still printed.
+      try {
+        result[key] = await (await import(script))[fn]({ browser, appUrl, fakesUrl: fakes.url });
+      } catch (error) {
+        result[key] = { failed: String(error?.message ?? error).split('\n')[0] };
+      }
     }
     if (result.floor) for (const key of FORWARD_PAGES) withFloorRatios(result, key);
   } finally {
