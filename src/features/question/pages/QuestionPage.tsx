@@ -26,6 +26,7 @@ import {
   afterPaint,
   useStableHandlers,
 } from '@/widgets/question-run-kit';
+import { useReviewRule } from '@/widgets/review-rule';
 import { SwipeTracker, type SwipeEnd } from '@/widgets/swipe';
 import { sameAnswer, type GetQuestionModel } from '../question.model';
 import {
@@ -75,11 +76,8 @@ const NOTICE_MS = 1000;
 
 /** The page's own per-visit counters; changed in place like the question records. */
 interface PageFields {
-  answerTime: number;
   questionStatus: number;
   questionIndex: number;
-  canGoNext: boolean;
-  reviewSeconds: number;
   optionColors: OptionColors;
 }
 
@@ -103,14 +101,10 @@ export function QuestionPage({
   const { width: screenWidth } = useScreen();
   const [, force] = useReducer((n: number) => n + 1, 0);
   const fields = useRef<PageFields>({
-    answerTime: 0,
     questionStatus: 3,
     questionIndex: 0,
-    canGoNext: true,
-    reviewSeconds: 0,
     optionColors: emptyOptionColors(),
   }).current;
-  const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
   /** The loaded state the page was last built from, and how long its list was then. */
   const built = useRef<{ state: LoadedQuestionState | null; length: number }>({
     state: null,
@@ -121,35 +115,23 @@ export function QuestionPage({
   const swipe = useMemo(() => new SwipeTracker((end) => swiped.current(end)), []);
   const radioGroup = useId();
 
-  const tick = useCallback(() => {
-    fields.answerTime += 1;
-    const list = built.current.state?.questionResponseModel.data.questions;
-    // The rest of the category arrives without a state; the next tick shows it.
-    let visible = list !== undefined && list.length !== built.current.length;
-    if (fields.reviewSeconds === REVIEW_SECONDS) {
-      visible ||= !fields.canGoNext;
-      fields.canGoNext = true;
-    } else {
-      fields.reviewSeconds += 1;
-    }
-    if (visible) force();
-  }, [fields]);
-
-  const restartTimer = useCallback(() => {
-    clearInterval(timer.current);
-    timer.current = setInterval(tick, 1000);
-  }, [tick]);
+  const review = useReviewRule({
+    seconds: REVIEW_SECONDS,
+    notice: reviewNotice,
+    redraw: force,
+    listGrew: () => {
+      const list = built.current.state?.questionResponseModel.data.questions;
+      return list !== undefined && list.length !== built.current.length;
+    },
+    restartEveryDraw: false,
+  });
+  const { clock, restart } = review;
 
   /** A change of the page itself: the one-second timer starts again from now. */
   const rebuild = useCallback(() => {
-    restartTimer();
+    restart();
     force();
-  }, [restartTimer]);
-
-  useEffect(() => {
-    timer.current = setInterval(tick, 1000);
-    return () => clearInterval(timer.current);
-  }, [tick]);
+  }, [restart]);
 
   // A letter left over from an earlier page would silence this page's first skip record.
   useEffect(() => {
@@ -168,15 +150,12 @@ export function QuestionPage({
       moduleCategoryId,
       question,
       loaded,
-      answerTime: fields.answerTime,
+      answerTime: clock.answerTime,
       status: fields.questionStatus,
     });
 
   const choose = (letter: string) => {
-    if (fields.reviewSeconds < REVIEW_SECONDS) {
-      reviewNotice();
-      return;
-    }
+    if (!review.reviewDone()) return;
     const shown = current();
     if (!shown) return;
     const { question, loaded } = shown;
@@ -213,42 +192,24 @@ export function QuestionPage({
     bloc.add(new IncrementQuestionEvent());
     fields.questionIndex += 1;
     AppGlobals.selectedAnswer = '';
-    fields.answerTime = 0;
     fields.optionColors = emptyOptionColors();
     fields.questionStatus = 3;
-    fields.canGoNext = true;
-    fields.reviewSeconds = 0;
+    review.nextQuestion();
     // The increment's state draws the next question; a redraw of our own before it would draw the
     // page once more for nothing.
-    restartTimer();
     if (!(bloc.state instanceof LoadedQuestionState)) force();
   };
 
-  const forwardByButton = () => {
-    // The button goes disabled only while the review rule holds it: disabling a focused button
-    // and enabling it again in one tap costs two forced layouts and a redraw no one sees.
-    if (fields.reviewSeconds === REVIEW_SECONDS) {
-      forwardStep();
-      return;
-    }
-    fields.canGoNext = false;
-    rebuild();
-    reviewNotice();
-  };
+  const forwardByButton = () => review.forwardByButton(forwardStep);
 
   const forwardBySwipe = () => {
     const loaded = built.current.state;
-    if (!loaded || isLastLoaded(loaded) || !fields.canGoNext) return;
-    if (fields.reviewSeconds !== REVIEW_SECONDS) reviewNotice();
-    else forwardStep();
+    review.forwardBySwipe(forwardStep, !loaded || isLastLoaded(loaded));
   };
 
   const forwardByTap = () => {
     const loaded = built.current.state;
-    if (fields.reviewSeconds !== REVIEW_SECONDS) {
-      reviewNotice();
-      return;
-    }
+    if (!review.reviewDone()) return;
     if (!loaded || isLastLoaded(loaded)) return;
     forwardStep();
   };
@@ -469,7 +430,7 @@ export function QuestionPage({
       )}
       <QuestionRunNavBar
         canGoBack={fields.questionIndex !== 0}
-        canGoForward={!isLastLoaded(state) && fields.canGoNext}
+        canGoForward={!isLastLoaded(state) && clock.canGoNext}
         actions={stable}
       />
     </QuestionRunPage>

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useId, useMemo, useReducer, useRef } from 'react';
+import { useEffect, useId, useMemo, useReducer, useRef } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import DialogContent from '@mui/material/DialogContent';
@@ -43,6 +43,7 @@ import {
   questionRunPageSx,
   useStableHandlers,
 } from '@/widgets/question-run-kit';
+import { useReviewRule } from '@/widgets/review-rule';
 import { SwipeTracker, type SwipeEnd } from '@/widgets/swipe';
 import { openStatisticView } from '../open-statistic-view';
 import {
@@ -92,11 +93,8 @@ function colorsOf(question: GetQuestionModel): OptionColors {
 
 interface PageFields {
   questionIndex: number;
-  canGoNext: boolean;
   optionColors: OptionColors;
-  answerTime: number;
   answerStatus: number;
-  reviewSeconds: number;
   finished: boolean;
 }
 
@@ -137,11 +135,8 @@ export function TrialQuestionView({
   const [, force] = useReducer((n: number) => n + 1, 0);
   const fields = useRef<PageFields>({
     questionIndex: 0,
-    canGoNext: true,
     optionColors: emptyOptionColors(),
-    answerTime: 0,
     answerStatus: 3,
-    reviewSeconds: 0,
     finished: false,
   }).current;
   const results = useRef<StatisticLocalModel[]>([]).current;
@@ -149,7 +144,6 @@ export function TrialQuestionView({
   const askedAbout = useRef<QuestionResponseModel | null>(null);
   const swiped = useRef<(end: SwipeEnd) => void>(() => {});
   const swipe = useMemo(() => new SwipeTracker((end) => swiped.current(end)), []);
-  const timerHandle = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
   const radioGroup = useId();
   const timed = showsTimer(title);
   // The page owns the countdown: a header built anew by a passing state goes on counting.
@@ -158,26 +152,15 @@ export function TrialQuestionView({
   });
 
   const builtLength = useRef(0);
-  const tick = useCallback(() => {
-    fields.answerTime += 1;
-    // The rest of the category arrives without a state; the next tick shows it.
-    const length = built.current?.questionResponseModel.data.questions.length ?? 0;
-    let visible = length !== builtLength.current;
-    if (fields.reviewSeconds === REVIEW_SECONDS) {
-      visible ||= !fields.canGoNext;
-      fields.canGoNext = true;
-    } else {
-      fields.reviewSeconds += 1;
-    }
-    if (visible) force();
-  }, [fields]);
-
-  // Every build starts the one-second phase afresh, as a rebuild restarts the review timer.
-  useEffect(() => {
-    clearInterval(timerHandle.current);
-    timerHandle.current = setInterval(tick, 1000);
+  const review = useReviewRule({
+    seconds: REVIEW_SECONDS,
+    notice: reviewNotice,
+    redraw: force,
+    listGrew: () =>
+      (built.current?.questionResponseModel.data.questions.length ?? 0) !== builtLength.current,
+    // Every build starts the one-second phase afresh, as a rebuild restarts the review timer.
+    restartEveryDraw: true,
   });
-  useEffect(() => () => clearInterval(timerHandle.current), []);
 
   useEffect(() => {
     AppGlobals.selectedAnswer = '';
@@ -196,7 +179,7 @@ export function TrialQuestionView({
         moduleCategoryId,
         question,
         loaded,
-        answerTime: fields.answerTime,
+        answerTime: review.clock.answerTime,
         status: fields.answerStatus,
       }),
     );
@@ -208,10 +191,7 @@ export function TrialQuestionView({
     );
 
   const choose = (letter: string) => {
-    if (fields.reviewSeconds < REVIEW_SECONDS) {
-      reviewNotice();
-      return;
-    }
+    if (!review.reviewDone()) return;
     const shown = current();
     if (!shown) return;
     const { question, loaded } = shown;
@@ -241,33 +221,19 @@ export function TrialQuestionView({
     bloc.add(new IncrementQuestionEvent());
     fields.questionIndex += 1;
     AppGlobals.selectedAnswer = '';
-    fields.answerTime = 0;
     fields.optionColors = emptyOptionColors();
     fields.answerStatus = 3;
-    fields.reviewSeconds = 0;
-    fields.canGoNext = true;
+    review.nextQuestion();
     // The increment's state draws the next question; a redraw of our own before it would draw the
     // page once more for nothing.
     if (!(bloc.state instanceof LoadedQuestionState)) force();
   };
 
-  const forwardByArrow = () => {
-    // The arrow goes disabled only while the review rule holds it: disabling a focused button and
-    // enabling it again in one tap costs two forced layouts and a redraw no one sees.
-    if (fields.reviewSeconds >= REVIEW_SECONDS) {
-      forwardStep();
-      return;
-    }
-    fields.canGoNext = false;
-    force();
-    reviewNotice();
-  };
+  const forwardByArrow = () => review.forwardByButton(forwardStep);
 
   const forwardBySwipe = () => {
     const loaded = built.current;
-    if (!loaded || isLastLoaded(loaded) || !fields.canGoNext) return;
-    if (fields.reviewSeconds < REVIEW_SECONDS) reviewNotice();
-    else forwardStep();
+    review.forwardBySwipe(forwardStep, !loaded || isLastLoaded(loaded));
   };
 
   const back = () => {
@@ -428,7 +394,7 @@ export function TrialQuestionView({
       </Box>
       <QuestionRunNavBar
         canGoBack={fields.questionIndex !== 0}
-        canGoForward={!isLastLoaded(state) && fields.canGoNext}
+        canGoForward={!isLastLoaded(state) && review.clock.canGoNext}
         actions={stable}
       />
     </QuestionRunPage>
