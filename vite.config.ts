@@ -1,7 +1,9 @@
 import { createHash } from 'node:crypto';
+import { readFileSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
 import { fileURLToPath, URL } from 'node:url';
 import react from '@vitejs/plugin-react';
-import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { defineConfig, loadEnv, type Plugin, type Rolldown } from 'vite';
 
 /** The edition's title and splash logo, written into index.html at build time. */
 function editionPage(mode: string): Plugin {
@@ -125,11 +127,57 @@ function leaveOutUnused(): Plugin {
   };
 }
 
+/**
+ * Marks the start-up stages' chunks (with the chunks they import) for eager compiling: the browser
+ * then compiles them on a background thread as they download, instead of function by function on
+ * the main thread at first call, which held the splash's thread for over 100 ms at a time.
+ * Browsers without the hint ignore it.
+ */
+function eagerCompile(stages: readonly string[]): Plugin {
+  return {
+    name: 'eager-compile',
+    apply: 'build',
+    // Once the files are written: the mark must be a file's first line, and the bundler's own
+    // last lines (the preload map) come before it otherwise.
+    writeBundle(options, bundle) {
+      const chunks = new Map<string, Rolldown.OutputChunk>();
+      for (const chunk of Object.values(bundle))
+        if (chunk.type === 'chunk') chunks.set(chunk.fileName, chunk);
+      const marked = new Set<string>();
+      const mark = (chunk: Rolldown.OutputChunk | undefined) => {
+        if (!chunk || marked.has(chunk.fileName)) return;
+        marked.add(chunk.fileName);
+        for (const imported of chunk.imports) mark(chunks.get(imported));
+      };
+      for (const chunk of chunks.values()) {
+        const ids = chunk.moduleIds.map((id) => id.replaceAll('\\', '/'));
+        if (stages.some((m) => ids.some((id) => id.includes(m)))) mark(chunk);
+      }
+      for (const fileName of marked) {
+        if (!options.dir) break;
+        const file = path.join(options.dir, fileName);
+        writeFileSync(file, `//# allFunctionsCalledOnLoad\n${readFileSync(file, 'utf8')}`);
+      }
+    },
+  };
+}
+
 const muiStyles = (file: string) =>
   fileURLToPath(new URL(`./node_modules/@mui/material/styles/${file}.mjs`, import.meta.url));
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), editionPage(mode), contentSecurityPolicy(mode), leaveOutUnused()],
+  plugins: [
+    react(),
+    editionPage(mode),
+    contentSecurityPolicy(mode),
+    leaveOutUnused(),
+    // The start-up stages: the renderer, the styling engine, the app.
+    eagerCompile([
+      'react-dom/cjs/react-dom-client.production',
+      'src/app/ui-stage',
+      'src/app/MyApp',
+    ]),
+  ],
   resolve: {
     alias: [
       { find: '@', replacement: fileURLToPath(new URL('./src', import.meta.url)) },

@@ -24,6 +24,7 @@ const HOME_GRID_BUDGET_MS = 150;
 const GRID_TILES = 38;
 // No task before the sign-in page is usable may hold the main thread longer than this.
 const FIRST_SCREEN_LONG_TASK_BUDGET_MS = 100;
+const FIRST_SCREEN_RUNS = 7;
 const ENTRY_GZIP_BUDGET_BYTES = 171 * 1024;
 
 async function buildApp(fakesUrl, outDir) {
@@ -52,6 +53,60 @@ async function throttledPage(browser) {
   await opened.cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   await opened.cdp.send('Performance.enable');
   return opened;
+}
+
+/** One load of the app, from the page's opening to the sign-in field, with its long tasks. */
+async function firstScreen(browser, appUrl) {
+  const { context, page, cdp } = await throttledPage(browser);
+  try {
+    // Timestamps taken in the page itself, so that the harness's round trips do not count.
+    await page.addInitScript(() => {
+      const marks = (window.__bench = { longTasks: [] });
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries())
+          if (marks.signIn === undefined) marks.longTasks.push(Math.round(e.duration));
+      }).observe({ type: 'longtask', buffered: true });
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries())
+          if (e.identifier === 'splash') marks.splash ??= e.renderTime || e.loadTime;
+      }).observe({ type: 'element', buffered: true });
+      // The sign-in page the start-up gate leads to: the field on screen once the settings are read.
+      const poll = () => {
+        const field = [...document.querySelectorAll('label')].find(
+          (l) => l.textContent === 'TC Kimlik No',
+        );
+        const gate = performance
+          .getEntriesByType('resource')
+          .some((e) => e.name.includes('GetMobileSetting'));
+        if (field && gate) requestAnimationFrame(() => (marks.signIn = performance.now()));
+        else requestAnimationFrame(poll);
+      };
+      requestAnimationFrame(poll);
+    });
+    await page.goto(appUrl);
+    await page.waitForFunction(() => window.__bench?.splash !== undefined, undefined, {
+      timeout: 20000,
+    });
+    const splashLogoPaintedMs = Math.round(await page.evaluate(() => window.__bench.splash));
+    const heapAtSplashBytes = await heap(cdp);
+    await page.waitForFunction(() => window.__bench?.signIn !== undefined, undefined, {
+      timeout: 20000,
+    });
+    const signInInteractiveMs = Math.round(await page.evaluate(() => window.__bench.signIn));
+    const longTasks = await page.evaluate(() => window.__bench.longTasks);
+    return {
+      splashLogoPaintedMs,
+      heapAtSplashBytes,
+      signInInteractiveMs,
+      signInOwnWorkOverSplashMs: signInInteractiveMs - SPLASH_MS,
+      signInAfterSplashPaintMs: signInInteractiveMs - splashLogoPaintedMs,
+      firstScreenLongTasksMs: longTasks,
+      firstScreenLongestTaskMs: Math.max(0, ...longTasks),
+      splashShownAtMs: Math.round(await page.evaluate(() => window.__splashShownAt ?? 0)),
+    };
+  } finally {
+    await context.close();
+  }
 }
 
 async function heap(cdp) {
@@ -108,51 +163,20 @@ async function main() {
   };
   try {
     if (wanted('firstScreen')) {
-      const { context, page, cdp } = await throttledPage(browser);
-      // Timestamps taken in the page itself, so that the harness's round trips do not count.
-      await page.addInitScript(() => {
-        const marks = (window.__bench = { longTasks: [] });
-        new PerformanceObserver((list) => {
-          for (const e of list.getEntries())
-            if (marks.signIn === undefined) marks.longTasks.push(Math.round(e.duration));
-        }).observe({ type: 'longtask', buffered: true });
-        new PerformanceObserver((list) => {
-          for (const e of list.getEntries())
-            if (e.identifier === 'splash') marks.splash ??= e.renderTime || e.loadTime;
-        }).observe({ type: 'element', buffered: true });
-        // The sign-in page the start-up gate leads to: the field on screen once the settings are read.
-        const poll = () => {
-          const field = [...document.querySelectorAll('label')].find(
-            (l) => l.textContent === 'TC Kimlik No',
-          );
-          const gate = performance
-            .getEntriesByType('resource')
-            .some((e) => e.name.includes('GetMobileSetting'));
-          if (field && gate) requestAnimationFrame(() => (marks.signIn = performance.now()));
-          else requestAnimationFrame(poll);
-        };
-        requestAnimationFrame(poll);
+      // The start-up's tasks vary with the machine's other work from one load to the next: the run
+      // of median longest task is the figure, every run's longest task is kept beside it.
+      const runs = [];
+      for (let run = 0; run < FIRST_SCREEN_RUNS; run++)
+        runs.push(await firstScreen(browser, appUrl));
+      runs.sort((a, b) => a.firstScreenLongestTaskMs - b.firstScreenLongestTaskMs);
+      const median = runs[Math.floor((runs.length - 1) / 2)];
+      Object.assign(result, median, {
+        firstScreenLongestTaskSamplesMs: runs.map((r) => r.firstScreenLongestTaskMs),
+        signInAfterSplashPaintSamplesMs: runs.map((r) => r.signInAfterSplashPaintMs),
+        firstScreenLongTaskBudgetMs: FIRST_SCREEN_LONG_TASK_BUDGET_MS,
+        firstScreenLongTasksWithinBudget:
+          median.firstScreenLongestTaskMs <= FIRST_SCREEN_LONG_TASK_BUDGET_MS,
       });
-      await page.goto(appUrl);
-      await page.waitForFunction(() => window.__bench?.splash !== undefined, undefined, {
-        timeout: 20000,
-      });
-      result.splashLogoPaintedMs = Math.round(await page.evaluate(() => window.__bench.splash));
-      result.heapAtSplashBytes = await heap(cdp);
-      await page.waitForFunction(() => window.__bench?.signIn !== undefined, undefined, {
-        timeout: 20000,
-      });
-      result.signInInteractiveMs = Math.round(await page.evaluate(() => window.__bench.signIn));
-      result.signInOwnWorkOverSplashMs = result.signInInteractiveMs - SPLASH_MS;
-      result.signInAfterSplashPaintMs = result.signInInteractiveMs - result.splashLogoPaintedMs;
-      const longTasks = await page.evaluate(() => window.__bench.longTasks);
-      result.firstScreenLongTasksMs = longTasks;
-      result.firstScreenLongestTaskMs = Math.max(0, ...longTasks);
-      result.firstScreenLongTaskBudgetMs = FIRST_SCREEN_LONG_TASK_BUDGET_MS;
-      result.firstScreenLongTasksWithinBudget =
-        result.firstScreenLongestTaskMs <= FIRST_SCREEN_LONG_TASK_BUDGET_MS;
-      result.splashShownAtMs = Math.round(await page.evaluate(() => window.__splashShownAt ?? 0));
-      await context.close();
     }
     // One sign-in's timing varies by a frame or two with the throttled machine's other work; the
     // median of several is the figure, the samples are kept beside it.
