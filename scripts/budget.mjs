@@ -1,4 +1,6 @@
-// Fails when the first screen's code grows past its budget (gzip); run after `npm run build`.
+// Fails when the first screen's code grows past its budget (gzip), or when one of its scripts has
+// lost the eager-compile mark; run after `npm run build`.
+import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { entrySize } from './entry-size.mjs';
 
@@ -10,5 +12,15 @@ for (const [f, n] of Object.entries(files))
 console.log(`entry total: ${(total / 1024).toFixed(1)} KB gzip (budget ${BUDGET_BYTES / 1024} KB)`);
 if (total > BUDGET_BYTES) {
   console.error('The first screen loads more than its budget allows.');
+  process.exit(1);
+}
+
+const unmarked = Object.keys(files).filter(
+  (f) =>
+    f.endsWith('.js') &&
+    !readFileSync(path.join(dist, f), 'utf8').startsWith('//# allFunctionsCalledOnLoad\n'),
+);
+if (unmarked.length > 0) {
+  console.error(`Not marked for eager compiling: ${unmarked.join(', ')}`);
   process.exit(1);
 }
