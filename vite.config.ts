@@ -137,8 +137,8 @@ function eagerCompile(stages: readonly string[]): Plugin {
   return {
     name: 'eager-compile',
     apply: 'build',
-    // Once the files are written: the mark must be a file's first line, and the bundler's own
-    // last lines (the preload map) come before it otherwise.
+    // Once the files are written: the mark must be a file's first line, and the bundler's last
+    // step puts its preload map above whatever an earlier hook wrote.
     writeBundle(options, bundle) {
       const chunks = new Map<string, Rolldown.OutputChunk>();
       for (const chunk of Object.values(bundle))

@@ -18,7 +18,7 @@ process.env.TZ = 'Europe/Istanbul';
 
 const root = path.resolve(import.meta.dirname, '..');
 const SPLASH_MS = 2500;
-const HOME_GRID_RUNS = Number(process.env.HOME_GRID_RUNS ?? 11);
+const HOME_GRID_RUNS = 11;
 const HOME_GRID_BUDGET_MS = 150;
 // The forty-module group's grid: two of its modules are not tiles of the grid.
 const GRID_TILES = 38;
