@@ -1,4 +1,4 @@
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, renameSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import QRCode from 'qrcode';
 import { findChromium } from './chromium';
@@ -61,7 +61,12 @@ export function qrVideoFile(
   for (const luma of frames) {
     for (let i = 0; i < framesEach; i++) parts.push(Buffer.from('FRAME\n'), luma, chroma);
   }
-  writeFileSync(file, Buffer.concat(parts));
+  // Every worker writes the file as it loads the spec, while another worker's browser may be
+  // opening it: a half-written file stalls that browser's camera, so the whole file is put in place
+  // at once.
+  const partial = `${file}.${process.pid}.part`;
+  writeFileSync(partial, Buffer.concat(parts));
+  renameSync(partial, file);
   return file;
 }
 

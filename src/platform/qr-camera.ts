@@ -4,8 +4,8 @@ import type { QrDecoder } from './qr-decoder';
 // Imported by path, not through the platform's index: only the scanning pages, loaded on demand,
 // carry it.
 
-/** What came of asking for the camera. */
-export type CameraAccess = 'granted' | 'denied' | 'unavailable';
+/** What came of asking for the camera; `stalled`: it never answered. */
+export type CameraAccess = 'granted' | 'denied' | 'unavailable' | 'stalled';
 
 /** One reading of the scanner: the decoded text, or none. */
 export interface QrScanResult {
@@ -126,6 +126,36 @@ async function nativePermission(): Promise<boolean> {
   }
 }
 
+/** How long the camera may leave a request unanswered before the page says it did not open. */
+export const CAMERA_ANSWER_WAIT_MS = 10_000;
+
+const STALLED = Symbol('stalled');
+
+/**
+ * The camera's stream, or `stalled` when the camera has not answered in time. A stream that
+ * answers after that is stopped at once, so that the camera is not held.
+ */
+export async function requestCameraStream(
+  media: Pick<MediaDevices, 'getUserMedia'>,
+  constraints: MediaStreamConstraints,
+  waitMs = CAMERA_ANSWER_WAIT_MS,
+): Promise<MediaStream | 'stalled'> {
+  const request = media.getUserMedia(constraints);
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<typeof STALLED>((resolve) => {
+    timer = setTimeout(() => resolve(STALLED), waitMs);
+  });
+  const answer = await Promise.race([request, late]).finally(() => clearTimeout(timer));
+  if (answer !== STALLED) return answer;
+  request.then(
+    (stream) => {
+      for (const track of stream.getTracks()) track.stop();
+    },
+    () => undefined,
+  );
+  return 'stalled';
+}
+
 export const webQrCamera: QrCamera = {
   async open(view) {
     // The decoder compiles while the user answers the permission question.
@@ -134,16 +164,17 @@ export const webQrCamera: QrCamera = {
     if (Capacitor.isNativePlatform() && !(await nativePermission())) return { access: 'denied' };
     const media = typeof navigator === 'undefined' ? undefined : navigator.mediaDevices;
     if (!media?.getUserMedia) return { access: 'unavailable' };
-    let stream: MediaStream;
+    let stream: MediaStream | 'stalled';
     try {
       // "exact" fails on devices whose back camera says nothing about facing, and in fake cameras.
-      stream = await media.getUserMedia({
+      stream = await requestCameraStream(media, {
         audio: false,
         video: { facingMode: { ideal: 'environment' } },
       });
     } catch (error) {
       return { access: accessOf(error) };
     }
+    if (stream === 'stalled') return { access: 'stalled' };
     return { access: 'granted', controller: new StreamController(view, stream, decoder) };
   },
 };

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
-import { cleanup, render, screen } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, expect, test, vi } from 'vitest';
-import { webQrCamera } from '@/platform/qr-camera';
+import { MemoryQrCamera, webQrCamera } from '@/platform/qr-camera';
 import { decoderFailureText, QrScannerFrame } from './QrScannerFrame';
 
 vi.mock('@/platform/qr-decoder', () => ({
@@ -29,4 +29,22 @@ test('a decoder that cannot load is said, instead of a live picture that never r
   expect(onCode).not.toHaveBeenCalled();
   cleanup();
   expect(track.stop).toHaveBeenCalled();
+});
+
+test('a camera that never opened is said, and "Tekrar Dene" opens it again', async () => {
+  const camera = new MemoryQrCamera();
+  camera.access = 'stalled';
+  const open = vi.spyOn(camera, 'open');
+  const onPermissionSet = vi.fn();
+  render(<QrScannerFrame camera={camera} onCode={vi.fn()} onPermissionSet={onPermissionSet} />);
+  expect(await screen.findByRole('alert')).toHaveProperty(
+    'textContent',
+    'Kamera açılamadı.Tekrar Dene',
+  );
+  expect(onPermissionSet).toHaveBeenCalledWith(false, 'stalled');
+  camera.access = 'granted';
+  fireEvent.click(screen.getByRole('button', { name: 'Tekrar Dene' }));
+  await vi.waitFor(() => expect(camera.last).toBeDefined());
+  expect(open).toHaveBeenCalledTimes(2);
+  expect(screen.queryByRole('alert')).toBeNull();
 });

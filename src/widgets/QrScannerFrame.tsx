@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { devLog } from '@/core/log';
@@ -59,6 +60,7 @@ const corners = [
 const refusals: Record<Exclude<CameraAccess, 'granted'>, string> = {
   denied: 'Kamera izni verilmedi. QR kodu okutmak için uygulama ayarlarından kameraya izin verin.',
   unavailable: 'Bu cihazda kullanılabilir bir kamera bulunamadı.',
+  stalled: 'Kamera açılamadı.',
 };
 
 export const decoderFailureText =
@@ -83,6 +85,8 @@ export function QrScannerFrame({
   const [access, setAccess] = useState<CameraAccess | undefined>();
   const [sent, setSent] = useState(false);
   const [broken, setBroken] = useState(false);
+  // Each "Tekrar Dene" after a stalled camera opens it anew.
+  const [attempt, setAttempt] = useState(0);
   const handlers = useRef({ onCode, onPermissionSet, onScan });
   handlers.current = { onCode, onPermissionSet, onScan };
 
@@ -137,7 +141,7 @@ export function QrScannerFrame({
       done = true;
       release();
     };
-  }, [camera]);
+  }, [camera, attempt]);
 
   const refused =
     access !== undefined && access !== 'granted'
@@ -207,6 +211,17 @@ export function QrScannerFrame({
           <Typography variant="body1" sx={{ textAlign: 'center' }}>
             {refused ?? 'Kod kontrol ediliyor…'}
           </Typography>
+          {access === 'stalled' && (
+            <Button
+              variant="contained"
+              onClick={() => {
+                setAccess(undefined);
+                setAttempt((n) => n + 1);
+              }}
+            >
+              Tekrar Dene
+            </Button>
+          )}
         </Box>
       )}
     </Box>

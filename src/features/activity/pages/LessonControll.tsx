@@ -82,8 +82,8 @@ export function LessonControll({ title, camera }: { title: string; camera?: QrCa
           bloc.add(new CheckQrCodeEvent(code));
         }}
         onPermissionSet={(granted, access) => {
-          // Without a camera there is no permission to ask for: the frame says so, once.
-          if (granted || access === 'unavailable') return;
+          // Only a refusal is the user's to change; a missing or stalled camera the frame tells.
+          if (granted || access !== 'denied') return;
           showNotice('Kamera İzni Verin Lütfen', { durationMs: 4000 });
         }}
       />

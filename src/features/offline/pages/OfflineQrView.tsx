@@ -69,9 +69,9 @@ export function OfflineQrView({ camera }: { camera?: QrCamera }) {
           <QrScannerFrame
             camera={camera}
             onCode={(code) => bloc.add(new OfflineCheckQrEvent(code))}
-            onPermissionSet={(granted, access) => {
-              // Without a camera there is no permission to ask for: the frame says so, once.
-              if (!granted && access !== 'unavailable') {
+            onPermissionSet={(_granted, access) => {
+              // Only a refusal is the user's to change; a missing or stalled camera the frame tells.
+              if (access === 'denied') {
                 showNotice(cameraPermissionText, { severity: 'info', top: true });
               }
             }}

@@ -38,9 +38,9 @@ export function TrevaniOfllineView({ camera }: { camera?: QrCamera }) {
           camera={camera}
           onScan={(_result, previous) => devLog('Çalışma masası', previous?.code ?? 'qr')}
           onCode={(code) => bloc.add(new CheckTrevaniOfflineQrCode(code))}
-          onPermissionSet={(granted, access) => {
-            // Without a camera there is no permission to ask for: the frame says so, once.
-            if (!granted && access !== 'unavailable') {
+          onPermissionSet={(_granted, access) => {
+            // Only a refusal is the user's to change; a missing or stalled camera the frame tells.
+            if (access === 'denied') {
               showNotice(cameraPermissionText, { severity: 'info', top: true });
             }
           }}
