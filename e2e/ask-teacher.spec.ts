@@ -92,6 +92,20 @@ async function pick(
   await (await chooser).setFiles(file);
 }
 
+/**
+ * Opens the answer's attachment dial. A pointer coming over the dial opens it a moment later by
+ * itself, so on a slow machine the click that follows can close it again: it is clicked until the
+ * dial stays open.
+ */
+async function openAttachments(page: Page) {
+  const dial = page.getByRole('button', { name: 'Ek ekle' });
+  const action = page.getByRole('menuitem', { name: 'Dosya ekle' });
+  await expect(async () => {
+    if (!(await action.isVisible())) await dial.click();
+    await expect(action).toBeVisible({ timeout: 1000 });
+  }).toPass({ timeout: 15_000 });
+}
+
 async function sentBodies(fakes: Fakes, route: string) {
   return (await fakes.requests(route)).map((r) => JSON.parse(r.rawBody) as Record<string, unknown>);
 }
@@ -203,7 +217,7 @@ test('a student asks with a picture and a voice note; a teacher answers; the stu
   await answerBox.fill('ab');
   await page.getByRole('button', { name: 'Cevabı gönder' }).click();
   await dismiss(page, 'Cevabınız en az 3 karakter olmalıdır');
-  await page.getByRole('button', { name: 'Ek ekle' }).click();
+  await openAttachments(page);
   await pick(page, () => page.getByRole('menuitem', { name: 'Dosya ekle' }).click(), {
     name: 'nefrotik.pdf',
     mimeType: 'application/pdf',
