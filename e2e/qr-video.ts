@@ -61,7 +61,7 @@ export function qrVideoFile(
   for (const luma of frames) {
     for (let i = 0; i < framesEach; i++) parts.push(Buffer.from('FRAME\n'), luma, chroma);
   }
-  // Every worker writes the file as it loads the spec, while another worker's browser may be
+  // Every worker writes the file as it loads its test file, while another worker's browser may be
   // opening it: a half-written file stalls that browser's camera, so the whole file is put in place
   // at once.
   const partial = `${file}.${process.pid}.part`;

@@ -1,34 +1,11 @@
 // The working schedule's part of `npm run bench`: at CPU×4, the time from a tap on the month
 // arrow, and on the month/week switch, to the next painted frame.
 import { openCoachingTile, phoneContext, signInStudent } from './bench-coaching.mjs';
+import { armPaintProbe, percentile } from './bench-forward.mjs';
 
 const PAGINGS = 24;
 const MODE_CHANGES = 12;
 const BUDGET_MS = 50;
-
-function percentile(sorted, p) {
-  return sorted[Math.min(sorted.length - 1, Math.floor((sorted.length - 1) * p))];
-}
-
-/** Resolves, in the page, with the ms from the next click to the frame painted after it. */
-function armPaintProbe(page) {
-  return page.evaluate(() => {
-    window.__benchPaint = new Promise((resolve) => {
-      document.addEventListener(
-        'click',
-        () => {
-          const start = performance.now();
-          requestAnimationFrame(() => {
-            const channel = new MessageChannel();
-            channel.port1.onmessage = () => resolve(performance.now() - start);
-            channel.port2.postMessage(null);
-          });
-        },
-        { capture: true, once: true },
-      );
-    });
-  });
-}
 
 async function timeClicks(page, count, button) {
   const timings = [];

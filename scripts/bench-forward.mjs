@@ -11,18 +11,23 @@ export function percentile(sorted, p) {
   return sorted[Math.min(sorted.length - 1, Math.floor((sorted.length - 1) * p))];
 }
 
-/** Resolves, in the page, with the ms from the next click to the frame painted after it. */
+/**
+ * Resolves, in the page, with the ms from the next click to the frame painted after it; on the
+ * real clock kept by a fake-clock page, else on the page's own.
+ */
 export function armPaintProbe(page) {
   return page.evaluate(() => {
     window.__benchPaint = new Promise((resolve) => {
+      const now = window.__benchNow ?? performance.now.bind(performance);
+      const raf = window.__benchRaf ?? requestAnimationFrame;
       document.addEventListener(
         'click',
         () => {
           // Event time stamps follow the fake clock, so the real one is read here.
-          const start = window.__benchNow();
-          window.__benchRaf(() => {
+          const start = now();
+          raf(() => {
             const channel = new MessageChannel();
-            channel.port1.onmessage = () => resolve(window.__benchNow() - start);
+            channel.port1.onmessage = () => resolve(now() - start);
             channel.port2.postMessage(null);
           });
         },
